@@ -9,11 +9,19 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'android/*', 'node_modules/*', '.data/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'No enums.' }],
+      // Screen reads start in effects and show their loader at once; that is the intent.
+      'react-hooks/set-state-in-effect': 'off',
     },
+  },
+  {
+    // The stand-in runs under tsx with explicit .ts import paths.
+    files: ['server/**/*.ts'],
+    rules: { 'import/no-unresolved': 'off' },
   },
 ]);

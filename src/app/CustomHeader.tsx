@@ -1,0 +1,106 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { Gradient } from '../components/Gradient';
+import { useWindowPercent } from '../components/size';
+import { BaseColor } from '../config';
+import { userOfLoginAnswer } from '../service/account';
+import { field, parseJson, textOf } from '../service/answers';
+import { useAuth } from '../state/AuthContext';
+import { useMoneySlice } from '../state/useMoneySlice';
+import type { MainRoutes } from './routes';
+
+type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Entry = {
+  text: string;
+  icon: Icon;
+  route: 'Profile' | 'PaymentOption' | 'CloudSpace' | 'HelpDesk';
+};
+
+const entries: Entry[] = [
+  { text: 'My Profile', icon: 'account', route: 'Profile' },
+  { text: 'Preferred Payment Option', icon: 'cash', route: 'PaymentOption' },
+  { text: 'Cloud Space Packages', icon: 'cloud', route: 'CloudSpace' },
+  { text: 'Help Desk', icon: 'help-circle', route: 'HelpDesk' },
+];
+
+export function CustomHeader({ navigation }: DrawerContentComponentProps) {
+  const { userData, logout } = useAuth();
+  const { answer } = useMoneySlice('getEarning');
+  const { wp, hp } = useWindowPercent();
+  const user = userOfLoginAnswer(parseJson(userData));
+  const balance = textOf(field(answer, 'data', 'balance'));
+
+  const open = (route: Entry['route']) => {
+    navigation.closeDrawer();
+    // The drawer's one screen is the main stack; its routes are reached through it.
+    navigation.navigate('Main', { screen: route } as { screen: keyof MainRoutes });
+  };
+
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }}>
+      <Gradient
+        style={{ flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) }}
+      >
+        <MaterialCommunityIcons name="account-circle" size={hp(8)} color={BaseColor} />
+        <View style={{ marginLeft: wp(3), flex: 1 }}>
+          <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.3) }}>
+            {user.profile.name}
+          </Text>
+          <Text style={{ color: '#fff', fontSize: hp(1.8) }}>{user.email}</Text>
+        </View>
+      </Gradient>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: '#f2f2f2',
+          padding: wp(4),
+        }}
+      >
+        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color="#000" />
+        <Text style={{ marginLeft: wp(3), fontSize: hp(2.2), color: '#000' }}>Balance</Text>
+        <Text
+          accessibilityLabel={`Balance $${balance}`}
+          style={{ fontSize: hp(2.8), color: BaseColor, fontWeight: 'bold' }}
+        >
+          {`            $${balance}`}
+        </Text>
+      </View>
+      {entries.map((entry) => (
+        <DrawerEntry
+          key={entry.route}
+          icon={entry.icon}
+          text={entry.text}
+          onPress={() => open(entry.route)}
+        />
+      ))}
+      <DrawerEntry icon="logout" text="Logout" color="red" onPress={logout} />
+      <Text style={{ textAlign: 'center', color: '#000', marginTop: hp(43.2) }}>V. 1.0.1</Text>
+    </ScrollView>
+  );
+}
+
+type EntryProps = { icon: Icon; text: string; onPress: () => void; color?: string };
+
+function DrawerEntry({ icon, text, onPress, color = '#000' }: EntryProps) {
+  const { wp, hp } = useWindowPercent();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: wp(4),
+        paddingVertical: hp(2),
+      }}
+    >
+      <MaterialCommunityIcons name={icon} size={hp(3.2)} color={color} />
+      <Text style={{ marginLeft: wp(4), fontWeight: '600', color, fontSize: hp(2.1) }}>{text}</Text>
+    </Pressable>
+  );
+}

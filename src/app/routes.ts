@@ -1,0 +1,27 @@
+// A project travels whole, as the service sent it, from a list to the details and submission.
+export type ProjectItem = Record<string, unknown>;
+
+export type AuthRoutes = {
+  Welcome: undefined;
+  Login: undefined;
+  Signup: undefined;
+  ForgetPassword: undefined;
+};
+
+export type MainRoutes = {
+  Home: undefined;
+  Payments: undefined;
+  ProjectDesk: undefined;
+  Profile: undefined;
+  ProjectDetails: { item: ProjectItem };
+  DataSubmit: { item: ProjectItem };
+  MyProjects: undefined;
+  MyProjectsDetails: { item: ProjectItem };
+  HelpDesk: undefined;
+  PaymentOption: undefined;
+  CloudSpace: undefined;
+  ProjectActivity: { pId: unknown };
+  Widthdraw: undefined;
+};
+
+export type DrawerRoutes = { Main: undefined };

@@ -1,0 +1,24 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useWindowPercent } from './size';
+
+type Props = { visible: boolean; hideDialog: () => void; alertError: string };
+
+export function AlertBox({ visible, hideDialog, alertError }: Props) {
+  const { hp } = useWindowPercent();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={hideDialog} style={{ backgroundColor: '#fff' }}>
+        <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
+        <Dialog.Content>
+          <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={hideDialog} accessibilityLabel="Done">
+            Done
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,29 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { BaseColor } from '../config';
+import { useWindowPercent } from './size';
+
+type Props = { TextHeading: string; style?: StyleProp<TextStyle>; onPress?: () => void };
+
+export function CustomTextHeading({ TextHeading, style, onPress }: Props) {
+  const { hp } = useWindowPercent();
+  return (
+    <Text
+      onPress={onPress}
+      accessibilityRole={onPress ? 'link' : 'header'}
+      style={[
+        {
+          fontWeight: 'bold',
+          textAlign: 'center',
+          color: BaseColor,
+          fontSize: hp(3.8),
+          marginTop: hp(3.5),
+        },
+        style,
+      ]}
+    >
+      {TextHeading}
+    </Text>
+  );
+}

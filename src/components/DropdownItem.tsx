@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { useWindowPercent } from './size';
+
+export type DropdownOption = { label: string; value: string };
+
+type Props = {
+  dropdownData: readonly DropdownOption[];
+  placeholder: string;
+  onValueChange: (value: string) => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+};
+
+// Starts with nothing chosen; a screen that needs to clear it gives it a new React key.
+export function DropdownItem({
+  dropdownData,
+  placeholder,
+  onValueChange,
+  disabled = false,
+  accessibilityLabel,
+}: Props) {
+  const { hp } = useWindowPercent();
+  const [chosen, setChosen] = useState<string | null>(null);
+  return (
+    <Dropdown
+      data={disabled ? [] : [...dropdownData]}
+      labelField="label"
+      valueField="value"
+      value={disabled ? null : chosen}
+      placeholder={placeholder}
+      disable={disabled}
+      maxHeight={300}
+      search={false}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      onChange={(option: DropdownOption) => {
+        setChosen(option.value);
+        onValueChange(option.value);
+      }}
+      style={{
+        height: hp(7),
+        borderWidth: 0.5,
+        borderColor: '#000',
+        borderRadius: 8,
+        paddingHorizontal: 12,
+        marginTop: hp(2.8),
+        backgroundColor: '#fff',
+      }}
+      placeholderStyle={{ fontSize: 16, color: '#000' }}
+      selectedTextStyle={{ fontSize: 16, color: '#000' }}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BaseColor } from '../config';
+import { useWindowPercent } from './size';
+
+type Props = {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconLabel: string;
+  onIconPress: () => void;
+  title: string;
+};
+
+// The bar that every screen draws at its top; the containers draw none of their own.
+export function HeaderBar({ icon, iconLabel, onIconPress, title }: Props) {
+  const { hp, wp } = useWindowPercent();
+  return (
+    <View
+      style={{
+        height: hp(6.9),
+        backgroundColor: BaseColor,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <Pressable
+        onPress={onIconPress}
+        accessibilityRole="button"
+        accessibilityLabel={iconLabel}
+        hitSlop={8}
+        style={{ position: 'absolute', left: wp(3), zIndex: 1 }}
+      >
+        <MaterialCommunityIcons name={icon} size={hp(3.6)} color="#fff" />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          color: '#fff',
+          fontWeight: '500',
+          fontSize: hp(3.3),
+          marginHorizontal: wp(12),
+        }}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}

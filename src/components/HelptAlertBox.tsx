@@ -1,0 +1,42 @@
+import { ScrollView, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { BaseColor } from '../config';
+import { useWindowPercent } from './size';
+
+export type HelpSection = { title: string; content: string };
+
+type Props = { visibleAlert: boolean; hideAlert: () => void; alerts?: readonly HelpSection[] };
+
+export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
+  const { hp } = useWindowPercent();
+  return (
+    <Portal>
+      <Dialog
+        visible={visibleAlert}
+        onDismiss={hideAlert}
+        style={{ backgroundColor: '#fff', maxHeight: hp(85) }}
+      >
+        <Dialog.ScrollArea>
+          <ScrollView accessibilityLabel="Tutorial">
+            {(alerts ?? []).map((section, index) => (
+              <Text key={index}>
+                <Text style={{ fontWeight: 'bold', color: BaseColor, fontSize: hp(2.3) }}>
+                  {`${section.title}\n`}
+                </Text>
+                <Text style={{ fontWeight: '500', color: '#7c7d7d', fontSize: hp(2) }}>
+                  {`${section.content}\n`}
+                </Text>
+              </Text>
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={hideAlert} accessibilityLabel="Done">
+            Done
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BaseColor } from '../config';
+import { useWindowPercent } from './size';
+
+export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  defaultImg: TileIcon;
+  TxtHeading: string;
+  TxtsubHeading?: string;
+  style?: StyleProp<TextStyle>;
+  onPress: () => void;
+};
+
+export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress }: Props) {
+  const { wp, hp } = useWindowPercent();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={TxtsubHeading ? `${TxtsubHeading} ${TxtHeading}` : TxtHeading}
+      style={{
+        width: wp(42),
+        minHeight: hp(20),
+        margin: wp(2),
+        borderRadius: 12,
+        backgroundColor: '#fff',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 12,
+        elevation: 4,
+        shadowColor: '#000',
+        shadowOpacity: 0.15,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+      }}
+    >
+      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={BaseColor} />
+      <Text
+        style={{
+          fontWeight: 'bold',
+          color: BaseColor,
+          fontSize: hp(2.2),
+          marginTop: 8,
+          textAlign: 'center',
+        }}
+      >
+        {TxtHeading}
+      </Text>
+      {TxtsubHeading ? (
+        <Text
+          style={[
+            { fontWeight: 'bold', color: BaseColor, fontSize: hp(1.8), textAlign: 'center' },
+            style,
+          ]}
+        >
+          {TxtsubHeading}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,9 @@
+import { useWindowDimensions } from 'react-native';
+
+export type WindowPercent = { wp: (percent: number) => number; hp: (percent: number) => number };
+
+// Every size on screen is a percentage of the window, so layouts scale with the device.
+export function useWindowPercent(): WindowPercent {
+  const { width, height } = useWindowDimensions();
+  return { wp: (percent) => (width * percent) / 100, hp: (percent) => (height * percent) / 100 };
+}

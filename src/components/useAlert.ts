@@ -1,0 +1,18 @@
+import { useCallback, useState } from 'react';
+
+export type AlertControl = {
+  show: (text?: string) => void;
+  props: { visible: boolean; hideDialog: () => void; alertError: string };
+};
+
+// Showing again without a new text shows the previous message.
+export function useAlert(): AlertControl {
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+  const show = useCallback((next?: string) => {
+    if (next !== undefined) setText(next);
+    setVisible(true);
+  }, []);
+  const hideDialog = useCallback(() => setVisible(false), []);
+  return { show, props: { visible, hideDialog, alertError: text } };
+}

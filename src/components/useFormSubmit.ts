@@ -1,0 +1,60 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { outcomeOf } from '../service/answers';
+import { logFailure } from '../service/log';
+import type { ServiceResult } from '../service/ServiceClient';
+
+export const UNREACHABLE_MESSAGE =
+  'The Quillo service cannot be reached. Check your connection and try again; nothing was sent.';
+
+export type SubmitHandlers = {
+  onSuccess: (body: unknown) => void;
+  onFailure: (body: unknown) => void;
+  // Default: tell the Scout the service could not be reached.
+  onUnreachable?: () => void;
+};
+
+// The form-submission pattern: busy while the request runs, then "success" decides.
+export function useFormSubmit(showAlert: (text: string) => void, logContext: string) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = useCallback(
+    async (send: () => Promise<ServiceResult>, handlers: SubmitHandlers) => {
+      // The ref closes the gap before the spinner renders, so a double tap sends once.
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      let result: ServiceResult;
+      try {
+        result = await send();
+      } catch (error) {
+        result = {
+          kind: 'unreachable',
+          error: error instanceof Error ? error.message : String(error),
+        };
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+      try {
+        if (result.kind === 'answered') {
+          const outcome = outcomeOf(result.body);
+          if (outcome === 'success') handlers.onSuccess(result.body);
+          else if (outcome === 'failure') handlers.onFailure(result.body);
+        } else if (result.kind === 'undecodable') {
+          logFailure(`${logContext}: undecodable answer: `, result.error);
+        } else {
+          logFailure(`${logContext}: service unreachable: `, result.error);
+          if (handlers.onUnreachable) handlers.onUnreachable();
+          else showAlert(UNREACHABLE_MESSAGE);
+        }
+      } catch (error) {
+        logFailure(`${logContext}: answer handling failed: `, error);
+      }
+    },
+    [showAlert, logContext],
+  );
+
+  return { busy, submit };
+}

@@ -1,0 +1,75 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { DrawerRoutes, MainRoutes } from '../../app/routes';
+import { CustomDashboard } from '../../components/CustomDashboard';
+import type { TileIcon } from '../../components/HomeItem';
+import { HomeItem } from '../../components/HomeItem';
+import { useScreenRead } from '../../components/useScreenRead';
+import { getStorageUsage, readStorageUsage, usageText } from '../../service/projects';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<MainRoutes, 'Home'>,
+  DrawerScreenProps<DrawerRoutes>
+>;
+
+type TileRoute = 'Profile' | 'ProjectDesk' | 'MyProjects' | 'Payments' | 'CloudSpace' | 'HelpDesk';
+type Tile = { heading: string; sub?: string; icon: TileIcon; route: TileRoute };
+
+export function Home({ navigation }: Props) {
+  const { userToken } = useAuth();
+  const [spaceUsed, setSpaceUsed] = useState<unknown>('');
+  const [totalSpace, setTotalSpace] = useState<unknown>('');
+
+  useScreenRead(
+    () => getStorageUsage(userToken),
+    (body) => {
+      const usage = readStorageUsage(body);
+      setSpaceUsed(usage.space_used);
+      setTotalSpace(usage.total_space);
+    },
+    { trigger: 'focus', logContext: 'Storage usage' },
+  );
+
+  const tiles: Tile[] = [
+    { heading: 'My Profile', icon: 'account-circle', route: 'Profile' },
+    { heading: 'Project Desk', icon: 'file-multiple', route: 'ProjectDesk' },
+    { heading: 'My Projects', icon: 'file-document', route: 'MyProjects' },
+    { heading: 'Payments', icon: 'cash', route: 'Payments' },
+    {
+      heading: usageText(spaceUsed, totalSpace),
+      sub: 'Cloud Space Usage',
+      icon: 'cloud',
+      route: 'CloudSpace',
+    },
+    { heading: 'Help Desk', icon: 'help-circle', route: 'HelpDesk' },
+  ];
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <CustomDashboard navigation={navigation} />
+      <ScrollView
+        contentContainerStyle={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          paddingVertical: 12,
+        }}
+      >
+        {tiles.map((tile) => (
+          <HomeItem
+            key={tile.route}
+            defaultImg={tile.icon}
+            TxtHeading={tile.heading}
+            TxtsubHeading={tile.sub}
+            onPress={() => navigation.navigate(tile.route)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+import { BaseUrl } from '../config';
+
+export type ServiceResult =
+  | { kind: 'answered'; status: number; body: unknown }
+  | { kind: 'undecodable'; status: number; error: string }
+  | { kind: 'unreachable'; error: string };
+
+// On Android the part is streamed from `uri`; on the web the picked File or Blob is sent as is.
+export type FilePart = { uri: string; name: string; type: string; file?: Blob };
+
+export type FormField = { name: string; value: string } | { name: string; file: FilePart };
+export type FormBody = readonly FormField[];
+
+export type PostOptions = {
+  // Fraction of the body sent so far, 0 to 1.
+  onProgress?: (fraction: number) => void;
+};
+
+// A request with no progress for this long counts as unreachable, so no busy state hangs forever.
+export const STALL_TIMEOUT_MS = 60_000;
+
+export function textField(name: string, value: string | number): FormField {
+  return { name, value: String(value) };
+}
+
+export function fileField(name: string, file: FilePart): FormField {
+  return { name, file };
+}
+
+export function fileNameOf(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+export function fileTypeOf(name: string): string {
+  const extension = /\.([A-Za-z0-9_]+)$/.exec(name);
+  return extension ? `frontImg/${extension[1]}` : 'frontImg';
+}
+
+// The picker's File (web) knows the real name; a blob: address does not carry one.
+export function filePart(uri: string, file?: Blob & { name?: string }): FilePart {
+  const name = file?.name || fileNameOf(uri);
+  return { uri, name, type: fileTypeOf(name), file };
+}
+
+// Keeps "/", "?", "#" and blanks in an id or a file name from changing the address.
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
+export function getJson(path: string, token: string | null): Promise<ServiceResult> {
+  return viaFetch(path, {
+    method: 'GET',
+    headers: { ...commonHeaders(token), 'Content-Type': 'multipart/form-data' },
+  });
+}
+
+export function postForm(
+  path: string,
+  body: FormBody,
+  token: string | null,
+  options: PostOptions = {},
+): Promise<ServiceResult> {
+  const form = toFormData(body);
+  // fetch and XMLHttpRequest add "multipart/form-data; boundary=..." themselves.
+  const headers = commonHeaders(token);
+  if (options.onProgress && typeof XMLHttpRequest !== 'undefined') {
+    return viaXhr(path, form, headers, options.onProgress);
+  }
+  return viaFetch(path, { method: 'POST', headers, body: form });
+}
+
+function commonHeaders(token: string | null): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+function toFormData(body: FormBody): FormData {
+  const form = new FormData();
+  for (const field of body) {
+    if ('value' in field) {
+      form.append(field.name, field.value);
+    } else if (field.file.file) {
+      // slice() re-labels the picked file without copying its bytes.
+      const blob = field.file.file.slice(0, field.file.file.size, field.file.type);
+      form.append(field.name, blob, field.file.name);
+    } else {
+      const { uri, name, type } = field.file;
+      // React Native's FormData streams a part given as {uri, name, type} from the device.
+      form.append(field.name, { uri, name, type } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+export function decode(status: number, text: string): ServiceResult {
+  try {
+    return { kind: 'answered', status, body: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { kind: 'undecodable', status, error: errorText(error) };
+  }
+}
+
+async function viaFetch(path: string, init: RequestInit): Promise<ServiceResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), STALL_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${BaseUrl}${path}`, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return decode(response.status, text);
+  } catch (error) {
+    return { kind: 'unreachable', error: errorText(error) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function viaXhr(
+  path: string,
+  form: FormData,
+  headers: Record<string, string>,
+  onProgress: (fraction: number) => void,
+): Promise<ServiceResult> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const settle = (result: ServiceResult) => {
+      clearTimeout(stall);
+      resolve(result);
+    };
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        xhr.abort();
+        settle({ kind: 'unreachable', error: 'no progress' });
+      }, STALL_TIMEOUT_MS);
+    };
+    xhr.open('POST', `${BaseUrl}${path}`);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      watch();
+      if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+    };
+    xhr.onprogress = watch;
+    xhr.onload = () => settle(decode(xhr.status, String(xhr.responseText ?? '')));
+    xhr.onerror = () => settle({ kind: 'unreachable', error: 'network error' });
+    xhr.onabort = () => settle({ kind: 'unreachable', error: 'aborted' });
+    watch();
+    xhr.send(form);
+  });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

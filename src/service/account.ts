@@ -1,0 +1,152 @@
+import { BaseUrl } from '../config';
+import { field, looseEquals, textOf } from './answers';
+import type { FilePart, ServiceResult } from './ServiceClient';
+import { fileField, getJson, pathSegment, postForm, textField } from './ServiceClient';
+
+// The Scout's profile with every member read as text; absent members are empty.
+export type ProfileRecord = {
+  user_id: string;
+  name: string;
+  number: string;
+  education: string;
+  country: string;
+  city: string;
+  gender: string;
+  avatar: string;
+  storage: string;
+  plan_id: unknown;
+};
+
+// The "user" of the login answer, as the screens read it.
+export type UserRecord = {
+  email: string;
+  is_email_verified: unknown;
+  profile: ProfileRecord;
+};
+
+export type RegisterForm = {
+  name: string;
+  email: string;
+  password: string;
+  confirm_password: string;
+  number: string;
+  education: string;
+  country: string;
+  city: string;
+  is_smartphone: boolean;
+  is_eligible: boolean;
+};
+
+export type ProfileUpdate = {
+  name: string;
+  number: string;
+  education: string;
+  country: string;
+  city: string;
+  gender: string;
+};
+
+export function readProfileRecord(value: unknown): ProfileRecord {
+  const text = (key: string) => textOf(field(value, key));
+  return {
+    user_id: text('user_id'),
+    name: text('name'),
+    number: text('number'),
+    education: text('education'),
+    country: text('country'),
+    city: text('city'),
+    gender: text('gender'),
+    avatar: text('avatar'),
+    storage: text('storage'),
+    plan_id: field(value, 'plan_id'),
+  };
+}
+
+export function readUserRecord(value: unknown): UserRecord {
+  return {
+    email: textOf(field(value, 'email')),
+    is_email_verified: field(value, 'is_email_verified'),
+    profile: readProfileRecord(field(value, 'profile')),
+  };
+}
+
+// The stored login answer ("userData"): its "data", then "user".
+export function userOfLoginAnswer(answer: unknown): UserRecord {
+  return readUserRecord(field(answer, 'data', 'user'));
+}
+
+export function login(email: string, password: string): Promise<ServiceResult> {
+  return postForm('/api/login', [textField('email', email), textField('password', password)], null);
+}
+
+export function register(form: RegisterForm): Promise<ServiceResult> {
+  return postForm(
+    '/api/register',
+    [
+      textField('name', form.name),
+      textField('email', form.email),
+      textField('password', form.password),
+      textField('confirm_password', form.confirm_password),
+      textField('number', form.number),
+      textField('education', form.education),
+      textField('country', form.country),
+      textField('city', form.city),
+      textField('is_smartphone', form.is_smartphone ? '1' : '0'),
+      textField('is_eligible', form.is_eligible ? '1' : '0'),
+    ],
+    null,
+  );
+}
+
+export function resetPassword(email: string): Promise<ServiceResult> {
+  return postForm('/api/reset-password', [textField('email', email)], null);
+}
+
+export function readProfile(token: string | null): Promise<ServiceResult> {
+  return getJson('/api/user-profile', token);
+}
+
+export function updateProfile(token: string | null, update: ProfileUpdate): Promise<ServiceResult> {
+  return postForm(
+    '/api/profile',
+    [
+      textField('name', update.name),
+      // The profile screen never edits the e-mail address; the service expects the field empty.
+      textField('email', ''),
+      textField('number', update.number),
+      textField('education', update.education),
+      textField('country', update.country),
+      textField('city', update.city),
+      textField('gender', update.gender),
+    ],
+    token,
+  );
+}
+
+export function updateAvatar(
+  token: string | null,
+  userId: string,
+  picture: FilePart,
+): Promise<ServiceResult> {
+  return postForm(
+    '/api/update-avatar',
+    [textField('user_id', userId), fileField('avatar', picture)],
+    token,
+  );
+}
+
+export function userFileAddress(storage: string, fileName: string): string {
+  return `${BaseUrl}/storage/users/${pathSegment(storage)}/${pathSegment(fileName)}`;
+}
+
+// "default.jpg" or no avatar means the app shows its own default picture.
+export function pictureAddress(profile: ProfileRecord): string | null {
+  if (profile.avatar === '' || profile.avatar === 'default.jpg') return null;
+  return userFileAddress(profile.storage, profile.avatar);
+}
+
+export type PlanNumber = 1 | 2 | 3;
+
+export function planOf(profile: ProfileRecord): PlanNumber | undefined {
+  return ([1, 2, 3] as const).find((plan) => looseEquals(profile.plan_id, String(plan)));
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { logFailure } from '../service/log';
+import { deleteProtected, readProtected, writeProtected } from './protectedStore';
+
+export type AuthState = {
+  userToken: string | null;
+  userData: string | null;
+  login: (token: string) => void;
+  DataUser: (record: string) => void;
+  logout: () => void;
+};
+
+export const TOKEN_KEY = 'userToken';
+export const USER_KEY = 'userData';
+
+export const AuthContext = createContext<AuthState | null>(null);
+
+export function useAuth(): AuthState {
+  const auth = useContext(AuthContext);
+  if (!auth) throw new Error('useAuth outside AuthProvider');
+  return auth;
+}
+
+type Props = { children: ReactNode; onSignOut?: () => void };
+
+export function AuthProvider({ children, onSignOut }: Props) {
+  const [userToken, setUserToken] = useState<string | null>(null);
+  const [userData, setUserData] = useState<string | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      try {
+        const token = await readProtected(TOKEN_KEY);
+        const record = await readProtected(USER_KEY);
+        if (!current) return;
+        // A login that beat the restore keeps its own values.
+        setUserToken((held) => held ?? token);
+        setUserData((held) => held ?? record);
+      } catch (error) {
+        logFailure('isLogged in error ', error);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const login = useCallback((token: string) => {
+    setUserToken(token);
+    writeProtected(TOKEN_KEY, token).catch((error: unknown) => logFailure('Login error: ', error));
+  }, []);
+
+  const DataUser = useCallback((record: string) => {
+    setUserData(record);
+    writeProtected(USER_KEY, record).catch((error: unknown) => logFailure('Login error: ', error));
+  }, []);
+
+  const logout = useCallback(() => {
+    setUserToken(null);
+    setUserData(null);
+    onSignOut?.();
+    (async () => {
+      try {
+        await deleteProtected(TOKEN_KEY);
+        await deleteProtected(USER_KEY);
+      } catch (error) {
+        logFailure('Logout error: ', error);
+      }
+    })();
+  }, [onSignOut]);
+
+  const value = useMemo(
+    () => ({ userToken, userData, login, DataUser, logout }),
+    [userToken, userData, login, DataUser, logout],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
