@@ -2,7 +2,16 @@
 // the React Native setup replaces the globals with stubs over a mocked native module.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-const NAMES = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File', 'AbortController'];
+const NAMES = [
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'FormData',
+  'Blob',
+  'File',
+  'AbortController',
+];
 
 module.exports = class HttpEnv extends ReactNativeEnv {
   constructor(config, context) {

@@ -1,7 +1,10 @@
 /* eslint-env jest */
 Object.assign(globalThis, globalThis.__nodeHttp);
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
@@ -23,3 +26,5 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${4600 + Number(process.env.JEST_WORKER_ID ?? '1')}`;

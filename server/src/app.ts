@@ -1,19 +1,23 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import Fastify from "fastify";
-import multipart from "@fastify/multipart";
-import type { FastifyError, FastifyInstance } from "fastify";
-import { openDb } from "./db.ts";
-import type { Db } from "./db.ts";
-import { registerFileRoutes } from "./files.ts";
-import { HttpError, refuse } from "./http.ts";
-import { applyDemoPasswords, seedIfFresh } from "./seed.ts";
-import { randomPassword, rememberScout, scoutByHeader } from "./security.ts";
-import { registerAccountPages, registerAccountRoutes, registerPublicAccountRoutes } from "./routes/account.ts";
-import { registerProjectRoutes } from "./routes/projects.ts";
-import { registerMoneyRoutes } from "./routes/money.ts";
-import { registerReviewPages } from "./routes/review.ts";
-import { registerPortalPages } from "./routes/portal.ts";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { openDb } from './db.ts';
+import type { Db } from './db.ts';
+import { registerFileRoutes } from './files.ts';
+import { refuse } from './http.ts';
+import { applyDemoPasswords, seedIfFresh } from './seed.ts';
+import { randomPassword, rememberScout, scoutByHeader } from './security.ts';
+import {
+  registerAccountPages,
+  registerAccountRoutes,
+  registerPublicAccountRoutes,
+} from './routes/account.ts';
+import { registerProjectRoutes } from './routes/projects.ts';
+import { registerMoneyRoutes } from './routes/money.ts';
+import { registerReviewPages } from './routes/review.ts';
+import { registerPortalPages } from './routes/portal.ts';
 
 export type AppOptions = {
   dataDir: string;
@@ -47,33 +51,33 @@ const credentialsByApp = new WeakMap<FastifyInstance, Credentials>();
 
 export function credentialsOf(app: FastifyInstance): Credentials {
   const credentials = credentialsByApp.get(app);
-  if (credentials === undefined) throw new Error("not built by buildApp");
+  if (credentials === undefined) throw new Error('not built by buildApp');
   return credentials;
 }
 
 // Generated passwords are kept in the data directory (owner-only) so every
 // start can print them; passwords given as settings are never written.
 function resolveCredentials(dataDir: string, options: AppOptions): Credentials {
-  const file = join(dataDir, "credentials.json");
+  const file = join(dataDir, 'credentials.json');
   let stored: Partial<Credentials> = {};
   if (existsSync(file)) {
-    const parsed: unknown = JSON.parse(readFileSync(file, "utf8"));
-    if (typeof parsed === "object" && parsed !== null) stored = parsed as Partial<Credentials>;
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (typeof parsed === 'object' && parsed !== null) stored = parsed as Partial<Credentials>;
   }
   const generated: Partial<Credentials> = { ...stored };
   let changed = false;
   const pick = (given: string | undefined, key: keyof Credentials): string => {
-    if (given !== undefined && given !== "") return given;
+    if (given !== undefined && given !== '') return given;
     const kept = stored[key];
-    if (typeof kept === "string" && kept !== "") return kept;
+    if (typeof kept === 'string' && kept !== '') return kept;
     const fresh = randomPassword();
     generated[key] = fresh;
     changed = true;
     return fresh;
   };
   const credentials = {
-    demoPassword: pick(options.demoPassword, "demoPassword"),
-    reviewerPassword: pick(options.reviewerPassword, "reviewerPassword"),
+    demoPassword: pick(options.demoPassword, 'demoPassword'),
+    reviewerPassword: pick(options.reviewerPassword, 'reviewerPassword'),
   };
   if (changed) writeFileSync(file, JSON.stringify(generated, null, 2), { mode: 0o600 });
   return credentials;
@@ -83,9 +87,9 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export function buildApp(options: AppOptions): FastifyInstance {
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
-  const filesDir = join(options.dataDir, "files");
-  mkdirSync(join(filesDir, "users"), { recursive: true, mode: 0o700 });
-  const db = openDb(join(options.dataDir, "quillo.sqlite"));
+  const filesDir = join(options.dataDir, 'files');
+  mkdirSync(join(filesDir, 'users'), { recursive: true, mode: 0o700 });
+  const db = openDb(join(options.dataDir, 'quillo.sqlite'));
   const credentials = resolveCredentials(options.dataDir, options);
   seedIfFresh(db, filesDir, credentials.demoPassword);
   applyDemoPasswords(db, credentials.demoPassword);
@@ -97,29 +101,29 @@ export function buildApp(options: AppOptions): FastifyInstance {
     uploadLimitBytes: options.uploadLimitBytes,
     paymentMethods: options.paymentMethods,
     reviewerPassword: credentials.reviewerPassword,
-    publicBaseUrl: typeof base === "string" ? () => base : base,
+    publicBaseUrl: typeof base === 'string' ? () => base : base,
     print: options.print ?? ((line) => console.log(line)),
   };
 
   // No request logging: addresses can hold secrets (portal, verify, reset).
-  const app = Fastify({ logger: false, disableRequestLogging: true });
+  const app = Fastify({ logger: false });
   credentialsByApp.set(app, credentials);
-  app.addHook("onClose", async () => {
+  app.addHook('onClose', async () => {
     db.close();
   });
 
   const extraOrigins = new Set(options.corsOrigins ?? []);
-  app.addHook("onRequest", async (request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    reply.header("Vary", "Origin").header("X-Content-Type-Options", "nosniff");
+    reply.header('Vary', 'Origin').header('X-Content-Type-Options', 'nosniff');
     const allowed = origin !== undefined && (LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
-    if (allowed) reply.header("Access-Control-Allow-Origin", origin);
-    if (request.method === "OPTIONS") {
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
+    if (request.method === 'OPTIONS') {
       if (allowed) {
         reply
-          .header("Access-Control-Allow-Methods", "GET, POST")
-          .header("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept")
-          .header("Access-Control-Max-Age", "600");
+          .header('Access-Control-Allow-Methods', 'GET, POST')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+          .header('Access-Control-Max-Age', '600');
       }
       return reply.code(204).send();
     }
@@ -131,14 +135,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return reply.code(status).send(refuse(err.message));
     }
     if (!options.quiet) {
-      const route = request.routeOptions.url ?? "unknown route";
+      const route = request.routeOptions.url ?? 'unknown route';
       console.error(`Unexpected failure on ${request.method} ${route}: ${err.message}`);
     }
-    return reply.code(500).send(refuse("Something went wrong on the service. Please try again."));
+    return reply.code(500).send(refuse('Something went wrong on the service. Please try again.'));
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(refuse("Not found.")),
-  );
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('Not found.')));
 
   app.register(multipart);
 
@@ -147,10 +149,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.register(async (scope) => {
-    scope.addHook("onRequest", async (request, reply) => {
+    scope.addHook('onRequest', async (request, reply) => {
       const scout = scoutByHeader(db, request.headers.authorization);
       if (scout === null) {
-        return reply.code(401).send(refuse("Unauthenticated."));
+        return reply.code(401).send(refuse('Unauthenticated.'));
       }
       rememberScout(request, scout);
     });
@@ -161,8 +163,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(async (scope) => {
     scope.addContentTypeParser(
-      "application/x-www-form-urlencoded",
-      { parseAs: "string", bodyLimit: 64 * 1024 },
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
       (_request, body, done) => {
         done(null, Object.fromEntries(new URLSearchParams(String(body))));
       },
@@ -175,4 +177,3 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerFileRoutes(app, db, filesDir);
   return app;
 }
-

@@ -8,7 +8,7 @@ import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { HttpError, refuse } from './http.ts';
-import { scoutByHeader } from './security.ts';
+import { bearerToken, scoutByToken } from './security.ts';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -84,6 +84,9 @@ export function chooseExtension(clientName: string, head: Buffer): string | null
   if (claimed !== null && claimed in CONTENT_TYPES) return claimed;
   return sniffExtension(head) ?? claimed;
 }
+
+// Text-only forms: a stray file part is read and dropped.
+export const TEXT_FORM = { limitBytes: 1024 * 1024 };
 
 export type StoredFile = { name: string; path: string; size: number };
 
@@ -240,9 +243,9 @@ export function registerFileRoutes(app: FastifyInstance, db: Db, filesDir: strin
         return reply.code(404).send(missing);
       }
       // The folder name is the secret; a token, when sent, must be its owner's.
-      const auth = request.headers.authorization;
-      if (auth !== undefined) {
-        const scout = scoutByHeader(db, auth);
+      const token = bearerToken(request.headers.authorization);
+      if (token !== null) {
+        const scout = scoutByToken(db, token);
         if (scout === null) return reply.code(401).send(refuse('Unauthenticated.'));
         if (scout.storage !== storage) {
           return reply.code(403).send(refuse('This file belongs to another Scout.'));

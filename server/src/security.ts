@@ -114,8 +114,12 @@ export function findCode(db: Db, code: string, kind: OneTimeKind): { userId: num
   return row ? { userId: row.user_id } : null;
 }
 
-export function useCode(db: Db, code: string): void {
-  db.prepare('UPDATE codes SET used_at = ? WHERE hash = ?').run(now(), sha256(code));
+// False when another request used the code first.
+export function useCode(db: Db, code: string): boolean {
+  const result = db
+    .prepare('UPDATE codes SET used_at = ? WHERE hash = ? AND used_at IS NULL')
+    .run(now(), sha256(code));
+  return result.changes === 1;
 }
 
 const scouts = new WeakMap<object, UserRow>();
@@ -127,6 +131,6 @@ export function rememberScout(request: object, scout: UserRow): void {
 // Only reachable behind the bearer hook, which always remembers the Scout.
 export function scoutOf(request: object): UserRow {
   const scout = scouts.get(request);
-  if (scout === undefined) throw new Error("bearer route without a Scout");
+  if (scout === undefined) throw new Error('bearer route without a Scout');
   return scout;
 }

@@ -44,10 +44,9 @@ export function CustomTextInput({ label, disabled = false, rightIcon, ...rest }:
   );
 }
 
-type EyeProps = { hidden: boolean; onToggle: () => void };
-
-// The eye toggle of the password fields: struck through while the text is hidden.
-export function PasswordEye({ hidden, onToggle }: EyeProps) {
+// The eye toggle of the password fields, struck through while the text is hidden. An element,
+// not a component: the text field only lays out its own icon type at its right end.
+export function passwordEye(hidden: boolean, onToggle: () => void) {
   return (
     <TextInput.Icon
       icon={hidden ? 'eye-off' : 'eye'}

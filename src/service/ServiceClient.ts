@@ -60,13 +60,14 @@ export function postForm(
   token: string | null,
   options: PostOptions = {},
 ): Promise<ServiceResult> {
-  const form = toFormData(body);
-  // fetch and XMLHttpRequest add "multipart/form-data; boundary=..." themselves.
   const headers = commonHeaders(token);
+  const encoded = encodeForm(body);
+  // Without an explicit type, fetch and XMLHttpRequest add the FormData boundary themselves.
+  if (encoded.contentType) headers['Content-Type'] = encoded.contentType;
   if (options.onProgress && typeof XMLHttpRequest !== 'undefined') {
-    return viaXhr(path, form, headers, options.onProgress);
+    return viaXhr(path, encoded.body, headers, options.onProgress);
   }
-  return viaFetch(path, { method: 'POST', headers, body: form });
+  return viaFetch(path, { method: 'POST', headers, body: encoded.body });
 }
 
 function commonHeaders(token: string | null): Record<string, string> {
@@ -75,22 +76,48 @@ function commonHeaders(token: string | null): Record<string, string> {
   return headers;
 }
 
-function toFormData(body: FormBody): FormData {
+type Encoded = { body: FormData | Blob; contentType?: string };
+
+function encodeForm(body: FormBody): Encoded {
+  if (body.some((field) => 'file' in field && field.file.file)) return multipartBlob(body);
   const form = new FormData();
   for (const field of body) {
     if ('value' in field) {
       form.append(field.name, field.value);
-    } else if (field.file.file) {
-      // slice() re-labels the picked file without copying its bytes.
-      const blob = field.file.file.slice(0, field.file.file.size, field.file.type);
-      form.append(field.name, blob, field.file.name);
     } else {
       const { uri, name, type } = field.file;
       // React Native's FormData streams a part given as {uri, name, type} from the device.
       form.append(field.name, { uri, name, type } as unknown as Blob);
     }
   }
-  return form;
+  return { body: form };
+}
+
+// In the browser, FormData would lower-case the part's type ("frontimg/mp4"). Building the body
+// as a Blob of pieces keeps the type exact and still references the picked file without reading it.
+function multipartBlob(body: FormBody): Encoded {
+  const boundary = `----QuilloForm${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+  const pieces: BlobPart[] = [];
+  for (const field of body) {
+    pieces.push(`--${boundary}\r\n`);
+    if ('value' in field) {
+      pieces.push(`Content-Disposition: form-data; name="${quoted(field.name)}"\r\n\r\n`);
+      pieces.push(field.value, '\r\n');
+    } else {
+      const { name, type, file } = field.file;
+      pieces.push(
+        `Content-Disposition: form-data; name="${quoted(field.name)}"; filename="${quoted(name)}"\r\n`,
+        `Content-Type: ${type}\r\n\r\n`,
+      );
+      pieces.push(file ?? '', '\r\n');
+    }
+  }
+  pieces.push(`--${boundary}--\r\n`);
+  return { body: new Blob(pieces), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+function quoted(text: string): string {
+  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
 export function decode(status: number, text: string): ServiceResult {
@@ -117,7 +144,7 @@ async function viaFetch(path: string, init: RequestInit): Promise<ServiceResult>
 
 function viaXhr(
   path: string,
-  form: FormData,
+  body: FormData | Blob,
   headers: Record<string, string>,
   onProgress: (fraction: number) => void,
 ): Promise<ServiceResult> {
@@ -146,7 +173,7 @@ function viaXhr(
     xhr.onerror = () => settle({ kind: 'unreachable', error: 'network error' });
     xhr.onabort = () => settle({ kind: 'unreachable', error: 'aborted' });
     watch();
-    xhr.send(form);
+    xhr.send(body);
   });
 }
 

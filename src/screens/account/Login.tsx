@@ -9,7 +9,7 @@ import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { CustomTextInput, PasswordEye } from '../../components/CustomTextInput';
+import { CustomTextInput, passwordEye } from '../../components/CustomTextInput';
 import { StaticImage } from '../../components/StaticImage';
 import { useAlert } from '../../components/useAlert';
 import { useFormSubmit } from '../../components/useFormSubmit';
@@ -74,7 +74,7 @@ export function Login({ navigation }: Props) {
         onChangeText={setPassword}
         secureTextEntry={hidden}
         autoComplete="current-password"
-        rightIcon={<PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+        rightIcon={passwordEye(hidden, () => setHidden(!hidden))}
       />
       <Text
         accessibilityRole="link"

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RenderResult } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { AuthState } from '../src/state/AuthContext';
+import { AuthContext } from '../src/state/AuthContext';
+import type { AppStore } from '../src/state/store';
+import { makeStore } from '../src/state/store';
+
+export type ScreenSetup = {
+  token?: string | null;
+  userData?: unknown;
+  params?: object;
+  // Routes the screen may open; each shows "Route:<name>" and its params as JSON.
+  routes?: string[];
+  store?: AppStore;
+};
+
+export type ScreenHarness = RenderResult & { auth: AuthState; store: AppStore };
+
+// Renders one screen inside the app's providers, in a stack with probe screens for the routes
+// it navigates to, so tests can see where it went and with what.
+export function renderScreen(
+  name: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
+  screen: ComponentType<any>,
+  {
+    token = 'token-123',
+    userData,
+    params,
+    routes = [],
+    store = makeStore().store,
+  }: ScreenSetup = {},
+): ScreenHarness {
+  const auth: AuthState = {
+    userToken: token,
+    userData: userData === undefined ? null : JSON.stringify(userData),
+    login: jest.fn(),
+    DataUser: jest.fn(),
+    logout: jest.fn(),
+  };
+  const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+  const result = render(
+    <Providers store={store} auth={auth}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screen} initialParams={params} />
+          {routes
+            .filter((route) => route !== name)
+            .map((route) => (
+              <Stack.Screen key={route} name={route} component={Probe} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  return Object.assign(result, { auth, store });
+}
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`Route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+type ProvidersProps = { store: AppStore; auth: AuthState; children: ReactElement };
+
+function Providers({ store, auth, children }: ProvidersProps) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+// A login answer as the service sends it, for the stored user record.
+export function loginAnswer(profile: Record<string, unknown> = {}, email = 'scout@quillo.test') {
+  return {
+    success: true,
+    message: 'Login successful',
+    data: {
+      token: 'token-123',
+      user: {
+        email,
+        is_email_verified: 1,
+        profile: { user_id: 7, name: 'Asha Rao', country: 'India', ...profile },
+      },
+    },
+  };
+}
