@@ -1,13 +1,26 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // The React Native export condition picks the ES module builds of these, so they are compiled too.
-const esmPackages = ['react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect', 'redux-thunk', 'redux-persist'];
+const esmPackages = [
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'immer',
+  'reselect',
+  'redux-thunk',
+  'redux-persist',
+];
 
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '<rootDir>/dist/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`),

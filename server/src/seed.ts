@@ -62,7 +62,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-export function tinyPng(rgb: [number, number, number], side = 8): Buffer {
+export function tinyPng(rgb: [number, number, number], side = 64): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(side, 0);
   header.writeUInt32BE(side, 4);

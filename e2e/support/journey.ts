@@ -1,0 +1,197 @@
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium';
+import type { StaticSite } from './staticServer';
+import { serveStatic } from './staticServer';
+
+export const DEMO_EMAIL = 'demo@quillo.test';
+export const EMPTY_EMAIL = 'empty@quillo.test';
+export const UNVERIFIED_EMAIL = 'unverified@quillo.test';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+export type StandIn = {
+  baseUrl: string;
+  dataDir: string;
+  output: string[];
+  demoPassword: string;
+  reviewerPassword: string;
+  start: () => Promise<void>;
+  stop: () => Promise<void>;
+  waitForLine: (pattern: RegExp, timeoutMs?: number) => Promise<string>;
+};
+
+// The real stand-in on the port the web build was made for, with a fresh data folder.
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  const port = setting('QUILLO_E2E_PORT');
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillo-e2e-'));
+  const demoPassword = `demo-${randomBytes(6).toString('hex')}`;
+  const reviewerPassword = `review-${randomBytes(6).toString('hex')}`;
+  const output: string[] = [];
+  const waiters: { pattern: RegExp; resolve: (line: string) => void }[] = [];
+  let child: ChildProcess | undefined;
+
+  const onLine = (line: string) => {
+    output.push(line);
+    for (const waiter of [...waiters]) {
+      if (waiter.pattern.test(line)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(line);
+      }
+    }
+  };
+
+  const waitForLine = (pattern: RegExp, timeoutMs = 15_000) =>
+    new Promise<string>((done, fail) => {
+      const seen = output.find((line) => pattern.test(line));
+      if (seen) return done(seen);
+      const timer = setTimeout(
+        () => fail(new Error(`the stand-in printed no line like ${pattern}`)),
+        timeoutMs,
+      );
+      waiters.push({ pattern, resolve: (line) => (clearTimeout(timer), done(line)) });
+    });
+
+  const start = async () => {
+    const listening = output.length;
+    child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--data-dir', dataDir],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          QUILLO_DEMO_PASSWORD: demoPassword,
+          QUILLO_REVIEWER_PASSWORD: reviewerPassword,
+          ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let buffered = '';
+    const split = (chunk: Buffer) => {
+      buffered += chunk.toString('utf8');
+      const lines = buffered.split('\n');
+      buffered = lines.pop() ?? '';
+      lines.forEach(onLine);
+    };
+    child.stdout?.on('data', split);
+    child.stderr?.on('data', split);
+    await new Promise<void>((done, fail) => {
+      const check = setInterval(() => {
+        if (
+          output.slice(listening).some((line) => line.startsWith('Quillo stand-in listening on'))
+        ) {
+          clearInterval(check);
+          done();
+        }
+      }, 50);
+      child?.once('exit', (code) => {
+        clearInterval(check);
+        fail(new Error(`the stand-in exited with ${code}: ${output.slice(-5).join(' | ')}`));
+      });
+    });
+  };
+
+  const stop = async () => {
+    const running = child;
+    child = undefined;
+    if (!running || running.exitCode !== null) return;
+    await new Promise<void>((done) => {
+      running.once('exit', () => done());
+      running.kill('SIGTERM');
+      setTimeout(() => running.kill('SIGKILL'), 3000).unref();
+    });
+  };
+
+  await start();
+  process.once('exit', () => {
+    child?.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    dataDir,
+    output,
+    demoPassword,
+    reviewerPassword,
+    start,
+    stop,
+    waitForLine,
+  };
+}
+
+export type AppSession = {
+  page: Page;
+  browser: Browser;
+  consoleLines: string[];
+  requests: string[];
+  close: () => Promise<void>;
+};
+
+let site: StaticSite | undefined;
+
+// Opens the exported web build in a fresh chromium profile.
+export async function openApp(standIn: StandIn): Promise<AppSession> {
+  site ??= await serveStatic(setting('QUILLO_E2E_DIST'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  page.on('request', (request) => {
+    if (request.url().startsWith(standIn.baseUrl) && request.method() !== 'OPTIONS') {
+      const url = new URL(request.url());
+      requests.push(`${request.method()} ${url.pathname}${url.search}`);
+    }
+  });
+  await page.goto(site.url);
+  return {
+    page,
+    browser,
+    consoleLines,
+    requests,
+    close: async () => {
+      await browser.close();
+    },
+  };
+}
+
+export async function closeSite(): Promise<void> {
+  await site?.close();
+  site = undefined;
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Dashboard').waitFor({ timeout: 15_000 });
+}

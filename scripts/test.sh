@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Every check the project has, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ]; then npm ci; fi
+# The browser tests need chromium; say so up front rather than skip them.
+node --import tsx -e "require('./e2e/support/chromium').findChromium()"
+
+step() { printf '\n== %s\n' "$1"; }
+step "typecheck"; npm run --silent typecheck
+step "lint"; npm run --silent lint
+step "unit and screen tests"; npx jest --ci
+step "stand-in tests"; npm run --silent test:server
+step "Android bundle"; npm run --silent export:android -- --clear > /dev/null
+step "browser journeys"; npm run --silent test:e2e
