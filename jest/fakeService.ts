@@ -11,14 +11,16 @@ export type Seen = {
 };
 
 export type Reply =
-  | { status?: number; json: unknown }
-  | { status?: number; raw: string; contentType?: string }
+  | { status?: number; json: unknown; delayMs?: number }
+  | { status?: number; raw: string; contentType?: string; delayMs?: number }
   | { hang: true };
 
 type Route = { method: string; path: string; reply: Reply | ((seen: Seen) => Reply) };
 
 export function fakeServicePort(): number {
-  return 4600 + Number(process.env.JEST_WORKER_ID ?? '1');
+  return (
+    Number(process.env.QUILLO_FAKE_PORT_BASE ?? '4600') + Number(process.env.JEST_WORKER_ID ?? '1')
+  );
 }
 
 export class FakeService {
@@ -86,7 +88,15 @@ export class FakeService {
       res.end(JSON.stringify({ success: false, message: 'no such route in the fake' }));
     } else if ('hang' in reply) {
       this.hanging.push(res);
-    } else if ('json' in reply) {
+    } else if (reply.delayMs) {
+      setTimeout(() => this.send(res, { ...reply, delayMs: 0 }), reply.delayMs);
+    } else {
+      this.send(res, reply);
+    }
+  }
+
+  private send(res: ServerResponse, reply: Exclude<Reply, { hang: true }>): void {
+    if ('json' in reply) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.json));
     } else {

@@ -17,7 +17,7 @@ export type ScreenSetup = {
   token?: string | null;
   userData?: unknown;
   params?: object;
-  // Routes the screen may open; each shows "Route:<name>" and its params as JSON.
+  // Routes the screen may open; each shows "Route:<name>" and its params as JSON, and "Probe back".
   routes?: string[];
   store?: AppStore;
 };
@@ -63,8 +63,15 @@ export function renderScreen(
   return Object.assign(result, { auth, store });
 }
 
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`Route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack: () => void } };
+
+function Probe({ route, navigation }: ProbeProps) {
+  return (
+    <>
+      <Text>{`Route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+      <Text onPress={() => navigation.goBack()}>Probe back</Text>
+    </>
+  );
 }
 
 type ProvidersProps = { store: AppStore; auth: AuthState; children: ReactElement };

@@ -27,4 +27,114 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${4600 + Number(process.env.JEST_WORKER_ID ?? '1')}`;
+// QUILLO_FAKE_PORT_BASE moves the fakes when two test runs share a machine.
+process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${Number(process.env.QUILLO_FAKE_PORT_BASE ?? '4600') + Number(process.env.JEST_WORKER_ID ?? '1')}`;
+
+// expo-audio crashes at import under jest: a small player whose state tests can drive.
+jest.mock('expo-audio', () => {
+  const { useEffect, useState } = require('react');
+  const players = [];
+  class FakeAudioPlayer {
+    constructor(source) {
+      this.source = source ?? null;
+      this.playing = false;
+      this.didJustFinish = false;
+      this.currentTime = 0;
+      this.duration = 1;
+      this.lockScreen = null;
+      this.listeners = new Set();
+      this.play = jest.fn(() => {
+        if (this.source === null) return;
+        this.playing = true;
+        this.didJustFinish = false;
+        this.emit();
+      });
+      this.pause = jest.fn(() => {
+        this.playing = false;
+        this.emit();
+      });
+      this.replace = jest.fn((next) => {
+        this.source = next ?? null;
+        this.currentTime = 0;
+        this.didJustFinish = false;
+        this.emit();
+      });
+      this.seekTo = jest.fn(async (seconds) => {
+        this.currentTime = seconds;
+        this.emit();
+      });
+      this.setActiveForLockScreen = jest.fn((active, metadata) => {
+        this.lockScreen = active ? (metadata ?? {}) : null;
+      });
+      this.clearLockScreenControls = jest.fn(() => {
+        this.lockScreen = null;
+      });
+      this.remove = jest.fn();
+      players.push(this);
+    }
+    get currentStatus() {
+      return {
+        playing: this.playing,
+        didJustFinish: this.didJustFinish,
+        currentTime: this.currentTime,
+        duration: this.duration,
+        isLoaded: this.source !== null,
+      };
+    }
+    emit() {
+      for (const listener of [...this.listeners]) listener(this.currentStatus);
+    }
+    // What the device does at the end of the recording.
+    finish() {
+      this.playing = false;
+      this.didJustFinish = true;
+      this.currentTime = this.duration;
+      this.emit();
+    }
+    addListener(event, listener) {
+      if (event === 'playbackStatusUpdate') this.listeners.add(listener);
+      return { remove: () => this.listeners.delete(listener) };
+    }
+  }
+  return {
+    __players: players,
+    createAudioPlayer: jest.fn((source) => new FakeAudioPlayer(source)),
+    setAudioModeAsync: jest.fn(async () => {}),
+    useAudioPlayerStatus: (player) => {
+      const [status, setStatus] = useState(player.currentStatus);
+      useEffect(() => {
+        setStatus(player.currentStatus);
+        const subscription = player.addListener('playbackStatusUpdate', setStatus);
+        return () => subscription.remove();
+      }, [player]);
+      return status;
+    },
+  };
+});
+
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    useVideoPlayer: (source) => ({
+      source,
+      status: 'readyToPlay',
+      addListener: () => ({ remove() {} }),
+      play() {},
+      pause() {},
+    }),
+    VideoView: (props) => createElement(View, props),
+  };
+});
+
+// Pickers answer "cancelled" unless a test says otherwise.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));
+
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));

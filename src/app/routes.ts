@@ -25,3 +25,11 @@ export type MainRoutes = {
 };
 
 export type DrawerRoutes = { Main: undefined };
+
+// The top tabs of "Payments", named by their labels.
+export type PaymentTabs = {
+  Subscriptions: undefined;
+  'Approved Projects': undefined;
+  Payouts: undefined;
+  Earnings: undefined;
+};

@@ -123,8 +123,9 @@ function quoted(text: string): string {
 export function decode(status: number, text: string): ServiceResult {
   try {
     return { kind: 'answered', status, body: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { kind: 'undecodable', status, error: errorText(error) };
+  } catch {
+    // The parser's own message quotes the body, which must never reach the log.
+    return { kind: 'undecodable', status, error: `answer is not JSON (${text.length} characters)` };
   }
 }
 
