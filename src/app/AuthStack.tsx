@@ -1,9 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { ForgetPassword } from '../screens/account/ForgetPassword';
 import { Login } from '../screens/account/Login';
-import { Signup } from '../screens/account/Signup';
 import type { AuthRoutes } from './routes';
 import { Welcome } from './Welcome';
 
@@ -24,8 +22,6 @@ export function AuthStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {welcome ? <Stack.Screen name="Welcome" component={Welcome} /> : null}
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Signup" component={Signup} />
-      <Stack.Screen name="ForgetPassword" component={ForgetPassword} />
     </Stack.Navigator>
   );
 }
