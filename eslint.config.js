@@ -20,6 +20,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    // Test and tool code runs under Node, where settings are read by name at run time.
+    files: ['e2e/**', 'server/**', 'scripts/**', 'jest/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     // The stand-in runs under tsx with explicit .ts import paths.
     files: ['server/**/*.ts'],
     rules: { 'import/no-unresolved': 'off' },
