@@ -3,7 +3,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { registerPlaybackService } from './src/app/playbackService';
 
+// The system's media controls reach the audio preview through this service.
+registerPlaybackService();
 // Expo's native shell starts "main"; "Quillo" is the app's own registration name.
 AppRegistry.registerComponent('Quillo', () => App);
 registerRootComponent(App);

@@ -74,6 +74,32 @@ describe('sign-in, dashboard and drawer', () => {
       await page.screenshot({ path: `${process.env.QUILLO_E2E_SHOTS}/home.png` });
   });
 
+  it('keeps the sign-in sealed in the browser, nothing of it in local storage', async () => {
+    const { page } = app;
+    const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!local.includes(DEMO_EMAIL), local);
+    assert.ok(!local.includes('token'), local);
+    const sealed = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('quillo-protected');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = open.result.transaction('values').objectStore('values').getAll();
+            request.onsuccess = () =>
+              resolve(
+                (request.result as { data: ArrayBuffer }[]).map((item) =>
+                  new TextDecoder().decode(item.data),
+                ),
+              );
+          };
+        }),
+    );
+    assert.equal(sealed.length, 2);
+    for (const value of sealed)
+      assert.ok(!value.includes(DEMO_EMAIL), 'a stored value is plain text');
+  });
+
   it('opens the drawer with name, e-mail and balance, and keeps the session on reload', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();

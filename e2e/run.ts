@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import { findChromium } from './support/chromium';
 
 // Builds the web app against a free local port for the stand-in, then runs every journey (or
-// the files given) one file at a time. A build made for a port that is still free is reused.
+// the files given) one file at a time. QUILLO_E2E_REUSE_BUILD=1 reuses the last build while its
+// port is free, for re-running journeys when only the tests changed.
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist', 'e2e-web');
 const PORT_FILE = join(DIST, '.stand-in-port');
@@ -34,7 +35,9 @@ async function main(): Promise<number> {
   findChromium();
   const built = existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;
   let port = built;
-  if (!built || process.env.CI || !(await portIsFree(built))) {
+  const reuse =
+    process.env.QUILLO_E2E_REUSE_BUILD === '1' && built > 0 && (await portIsFree(built));
+  if (!reuse) {
     port = await freePort();
     const build = spawnSync(
       'npx',

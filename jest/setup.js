@@ -1,4 +1,3 @@
-/* eslint-env jest */
 Object.assign(globalThis, globalThis.__nodeHttp);
 
 jest.mock(

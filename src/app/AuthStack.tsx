@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { ForgetPassword } from '../screens/account/ForgetPassword';
 import { Login } from '../screens/account/Login';
+import { Signup } from '../screens/account/Signup';
 import type { AuthRoutes } from './routes';
 import { Welcome } from './Welcome';
 
@@ -22,6 +24,8 @@ export function AuthStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {welcome ? <Stack.Screen name="Welcome" component={Welcome} /> : null}
       <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Signup" component={Signup} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPassword} />
     </Stack.Navigator>
   );
 }

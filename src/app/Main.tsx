@@ -1,6 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CloudSpace } from '../screens/account/CloudSpace';
+import { Profile } from '../screens/account/Profile';
+import { HelpDesk } from '../screens/help/HelpDesk';
+import { PaymentOption } from '../screens/payments/PaymentOption';
+import { TopTab } from '../screens/payments/TopTab';
+import { Widthdraw } from '../screens/payments/Widthdraw';
+import { DataSubmit } from '../screens/projects/DataSubmit';
 import { Home } from '../screens/projects/Home';
+import { MyProjects } from '../screens/projects/MyProjects';
+import { MyProjectsDetails } from '../screens/projects/MyProjectsDetails';
+import { ProjectActivity } from '../screens/projects/ProjectActivity';
+import { ProjectDesk } from '../screens/projects/ProjectDesk';
+import { ProjectDetails } from '../screens/projects/ProjectDetails';
 import type { MainRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<MainRoutes>();
@@ -9,6 +21,18 @@ export function Main() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="ProjectDesk" component={ProjectDesk} />
+      <Stack.Screen name="ProjectDetails" component={ProjectDetails} />
+      <Stack.Screen name="DataSubmit" component={DataSubmit} />
+      <Stack.Screen name="MyProjects" component={MyProjects} />
+      <Stack.Screen name="MyProjectsDetails" component={MyProjectsDetails} />
+      <Stack.Screen name="CloudSpace" component={CloudSpace} />
+      <Stack.Screen name="ProjectActivity" component={ProjectActivity} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="HelpDesk" component={HelpDesk} />
+      <Stack.Screen name="Payments" component={TopTab} />
+      <Stack.Screen name="PaymentOption" component={PaymentOption} />
+      <Stack.Screen name="Widthdraw" component={Widthdraw} />
     </Stack.Navigator>
   );
 }

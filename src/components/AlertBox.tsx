@@ -2,9 +2,15 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useWindowPercent } from './size';
 
-type Props = { visible: boolean; hideDialog: () => void; alertError: string };
+type Props = {
+  visible: boolean;
+  hideDialog: () => void;
+  alertError: string;
+  // "Done" alone may do more than close (the withdrawal leads "Home"); by default it closes.
+  onDone?: () => void;
+};
 
-export function AlertBox({ visible, hideDialog, alertError }: Props) {
+export function AlertBox({ visible, hideDialog, alertError, onDone = hideDialog }: Props) {
   const { hp } = useWindowPercent();
   return (
     <Portal>
@@ -14,7 +20,7 @@ export function AlertBox({ visible, hideDialog, alertError }: Props) {
           <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={hideDialog} accessibilityLabel="Done">
+          <Button onPress={onDone} accessibilityLabel="Done">
             Done
           </Button>
         </Dialog.Actions>

@@ -1,5 +1,7 @@
+import { BaseColor } from '../config';
+import { field, looseEquals, textOf } from './answers';
 import type { ServiceResult } from './ServiceClient';
-import { getJson } from './ServiceClient';
+import { getJson, postForm, textField } from './ServiceClient';
 
 export type MoneyList = 'payments' | 'approved' | 'payouts' | 'earnings';
 
@@ -12,4 +14,294 @@ export const moneyListPaths: Record<MoneyList, string> = {
 
 export function getMoneyList(list: MoneyList, token: string | null): Promise<ServiceResult> {
   return getJson(moneyListPaths[list], token);
+}
+
+// The parser's error quotes the start of the body; where that body may hold bank details, the
+// failure is reported without it.
+async function withoutExcerpt(request: Promise<ServiceResult>): Promise<ServiceResult> {
+  const result = await request;
+  return result.kind === 'undecodable' ? { ...result, error: 'the answer is not JSON' } : result;
+}
+
+export function getPayoutMethods(token: string | null): Promise<ServiceResult> {
+  return withoutExcerpt(getJson('/api/payout-methods', token));
+}
+
+export function getPaymentMethods(token: string | null): Promise<ServiceResult> {
+  return getJson('/api/payment-methods', token);
+}
+
+// ---- Records of the four lists; every field is read as text, a missing one is empty.
+
+export type PaymentRecord = {
+  updated_at: string;
+  plan_id: unknown;
+  method: string;
+  amount: string;
+  status_code: unknown;
+};
+
+export type ApprovedRecord = { updated_at: string; type: string; puid: string; amount: string };
+
+export type PayoutRecord = {
+  updated_at: string;
+  trans_id: string;
+  bank_type: string;
+  bank_other: string;
+  amount: string;
+  status: unknown;
+};
+
+export type EarningSummary = { earning: string; balance: string };
+
+export function readPaymentRecord(value: unknown): PaymentRecord {
+  return {
+    updated_at: textOf(field(value, 'updated_at')),
+    plan_id: field(value, 'plan_id'),
+    method: textOf(field(value, 'method')),
+    amount: textOf(field(value, 'amount')),
+    status_code: field(value, 'status_code'),
+  };
+}
+
+export function readApprovedRecord(value: unknown): ApprovedRecord {
+  return {
+    updated_at: textOf(field(value, 'updated_at')),
+    type: textOf(field(value, 'type')),
+    puid: textOf(field(value, 'project', 'puid')),
+    amount: textOf(field(value, 'amount')),
+  };
+}
+
+export function readPayoutRecord(value: unknown): PayoutRecord {
+  return {
+    updated_at: textOf(field(value, 'updated_at')),
+    trans_id: textOf(field(value, 'trans_id')),
+    bank_type: textOf(field(value, 'bank', 'type')),
+    bank_other: textOf(field(value, 'bank', 'other')),
+    amount: textOf(field(value, 'amount')),
+    status: field(value, 'status'),
+  };
+}
+
+// The earnings answer as the store holds it; before an answer both values are empty.
+export function readEarningSummary(answer: unknown): EarningSummary {
+  return {
+    earning: textOf(field(answer, 'data', 'earning')),
+    balance: textOf(field(answer, 'data', 'balance')),
+  };
+}
+
+// The rows of a list answer; 'none' when the service said "data": null (nothing at all yet).
+export function listRows(answer: unknown): unknown[] | 'none' {
+  const data = field(answer, 'data');
+  if (data === null) return 'none';
+  return Array.isArray(data) ? data : [];
+}
+
+// "$" and the amount exactly as sent: no rounding, grouping or fixed decimals.
+export function dollars(amount: string): string {
+  return `$${amount}`;
+}
+
+// ---- Labels chosen by codes, compared loosely ("1" and 1 alike).
+
+export function planName(planId: unknown): string {
+  if (looseEquals(planId, '1')) return 'Dorvel Scout';
+  if (looseEquals(planId, '2')) return 'Kessar Scout';
+  return 'Quenra Scout';
+}
+
+export type StatusLabel = { word: string; color: string };
+
+export function paymentStatus(statusCode: unknown): StatusLabel {
+  if (looseEquals(statusCode, '0004')) return { word: 'Pending', color: '#fec107' };
+  if (looseEquals(statusCode, '0000')) return { word: 'Paid', color: BaseColor };
+  return { word: 'Failed', color: 'red' };
+}
+
+export function payoutStatus(status: unknown): StatusLabel {
+  if (looseEquals(status, '1')) return { word: 'Settled', color: BaseColor };
+  return { word: 'Pending', color: 'red' };
+}
+
+// ---- The date column: day and month from the device's local calendar, both from one clock,
+// so a payment near a month's end never shows the day of one month under another's name.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export type DayMonth = { day: string; month: string };
+
+export function dayAndMonth(updatedAt: string): DayMonth {
+  // A calendar date alone names its day; reading it as UTC midnight would shift it west of UTC.
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(updatedAt);
+  if (dateOnly) {
+    const month = MONTHS[Number(dateOnly[2]) - 1];
+    if (month !== undefined) return { day: String(Number(dateOnly[3])), month };
+  }
+  const when = new Date(updatedAt);
+  if (updatedAt === '' || Number.isNaN(when.getTime())) return { day: '', month: '' };
+  return { day: String(when.getDate()), month: MONTHS[when.getMonth()] ?? '' };
+}
+
+// ---- Payout options and the method on file.
+
+export type PayoutOption = { label: string; value: string };
+
+export const BANK_ACCOUNT = 'Bank Account';
+
+// Always first, even when the service also lists a bank account; its label is lower case.
+export const BANK_OPTION: PayoutOption = { label: 'bank Account', value: BANK_ACCOUNT };
+
+// The option names are one comma-separated text; empty pieces and repeats stay. Anything but a
+// text gives no list at all.
+export function payoutOptions(answer: unknown): PayoutOption[] | null {
+  const data = field(answer, 'data');
+  if (typeof data !== 'string') return null;
+  return data.split(',').map((piece) => {
+    const name = piece.trim();
+    return { label: name, value: name };
+  });
+}
+
+export type PayoutMethod = {
+  type: string | null;
+  bank_name: string;
+  swift_code: string;
+  acc_number: string;
+  city: string;
+  other: string;
+  // A stored account (an "acc_number" or "other" that is not null) is shown, not edited.
+  readOnly: boolean;
+  // "acc_number" unless it is null or absent; then "other".
+  accountDetails: string;
+};
+
+export function readPayoutMethod(answer: unknown): PayoutMethod {
+  const data = field(answer, 'data');
+  const present = (key: string) => {
+    const value = field(data, key);
+    return value !== null && value !== undefined;
+  };
+  const text = (key: string) => textOf(field(data, key));
+  return {
+    type: present('type') ? text('type') : null,
+    bank_name: text('bank_name'),
+    swift_code: text('swift_code'),
+    acc_number: text('acc_number'),
+    city: text('city'),
+    other: text('other'),
+    readOnly: present('acc_number') || present('other'),
+    accountDetails: present('acc_number') ? text('acc_number') : text('other'),
+  };
+}
+
+// ---- Saving the payout method.
+
+export type BankSave = {
+  user_id: string;
+  country: string;
+  bank_name: string;
+  swift_code: string;
+  acc_number: string;
+  city: string;
+};
+
+export type OtherSave = { user_id: string; country: string; type: string; other: string };
+
+export type PayoutMethodSave = ({ kind: 'bank' } & BankSave) | ({ kind: 'other' } & OtherSave);
+
+// Field order matters to the service; texts go exactly as typed.
+export function bankBody(save: PayoutMethodSave) {
+  if (save.kind === 'bank') {
+    return [
+      textField('user_id', save.user_id),
+      textField('country', save.country),
+      textField('type', BANK_ACCOUNT),
+      textField('bank_name', save.bank_name),
+      textField('swift_code', save.swift_code),
+      textField('acc_number', save.acc_number),
+      textField('city', save.city),
+    ];
+  }
+  return [
+    textField('user_id', save.user_id),
+    textField('country', save.country),
+    textField('type', save.type),
+    textField('bank_name', ''),
+    textField('swift_code', ''),
+    textField('acc_number', ''),
+    textField('city', ''),
+    textField('other', save.other),
+  ];
+}
+
+export function saveBank(token: string | null, save: PayoutMethodSave): Promise<ServiceResult> {
+  return withoutExcerpt(postForm('/api/update-bank', bankBody(save), token));
+}
+
+export type Check = { ok: true } | { ok: false; message: string };
+
+const fail = (message: string): Check => ({ ok: false, message });
+
+// Checks in order, first failure only; nothing is trimmed, so blanks count as filled in.
+export function checkBankSave(
+  country: string,
+  option: string | null,
+  bank: Pick<BankSave, 'bank_name' | 'swift_code' | 'acc_number' | 'city'>,
+): Check {
+  if (country === '') return fail('Select country please.');
+  if (option === null) return fail('Select payment options please.');
+  if (bank.bank_name === '') return fail('Please enter your bank name.');
+  if (bank.swift_code === '') return fail('Please enter your swift code.');
+  if (bank.acc_number === '') return fail('Please enter your account number.');
+  if (bank.city === '') return fail('Please enter your bank city.');
+  return { ok: true };
+}
+
+export function checkOtherSave(country: string, other: string): Check {
+  if (country === '') return fail('Select country please.');
+  if (other === '') return fail('Enter account detail please.');
+  return { ok: true };
+}
+
+// ---- The withdrawal.
+
+export const MINIMUM_PAYOUT = 20;
+
+export function requestPayout(token: string | null, amount: string): Promise<ServiceResult> {
+  return postForm('/api/payout', [textField('amount', amount)], token);
+}
+
+// A text that does not read as a number is left for the service to judge.
+export function checkWithdrawal(amount: string): Check {
+  if (amount === '') return fail('Please enter a amount.');
+  const value = amount.trim() === '' ? Number.NaN : Number(amount);
+  if (value < MINIMUM_PAYOUT) {
+    return fail('Opps! Your Available Balance is below the minimum withdrawal limit of $20');
+  }
+  return { ok: true };
+}
+
+const ACCEPTED = 'Your payout request has been received.';
+
+// An accepted request is always confirmed, also without "message" or "data", so the Scout is
+// never left wondering whether to ask again.
+export function acceptedPayoutText(body: unknown): string {
+  const message = field(body, 'message');
+  const said = typeof message === 'string' && message !== '' ? message : ACCEPTED;
+  const id = textOf(field(body, 'data'));
+  return id === '' ? said : `${said} Your Transaction Id is:${id}`;
+}
+
+// A refusal shows its message as JSON text; without both "message" and "data" nothing is shown.
+export function refusedPayoutText(body: unknown): string | null {
+  const keys = typeof body === 'object' && body !== null ? body : {};
+  if (!('message' in keys) || !('data' in keys)) return null;
+  return JSON.stringify(field(body, 'message'));
+}
+
+// The request's date: the ISO calendar date in UTC at the moment the method answer arrives.
+export function requestDate(now: Date): string {
+  return now.toISOString().slice(0, 10);
 }

@@ -1,6 +1,7 @@
-import { field } from './answers';
-import type { ServiceResult } from './ServiceClient';
-import { getJson } from './ServiceClient';
+import { BaseColor } from '../config';
+import { field, looseEquals, textOf } from './answers';
+import type { FilePart, FormBody, ServiceResult } from './ServiceClient';
+import { fileField, getJson, pathSegment, postForm, textField } from './ServiceClient';
 
 export type StorageUsage = { space_used: unknown; total_space: unknown };
 
@@ -31,4 +32,275 @@ function quotaText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+// ---- Projects and submissions ----
+
+export type ProjectRecord = {
+  id: unknown;
+  title: string;
+  puid: string;
+  categoryName: string;
+  details: string;
+  country: string;
+  expiry_date: string;
+  type: string;
+};
+
+export type SubmissionRecord = {
+  title: string;
+  project_id: string;
+  type: string;
+  size: unknown;
+  updated_at: string;
+  status: unknown;
+  remarks: string;
+  file_upload: string;
+};
+
+// The "data" of a paged answer; null while the answer carries no page (an error envelope).
+export type PageRecord = { current_page: number; last_page: number; data: unknown[] };
+
+export type DataType = 'image' | 'video' | 'Audio' | 'Text';
+
+export type SubmissionForm = {
+  projectId: unknown;
+  userId: string;
+  type: DataType;
+  title: string;
+  description: string;
+  file: FilePart | null;
+};
+
+export function getProjects(token: string | null, page: number): Promise<ServiceResult> {
+  return getJson(`/api/projects?page=${page}`, token);
+}
+
+export function getMyProjects(token: string | null, page: number): Promise<ServiceResult> {
+  return getJson(`/api/my-projects?page=${page}`, token);
+}
+
+export function getCanSubmit(token: string | null): Promise<ServiceResult> {
+  return getJson('/api/can-submit', token);
+}
+
+export function getSubmissions(
+  token: string | null,
+  projectId: unknown,
+  page: number,
+): Promise<ServiceResult> {
+  return getJson(`/api/submissions/${pathSegment(projectId)}?page=${page}`, token);
+}
+
+export function submissionFields(form: SubmissionForm): FormBody {
+  const fields = [
+    textField('project_id', textOf(form.projectId)),
+    textField('user_id', form.userId),
+    textField('type', form.type),
+    textField('title', form.title),
+    textField(form.type === 'Text' ? 'content' : 'details', form.description),
+  ];
+  return form.file ? [...fields, fileField('file_upload', form.file)] : fields;
+}
+
+export function createSubmission(
+  token: string | null,
+  form: SubmissionForm,
+  onProgress?: (fraction: number) => void,
+): Promise<ServiceResult> {
+  return postForm('/api/submissions', submissionFields(form), token, { onProgress });
+}
+
+export function readPage(answer: unknown): PageRecord | null {
+  const page = field(answer, 'data');
+  const current = field(page, 'current_page');
+  const last = field(page, 'last_page');
+  const data = field(page, 'data');
+  if (!Array.isArray(data)) return null;
+  return { current_page: wholeNumber(current, 1), last_page: wholeNumber(last, 1), data };
+}
+
+function wholeNumber(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : fallback;
+}
+
+export function readProject(value: unknown): ProjectRecord {
+  const text = (...path: string[]) => textOf(field(value, ...path));
+  return {
+    id: field(value, 'id'),
+    title: text('title'),
+    puid: text('puid'),
+    categoryName: text('category', 'name'),
+    details: text('details'),
+    country: text('country'),
+    expiry_date: text('expiry_date'),
+    type: text('type'),
+  };
+}
+
+// The rows of the Scout's own projects take the category from the nested "data" copy.
+export function myProjectRowCategory(value: unknown): string {
+  return textOf(field(value, 'data', 'category', 'name'));
+}
+
+export function readSubmission(value: unknown): SubmissionRecord {
+  const text = (key: string) => textOf(field(value, key));
+  return {
+    title: text('title'),
+    project_id: text('project_id'),
+    type: text('type'),
+    size: field(value, 'size'),
+    updated_at: text('updated_at'),
+    status: field(value, 'status'),
+    remarks: text('remarks'),
+    file_upload: text('file_upload'),
+  };
+}
+
+// The records of a page whose "country" contains the search text, both lower-cased.
+export function matchingCountry(records: readonly unknown[], search: string): unknown[] {
+  const wanted = search.toLowerCase();
+  return records.filter((record) => readProject(record).country.toLowerCase().includes(wanted));
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+// A date alone is 00:00 UTC of that day; with a zone offset, at that offset; without one, the
+// device's local time. Undefined when the text is no date.
+export function expiryInstant(text: string): number | undefined {
+  const day = DATE_ONLY.exec(text);
+  if (day) {
+    const [year, month, date] = day.slice(1).map(Number) as [number, number, number];
+    return validDay(year, month, date) ? Date.UTC(year, month - 1, date) : undefined;
+  }
+  const moment = DATE_TIME.exec(text);
+  if (!moment) return undefined;
+  const [year, month, date, hours, minutes] = moment.slice(1, 6).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const seconds = Number(moment[6] ?? 0);
+  const millis = Math.floor(Number(`0.${moment[7] ?? '0'}`) * 1000);
+  if (!validDay(year, month, date) || hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  const zone = moment[8];
+  if (zone === undefined) {
+    return new Date(year, month - 1, date, hours, minutes, seconds, millis).getTime();
+  }
+  const utc = Date.UTC(year, month - 1, date, hours, minutes, seconds, millis);
+  if (zone.toUpperCase() === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return utc - sign * offset * 60_000;
+}
+
+function validDay(year: number, month: number, date: number): boolean {
+  if (month < 1 || month > 12 || date < 1) return false;
+  return date <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+// Expired only when the expiry instant is strictly before now; an unreadable date is active.
+export function isExpired(expiryDate: unknown, now: number = Date.now()): boolean {
+  const instant = expiryInstant(textOf(expiryDate));
+  return instant !== undefined && instant < now;
+}
+
+export type ExpiryLabel = { text: 'Active' | 'Expired'; color: string };
+
+export function expiryLabel(expiryDate: unknown, now: number = Date.now()): ExpiryLabel {
+  return isExpired(expiryDate, now)
+    ? { text: 'Expired', color: '#FF0000' }
+    : { text: 'Active', color: BaseColor };
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// "January 5, 2030", in the device's time zone. A date alone names a calendar day, so it is
+// shown as that day wherever the device is; a text that is no date is shown as it came.
+export function longDate(value: unknown): string {
+  const text = textOf(value);
+  const day = DATE_ONLY.exec(text);
+  if (day && expiryInstant(text) !== undefined) {
+    return `${MONTHS[Number(day[2]) - 1]} ${Number(day[3])}, ${day[1]}`;
+  }
+  const instant = expiryInstant(text);
+  if (instant === undefined) return text;
+  const date = new Date(instant);
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${year}`;
+}
+
+// Bytes in MiB with exactly two decimals, halves up: "1.50 MB". No number, no text.
+export function sizeText(size: unknown): string {
+  const bytes = typeof size === 'string' && size.trim() !== '' ? Number(size) : size;
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes)) return '';
+  return `${(Math.floor((bytes * 100) / (1024 * 1024) + 0.5) / 100).toFixed(2)} MB`;
+}
+
+export type StatusLabel = { text: string; color: string };
+
+const STATUS_LABELS: readonly StatusLabel[] = [
+  { text: 'Under Review', color: '#fec107' },
+  { text: 'Approved', color: BaseColor },
+  { text: 'Rejected', color: 'red' },
+  { text: 'Settled', color: BaseColor },
+];
+
+export function submissionStatus(status: unknown): StatusLabel | null {
+  return STATUS_LABELS.find((_label, code) => looseEquals(status, String(code))) ?? null;
+}
+
+// The JSON boolean true, the number 1, or a text that reads as the number 1.
+export function canSubmitOf(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+export type TypeChoice = { label: string; value: DataType };
+
+const TYPE_CHOICES: readonly TypeChoice[] = [
+  { label: 'Image', value: 'image' },
+  { label: 'Video', value: 'video' },
+  { label: 'Audio', value: 'Audio' },
+  { label: 'Text', value: 'Text' },
+];
+
+// A radio for each word of the project's "type" text, case-sensitive, in a fixed order.
+export function offeredTypes(projectType: string): TypeChoice[] {
+  return TYPE_CHOICES.filter((choice) => projectType.includes(choice.label));
+}
+
+export type SubmissionDraft = {
+  title: string;
+  description: string;
+  type: DataType | null;
+  hasFile: boolean;
+};
+
+// The first failing check, in the order the Scout sees them; blanks count as filled in.
+export function submissionProblem(draft: SubmissionDraft): string | null {
+  if (draft.title === '') return 'Please enter title';
+  if (draft.description === '') return 'Please enter description.';
+  if (draft.type === null) return 'Please select data type.';
+  if (draft.type !== 'Text' && !draft.hasFile) return 'Please select file .';
+  return null;
 }

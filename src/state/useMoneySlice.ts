@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from './AuthContext';
@@ -12,18 +12,18 @@ export function useMoneySlice(slice: SliceName): { answer: unknown; loading: boo
   const answer = useSelector((state: RootState) => state[slice]);
   const dispatch = useDispatch<AppDispatch>();
   const [loading, setLoading] = useState(false);
+  const latestFetch = useRef(0);
   const empty = holdsNoAnswer(answer);
 
   useEffect(() => {
     if (!empty || userToken === null) return;
-    let current = true;
+    // The answer itself re-runs this effect (the slice is no longer empty), often before the
+    // fetch has settled; only a newer fetch may keep the loader, so it always ends.
+    const run = ++latestFetch.current;
     setLoading(true);
     dispatch(fetchActions[slice](userToken)).finally(() => {
-      if (current) setLoading(false);
+      if (latestFetch.current === run) setLoading(false);
     });
-    return () => {
-      current = false;
-    };
   }, [dispatch, slice, userToken, empty]);
 
   return { answer, loading };

@@ -1,0 +1,62 @@
+import { loadRecording, playPreview, previewPlayer } from '../components/previewPlayer';
+import { registerPlaybackService } from './playbackService.web';
+import { handleRemoteCommand } from './remoteCommand';
+
+type FakePlayer = { source: unknown; playing: boolean; lockScreen: unknown };
+const player = () => previewPlayer() as unknown as FakePlayer;
+
+describe('the remote commands', () => {
+  it('play, pause and reset the preview player', () => {
+    loadRecording('blob:http://app/rain');
+    handleRemoteCommand('remote-play');
+    expect(player().playing).toBe(true);
+    expect(player().lockScreen).toEqual({ title: 'Track Title', artist: 'Track Artist' });
+    handleRemoteCommand('remote-pause');
+    expect(player().playing).toBe(false);
+    handleRemoteCommand('remote-play');
+    handleRemoteCommand('remote-stop');
+    expect(player()).toMatchObject({ playing: false, source: null, lockScreen: null });
+    // Emptied: a play has nothing to start until a recording is loaded again.
+    handleRemoteCommand('remote-play');
+    expect(player().playing).toBe(false);
+    playPreview('blob:http://app/rain');
+    expect(player()).toMatchObject({ playing: true, source: { uri: 'blob:http://app/rain' } });
+  });
+});
+
+describe('the browser Media Session', () => {
+  const handlers = new Map<string, (() => void) | null>();
+  const setActionHandler = jest.fn((action: string, handler: (() => void) | null) => {
+    handlers.set(action, handler);
+  });
+
+  const original = globalThis.navigator;
+
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaSession: { setActionHandler } },
+    });
+  });
+
+  afterAll(() => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: original });
+  });
+
+  it('routes play, pause and stop to the commands, again after each activation', () => {
+    registerPlaybackService();
+    expect([...handlers.keys()].sort()).toEqual(['pause', 'play', 'stop']);
+    loadRecording('blob:http://app/thunder');
+    handlers.get('play')?.();
+    expect(player().playing).toBe(true);
+    handlers.get('pause')?.();
+    expect(player().playing).toBe(false);
+    // Another library taking the handler over is undone when the preview plays again.
+    handlers.set('pause', null);
+    playPreview();
+    handlers.get('pause')?.();
+    expect(player().playing).toBe(false);
+    handlers.get('stop')?.();
+    expect(player().source).toBeNull();
+  });
+});

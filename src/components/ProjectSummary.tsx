@@ -1,0 +1,72 @@
+import { Text, View } from 'react-native';
+
+import { BaseColor } from '../config';
+import type { ProjectRecord } from '../service/projects';
+import { expiryLabel, longDate } from '../service/projects';
+import { CustomTextDetail } from './CustomTextDetail';
+import { useWindowPercent } from './size';
+
+// The detail lines and the status line that both project details screens show.
+export function ProjectSummary({ project }: { project: ProjectRecord }) {
+  const { wp, hp } = useWindowPercent();
+  const label = expiryLabel(project.expiry_date);
+  return (
+    <View>
+      <CustomTextDetail headingTxt="Project UID:" detailtxt={project.puid} />
+      <CustomTextDetail headingTxt="Category:" detailtxt={project.categoryName} />
+      <CustomTextDetail headingTxt="Project Details:" detailtxt={project.details} />
+      <CustomTextDetail headingTxt="Project Country:" detailtxt={project.country} />
+      <CustomTextDetail
+        headingTxt="Project Expiry Date:"
+        detailtxt={longDate(project.expiry_date)}
+      />
+      <View style={{ flexDirection: 'row', marginTop: 16, alignItems: 'center' }}>
+        <Text
+          style={{
+            width: wp(40),
+            textAlign: 'right',
+            fontWeight: '600',
+            color: '#000',
+            fontSize: hp(2.18),
+          }}
+        >
+          Project Status:
+        </Text>
+        <Text
+          style={{
+            marginLeft: wp(2.5),
+            backgroundColor: label.color,
+            color: '#fff',
+            paddingHorizontal: 8,
+            paddingVertical: 2,
+            borderRadius: 4,
+            overflow: 'hidden',
+            fontSize: hp(1.9),
+          }}
+        >
+          {label.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// The underlined link under the details.
+export function ActivityLink({ onPress }: { onPress: () => void }) {
+  const { hp } = useWindowPercent();
+  return (
+    <Text
+      onPress={onPress}
+      accessibilityRole="link"
+      style={{
+        color: BaseColor,
+        textDecorationLine: 'underline',
+        textAlign: 'center',
+        fontSize: hp(2.2),
+        marginTop: hp(3),
+      }}
+    >
+      Project Activity
+    </Text>
+  );
+}

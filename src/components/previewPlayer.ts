@@ -1,0 +1,68 @@
+import type { AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+// The one player behind the audio preview and the system's media controls.
+let player: AudioPlayer | null = null;
+let loadedUri: string | null = null;
+const activationListeners = new Set<() => void>();
+
+export const PREVIEW_TRACK = { title: 'Track Title', artist: 'Track Artist' } as const;
+
+export function previewPlayer(): AudioPlayer {
+  player ??= createAudioPlayer(null);
+  return player;
+}
+
+// Lets the playback service take the media controls over after each activation.
+export function onLockScreenActivated(listener: () => void): () => void {
+  activationListeners.add(listener);
+  return () => activationListeners.delete(listener);
+}
+
+function activateLockScreen(active: AudioPlayer) {
+  active.setActiveForLockScreen(true, PREVIEW_TRACK);
+  activationListeners.forEach((listener) => listener());
+}
+
+export async function setupPlayer(): Promise<void> {
+  await setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+  });
+}
+
+// A new pick replaces what the player had, so the next play is the new recording.
+export function loadRecording(uri: string): void {
+  const active = previewPlayer();
+  active.pause();
+  active.replace({ uri });
+  loadedUri = uri;
+}
+
+export function playPreview(uri: string | null = loadedUri): void {
+  if (uri === null) return;
+  const active = previewPlayer();
+  if (loadedUri !== uri) {
+    active.replace({ uri });
+    loadedUri = uri;
+  } else if (active.duration > 0 && active.currentTime >= active.duration) {
+    // Played to its end: start again from the top.
+    void active.seekTo(0);
+  }
+  activateLockScreen(active);
+  active.play();
+}
+
+export function pausePreview(): void {
+  player?.pause();
+}
+
+// Stops and empties the player; the next play loads the recording afresh.
+export function resetPreview(): void {
+  if (player === null) return;
+  player.pause();
+  player.replace(null);
+  player.clearLockScreenControls();
+  loadedUri = null;
+}

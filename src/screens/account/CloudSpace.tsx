@@ -1,0 +1,204 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Linking,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { MainRoutes } from '../../app/routes';
+import { CustomBack } from '../../components/CustomBack';
+import { useWindowPercent } from '../../components/size';
+import { useScreenRead } from '../../components/useScreenRead';
+import { BaseColor, BaseUrl } from '../../config';
+import type { PlanNumber } from '../../service/account';
+import { planOf, readProfile, readProfileRecord } from '../../service/account';
+import { field } from '../../service/answers';
+import { logFailure } from '../../service/log';
+import { pathSegment } from '../../service/ServiceClient';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = NativeStackScreenProps<MainRoutes, 'CloudSpace'>;
+
+type Plan = {
+  key: string;
+  title: string;
+  price: string;
+  image: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  number: PlanNumber;
+  features: readonly string[];
+};
+
+export const PLANS: readonly Plan[] = [
+  {
+    key: 'Dorvel Scout',
+    title: 'Dorvel Scout',
+    price: '8.00',
+    image: 'ribbon',
+    number: 1,
+    features: [
+      'Cloud Storage:  100 MB',
+      'AccountManager:  1',
+      'Participation:  3 Projects per Week',
+      'Image:  $ 0.25',
+      'Video:  $ 0.75',
+      'Audio:  $ 0.5',
+      'Text:  $ 1',
+    ],
+  },
+  {
+    key: 'Kessar Scout',
+    title: 'Kessar Scout',
+    price: '12.00',
+    image: 'medal',
+    number: 2,
+    features: [
+      'Cloud Storage: 200 MB',
+      'AccountManager:3',
+      'Participation:   10 Projects per Week',
+      'Image:  $ 0.5',
+      'Video:  $ 1',
+      'Audio: $ 0.75',
+      'Text:   $ 1.5',
+    ],
+  },
+  {
+    key: 'Quenra Scout',
+    title: 'Quenra Scout',
+    price: '18.00',
+    image: 'trophy',
+    number: 3,
+    features: [
+      'Cloud Storage: 300 MB',
+      'AccountManager:10',
+      'Participation:   Unlimited',
+      'Image:$ 0.75',
+      'Video:$ 1.5',
+      'Audio:  $ 1',
+      'Text:  $ 1.75',
+    ],
+  },
+];
+
+export function CloudSpace({ navigation }: Props) {
+  const { userToken } = useAuth();
+  const { width } = useWindowDimensions();
+  const { wp, hp } = useWindowPercent();
+  const [currentPlan, setCurrentPlan] = useState<PlanNumber | undefined>(undefined);
+  const [shownPage, setShownPage] = useState(0);
+
+  const { loading } = useScreenRead(
+    () => readProfile(userToken),
+    (body) => setCurrentPlan(planOf(readProfileRecord(field(body, 'data')))),
+    { trigger: 'mount', logContext: 'Cloud space profile' },
+  );
+
+  // The address carries the sign-in token: it is opened, never logged.
+  const openWebURL = async () => {
+    const address = `${BaseUrl}/auth/authorize/${pathSegment(userToken)}`;
+    try {
+      if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    } catch {
+      logFailure('Cloud space: the browser could not open the portal');
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setShownPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)));
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <CustomBack navigation={navigation} txtHeading="Cloud Space Packages" />
+      <FlatList
+        data={PLANS}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyExtractor={(plan) => plan.key}
+        renderItem={({ item: plan }) => {
+          const current = plan.number === currentPlan;
+          return (
+            <View style={{ width, padding: wp(6) }}>
+              <View
+                style={{
+                  borderRadius: 16,
+                  borderWidth: 1,
+                  borderColor: '#e3e3e3',
+                  alignItems: 'center',
+                  paddingVertical: hp(3),
+                }}
+              >
+                <MaterialCommunityIcons name={plan.image} size={hp(12)} color="#9e9e9e" />
+                <Text
+                  style={{ color: BaseColor, fontSize: hp(3.2), fontWeight: 'bold', marginTop: 8 }}
+                >
+                  {plan.title}
+                </Text>
+                {plan.features.map((feature) => (
+                  <Text key={feature} style={{ color: '#000', fontSize: hp(2), marginTop: 6 }}>
+                    {feature}
+                  </Text>
+                ))}
+                <Pressable
+                  onPress={openWebURL}
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    loading
+                      ? `${plan.title} loading`
+                      : current
+                        ? 'Already subscribed'
+                        : `Subscribe for $${plan.price}`
+                  }
+                  style={{
+                    backgroundColor: current && !loading ? '#000' : BaseColor,
+                    borderRadius: 25,
+                    paddingVertical: hp(1.4),
+                    paddingHorizontal: wp(8),
+                    marginTop: hp(3),
+                    minWidth: wp(50),
+                    alignItems: 'center',
+                  }}
+                >
+                  {loading ? (
+                    <ActivityIndicator size="small" color="#fff" />
+                  ) : (
+                    <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.2) }}>
+                      {current ? 'Already subscribed' : `Subscribe for $${plan.price}`}
+                    </Text>
+                  )}
+                </Pressable>
+              </View>
+            </View>
+          );
+        }}
+      />
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'center', paddingBottom: hp(4) }}
+        accessibilityLabel={`Plan ${shownPage + 1} of ${PLANS.length}`}
+      >
+        {PLANS.map((plan, index) => (
+          <View
+            key={plan.key}
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: 5,
+              marginHorizontal: 5,
+              backgroundColor: index === shownPage ? BaseColor : '#d8d8d8',
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

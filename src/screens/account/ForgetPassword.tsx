@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { AuthRoutes } from '../../app/routes';
+import { AlertBox } from '../../components/AlertBox';
+import { CustomBack } from '../../components/CustomBack';
+import { CustomBtn } from '../../components/CustomBtn';
+import { CustomTextHeading } from '../../components/CustomTextHeading';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { useWindowPercent } from '../../components/size';
+import { useAlert } from '../../components/useAlert';
+import { useFormSubmit } from '../../components/useFormSubmit';
+import { BgColor } from '../../config';
+import { resetPassword } from '../../service/account';
+import { quotedMessage } from './quotedMessage';
+
+type Props = NativeStackScreenProps<AuthRoutes, 'ForgetPassword'>;
+
+export const RESET_ANSWERED = 'The Quillo service answered without a message.';
+
+export function ForgetPassword({ navigation }: Props) {
+  const { hp } = useWindowPercent();
+  const [email, setEmail] = useState('');
+  const alert = useAlert();
+  const { busy, submit } = useFormSubmit(alert.show, 'Password reset');
+
+  // Only an empty field is stopped; anything else goes to the service exactly as typed.
+  const SendOtp = () => {
+    if (email === '') {
+      alert.show('Please enter a your email.');
+      return;
+    }
+    const showMessage = (body: unknown) => alert.show(quotedMessage(body, RESET_ANSWERED));
+    submit(() => resetPassword(email), { onSuccess: showMessage, onFailure: showMessage });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: BgColor }}>
+      <CustomBack navigation={navigation} txtHeading="Reset Password" />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CustomTextHeading
+          TextHeading="Enter the email associated with your account. We will send you a link to reset your password."
+          style={{ fontSize: hp(2.2), color: '#000', fontWeight: '500' }}
+        />
+        <CustomTextInput
+          label="Email"
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <CustomBtn text="Submit" onPress={SendOtp} loading={busy} />
+      </ScrollView>
+      <AlertBox {...alert.props} />
+    </View>
+  );
+}

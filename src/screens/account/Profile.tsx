@@ -1,0 +1,193 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+
+import type { MainRoutes } from '../../app/routes';
+import { images } from '../../assets/images';
+import { AlertBox } from '../../components/AlertBox';
+import { CustomBack } from '../../components/CustomBack';
+import { CustomBtn } from '../../components/CustomBtn';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { DropdownItem } from '../../components/DropdownItem';
+import { Loader } from '../../components/Loader';
+import { useWindowPercent } from '../../components/size';
+import { useAlert } from '../../components/useAlert';
+import { useFormSubmit } from '../../components/useFormSubmit';
+import { useScreenRead } from '../../components/useScreenRead';
+import { BaseColor } from '../../config';
+import type { ProfileRecord } from '../../service/account';
+import { readProfile, readProfileRecord, updateAvatar, updateProfile } from '../../service/account';
+import { field } from '../../service/answers';
+import { Country, Education, SelectGender } from '../../service/lists';
+import { logFailure } from '../../service/log';
+import { useAuth } from '../../state/AuthContext';
+import type { PickedAvatar } from './pickAvatar';
+import { pickAvatar } from './pickAvatar';
+import { pictureShown, updateProblem } from './profileRules';
+import { quotedMessage } from './quotedMessage';
+
+type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
+
+export const PICTURE_SAVED = 'Profile Pic Update successfully.';
+export const UPLOAD_UNANSWERED = 'Something went wrong.';
+export const PICTURE_REFUSED = 'The picture was not accepted. Please try another one.';
+export const PROFILE_ANSWERED = 'The Quillo service answered without a message.';
+
+export function Profile({ navigation }: Props) {
+  const { wp, hp } = useWindowPercent();
+  const { userToken } = useAuth();
+  const [record, setRecord] = useState<ProfileRecord | null>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [city, setCity] = useState('');
+  const [storedGender, setStoredGender] = useState('');
+  const [storedEducation, setStoredEducation] = useState('');
+  const [gender, setGender] = useState<string | null>(null);
+  const [education, setEducation] = useState<string | null>(null);
+  const alert = useAlert();
+  const update = useFormSubmit(alert.show, 'Profile update');
+  const upload = useFormSubmit(alert.show, 'Profile picture upload');
+
+  const { loading, setLoading } = useScreenRead(
+    () => readProfile(userToken),
+    (body) => {
+      const profile = readProfileRecord(field(body, 'data'));
+      setRecord(profile);
+      setName(profile.name);
+      setNumber(profile.number);
+      setCity(profile.city);
+      setStoredGender(profile.gender);
+      setStoredEducation(profile.education);
+    },
+    { trigger: 'mount', logContext: 'Profile read' },
+  );
+
+  const openGalleryFron = async () => {
+    let picture: PickedAvatar | null;
+    try {
+      picture = await pickAvatar();
+    } catch (error) {
+      logFailure('Profile picture: the picker failed: ', error);
+      return;
+    }
+    if (!picture) return;
+    const part = picture.part;
+    setPicked(picture.uri);
+    setLoading(true);
+    upload.submit(
+      () => updateAvatar(userToken, record?.user_id ?? '', part).finally(() => setLoading(false)),
+      {
+        onSuccess: () => alert.show(PICTURE_SAVED),
+        onFailure: (body) => {
+          const message = field(body, 'message');
+          alert.show(typeof message === 'string' ? message : PICTURE_REFUSED);
+        },
+        onUnreachable: () => alert.show(UPLOAD_UNANSWERED),
+      },
+    );
+  };
+
+  const UpdateData = () => {
+    const chosenEducation = education ?? storedEducation;
+    const problem = updateProblem({ name, number, education: chosenEducation, city });
+    if (problem !== null) {
+      alert.show(problem);
+      return;
+    }
+    const showMessage = (body: unknown) => alert.show(quotedMessage(body, PROFILE_ANSWERED));
+    update.submit(
+      () =>
+        updateProfile(userToken, {
+          name,
+          number,
+          education: chosenEducation,
+          country: record?.country ?? '',
+          city,
+          gender: gender ?? storedGender,
+        }),
+      { onSuccess: showMessage, onFailure: showMessage },
+    );
+  };
+
+  const picture = pictureShown(picked, record);
+  const side = wp(36);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <CustomBack navigation={navigation} txtHeading="My Profile" />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ alignSelf: 'center', marginTop: hp(3) }}>
+          <Image
+            source={picture.kind === 'default' ? images.defaultProfile : { uri: picture.uri }}
+            accessibilityLabel="Profile picture"
+            resizeMode="cover"
+            style={{ width: side, height: side, borderRadius: side / 2 }}
+          />
+          <Pressable
+            onPress={openGalleryFron}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            style={{
+              position: 'absolute',
+              right: -wp(2),
+              bottom: wp(2),
+              width: wp(10),
+              height: wp(10),
+              borderRadius: wp(5),
+              backgroundColor: BaseColor,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MaterialCommunityIcons name="camera" size={wp(5.5)} color="#fff" />
+          </Pressable>
+        </View>
+        <CustomTextInput
+          label="Full Name"
+          placeholder="Full Name"
+          value={name}
+          onChangeText={setName}
+        />
+        <CustomTextInput
+          label="Phone Number"
+          placeholder="Phone Number"
+          value={number}
+          onChangeText={setNumber}
+        />
+        <DropdownItem
+          dropdownData={SelectGender}
+          placeholder={storedGender === '' ? 'Select Gender' : storedGender}
+          accessibilityLabel="Gender"
+          onValueChange={setGender}
+        />
+        <CustomTextInput
+          label="Enter Your City"
+          placeholder="Enter Your City"
+          value={city}
+          onChangeText={setCity}
+        />
+        <DropdownItem
+          dropdownData={Country}
+          placeholder={record?.country || 'Select Country'}
+          accessibilityLabel="Country"
+          onValueChange={() => undefined}
+          disabled
+        />
+        <DropdownItem
+          dropdownData={Education}
+          placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
+          accessibilityLabel="Education"
+          onValueChange={setEducation}
+        />
+        <CustomBtn text="UPDATE" onPress={UpdateData} loading={update.busy} />
+      </ScrollView>
+      <AlertBox {...alert.props} />
+      <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, Text, View } from 'react-native';
+
+import type { MainRoutes, PaymentTabs } from '../../app/routes';
+import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { useWindowPercent } from '../../components/size';
+import { BaseColor } from '../../config';
+import { dollars, readEarningSummary } from '../../service/money';
+import { useMoneySlice } from '../../state/useMoneySlice';
+import { LIGHT_GREY } from './MoneyCard';
+
+type Props = CompositeScreenProps<
+  MaterialTopTabScreenProps<PaymentTabs, 'Earnings'>,
+  NativeStackScreenProps<MainRoutes>
+>;
+
+export function Earnings({ navigation }: Props) {
+  const { answer } = useMoneySlice('getEarning');
+  const { wp, hp } = useWindowPercent();
+  const { earning, balance } = readEarningSummary(answer);
+
+  const line = (label: string, value: string) => (
+    <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginVertical: hp(1) }}>
+      {label}
+      <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(3) }}>
+        {dollars(value)}
+      </Text>
+    </Text>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#f7f7f7', padding: wp(4) }}>
+      <BlackStatusBar />
+      <View
+        style={{
+          backgroundColor: '#fff',
+          borderRadius: 10,
+          padding: wp(4),
+          elevation: 3,
+          shadowColor: '#000',
+          shadowOpacity: 0.12,
+          shadowRadius: 4,
+          shadowOffset: { width: 0, height: 1 },
+        }}
+      >
+        {line('Accumulated Earnings : ', earning)}
+        {line('Available Balance : ', balance)}
+      </View>
+      {/* Always enabled: the withdrawal screen applies the $20 minimum. */}
+      <Pressable
+        onPress={() => navigation.navigate('Widthdraw')}
+        accessibilityRole="button"
+        accessibilityLabel="Withdraw"
+        style={{
+          marginTop: hp(4),
+          backgroundColor: BaseColor,
+          borderRadius: 8,
+          paddingVertical: hp(1.8),
+          alignItems: 'center',
+        }}
+      >
+        <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.4) }}>Withdraw</Text>
+      </Pressable>
+    </View>
+  );
+}

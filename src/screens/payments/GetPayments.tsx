@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { Loader } from '../../components/Loader';
+import { useWindowPercent } from '../../components/size';
+import { BaseColor } from '../../config';
+import { field, listOf } from '../../service/answers';
+import { dollars, paymentStatus, planName, readPaymentRecord } from '../../service/money';
+import { useMoneySlice } from '../../state/useMoneySlice';
+import { LIGHT_GREY, MoneyCard } from './MoneyCard';
+
+export function GetPayments() {
+  const { answer, loading } = useMoneySlice('getPayments');
+  // The back action may close the overlay while the fetch goes on.
+  const [dismissed, setDismissed] = useState(false);
+  const rows = listOf(field(answer, 'data'));
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
+      <BlackStatusBar />
+      <FlatList
+        data={rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <PaymentRender item={item} index={index} />}
+        contentContainerStyle={{ paddingBottom: 16 }}
+      />
+      <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
+    </View>
+  );
+}
+
+type RowProps = { item: unknown; index: number };
+
+export function PaymentRender({ item }: RowProps) {
+  const { hp } = useWindowPercent();
+  const payment = readPaymentRecord(item);
+  const status = paymentStatus(payment.status_code);
+  return (
+    <MoneyCard updatedAt={payment.updated_at}>
+      <View style={{ flex: 1, paddingHorizontal: 8 }}>
+        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
+          {planName(payment.plan_id)}
+        </Text>
+        <Text
+          style={{ color: LIGHT_GREY, fontSize: hp(1.8) }}
+        >{`Paid Via - ${payment.method}`}</Text>
+      </View>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
+          {dollars(payment.amount)}
+        </Text>
+        <Text style={{ color: status.color, fontSize: hp(1.8) }}>{status.word}</Text>
+      </View>
+    </MoneyCard>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { StaticImage } from '../../components/StaticImage';
+import { useWindowPercent } from '../../components/size';
+import { dayAndMonth } from '../../service/money';
+
+export const LIGHT_GREY = '#9e9e9e';
+
+type Props = { updatedAt: string; children: ReactNode };
+
+// The white card of every money row: the date column, then the row's own two columns.
+export function MoneyCard({ updatedAt, children }: Props) {
+  const { wp, hp } = useWindowPercent();
+  const { day, month } = dayAndMonth(updatedAt);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: '#fff',
+        borderRadius: 10,
+        marginHorizontal: wp(4),
+        marginTop: hp(1.5),
+        padding: wp(3),
+        elevation: 3,
+        shadowColor: '#000',
+        shadowOpacity: 0.12,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 1 },
+      }}
+    >
+      <View style={{ width: wp(14), alignItems: 'center' }}>
+        <Text style={{ color: LIGHT_GREY, fontSize: hp(2.6), fontWeight: 'bold' }}>{day}</Text>
+        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.8) }}>{month}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+// What the approved and payouts tabs show when the service said "data": null.
+export function NoData() {
+  const { hp } = useWindowPercent();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <StaticImage staticImg={images.noData} accessibilityLabel="No data" />
+      <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginTop: hp(1) }}>
+        Not data available in table
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,197 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { MainRoutes } from '../../app/routes';
+import { AlertBox } from '../../components/AlertBox';
+import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { CustomBack } from '../../components/CustomBack';
+import { CustomBtn } from '../../components/CustomBtn';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { DropdownItem } from '../../components/DropdownItem';
+import { Loader } from '../../components/Loader';
+import { useAlert } from '../../components/useAlert';
+import { useFormSubmit } from '../../components/useFormSubmit';
+import { useScreenRead } from '../../components/useScreenRead';
+import { userOfLoginAnswer } from '../../service/account';
+import { field, parseJson, textOf } from '../../service/answers';
+import { Country } from '../../service/lists';
+import { logFailure } from '../../service/log';
+import type { PayoutOption } from '../../service/money';
+import {
+  BANK_ACCOUNT,
+  BANK_OPTION,
+  checkBankSave,
+  checkOtherSave,
+  getPaymentMethods,
+  getPayoutMethods,
+  payoutOptions,
+  readPayoutMethod,
+  saveBank,
+} from '../../service/money';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = NativeStackScreenProps<MainRoutes, 'PaymentOption'>;
+
+// Account fields are neither remembered by the browser nor suggested by the keyboard.
+const PRIVATE_INPUT = { autoComplete: 'off', autoCorrect: false } as const;
+
+export function PaymentOption({ navigation }: Props) {
+  const { userToken, userData } = useAuth();
+  const { user_id: userId, country } = userOfLoginAnswer(parseJson(userData)).profile;
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [bankName, setBankName] = useState('');
+  const [swiftCode, setSwiftCode] = useState('');
+  const [accNumber, setAccNumber] = useState('');
+  const [city, setCity] = useState('');
+  const [other, setOther] = useState('');
+  const [options, setOptions] = useState<PayoutOption[]>([]);
+  const [readOnly, setReadOnly] = useState(false);
+  const alert = useAlert();
+  const { busy, submit } = useFormSubmit(alert.show, 'Payout method');
+
+  const optionsRead = useScreenRead(
+    () => getPaymentMethods(userToken),
+    (body) => {
+      const offered = payoutOptions(body);
+      if (offered === null) logFailure('Error fetching data: ', 'the options are not a text');
+      else setOptions([BANK_OPTION, ...offered]);
+    },
+    { logContext: 'Error fetching data' },
+  );
+
+  const methodRead = useScreenRead(
+    () => getPayoutMethods(userToken),
+    (body) => {
+      const method = readPayoutMethod(body);
+      setChosen(method.type);
+      setBankName(method.bank_name);
+      setSwiftCode(method.swift_code);
+      setAccNumber(method.acc_number);
+      setCity(method.city);
+      setOther(method.other);
+      setReadOnly(method.readOnly);
+    },
+    { logContext: 'Payout method' },
+  );
+
+  // The overlay goes as soon as the first of the two reads is done.
+  const loaderVisible = optionsRead.loading && methodRead.loading;
+  const setLoaderVisible = (visible: boolean) => {
+    optionsRead.setLoading(visible);
+    methodRead.setLoading(visible);
+  };
+
+  const answerHandlers = {
+    onSuccess: () => alert.show('Payment Options Updated Successfully'),
+    onFailure: (body: unknown) => alert.show(textOf(field(body, 'message'))),
+  };
+
+  const UpdateData = () => {
+    const bank = { bank_name: bankName, swift_code: swiftCode, acc_number: accNumber, city };
+    const check = checkBankSave(country, chosen, bank);
+    if (!check.ok) {
+      alert.show(check.message);
+      return;
+    }
+    submit(
+      () => saveBank(userToken, { kind: 'bank', user_id: userId, country, ...bank }),
+      answerHandlers,
+    );
+  };
+
+  const UpdateOther = () => {
+    const check = checkOtherSave(country, other);
+    if (!check.ok) {
+      alert.show(check.message);
+      return;
+    }
+    submit(
+      () =>
+        saveBank(userToken, { kind: 'other', user_id: userId, country, type: chosen ?? '', other }),
+      answerHandlers,
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <BlackStatusBar />
+      <CustomBack navigation={navigation} txtHeading="Payment Options" />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {/* The country comes from the profile and cannot be changed here. */}
+        <DropdownItem
+          dropdownData={Country}
+          placeholder={country === '' ? 'Select Country' : country}
+          onValueChange={() => undefined}
+          disabled
+          accessibilityLabel="Country"
+        />
+        {/* Once chosen, the option stays until the screen is opened anew; a new key clears the
+            field's own choice should the method on file clear it. */}
+        <DropdownItem
+          key={chosen === null ? 'open' : 'chosen'}
+          dropdownData={options}
+          placeholder={chosen ?? 'Select Payment Options'}
+          onValueChange={setChosen}
+          disabled={chosen !== null}
+          accessibilityLabel="Payment Options"
+        />
+        {chosen === BANK_ACCOUNT ? (
+          <>
+            <CustomTextInput
+              label="Bank Name"
+              placeholder="Bank Name"
+              value={bankName}
+              onChangeText={setBankName}
+              disabled={readOnly}
+              {...PRIVATE_INPUT}
+            />
+            <CustomTextInput
+              label="Swift Code"
+              placeholder="Swift Code"
+              value={swiftCode}
+              onChangeText={setSwiftCode}
+              disabled={readOnly}
+              {...PRIVATE_INPUT}
+            />
+            <CustomTextInput
+              label="Account Number"
+              placeholder="Account Number"
+              value={accNumber}
+              onChangeText={setAccNumber}
+              disabled={readOnly}
+              {...PRIVATE_INPUT}
+            />
+            <CustomTextInput
+              label="Bank City"
+              placeholder="Bank City"
+              value={city}
+              onChangeText={setCity}
+              disabled={readOnly}
+              {...PRIVATE_INPUT}
+            />
+            <CustomBtn text="UPDATE" onPress={UpdateData} loading={busy} />
+          </>
+        ) : null}
+        {chosen !== null && chosen !== BANK_ACCOUNT ? (
+          <>
+            <CustomTextInput
+              label="Account"
+              placeholder="Account"
+              value={other}
+              onChangeText={setOther}
+              disabled={readOnly}
+              {...PRIVATE_INPUT}
+            />
+            <CustomBtn text="UPDATE" onPress={UpdateOther} loading={busy} />
+          </>
+        ) : null}
+      </ScrollView>
+      <AlertBox {...alert.props} />
+      <Loader loaderVisible={loaderVisible} setLoaderVisible={setLoaderVisible} />
+    </View>
+  );
+}

@@ -1,0 +1,129 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { MainRoutes } from '../../app/routes';
+import { AlertBox } from '../../components/AlertBox';
+import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { CustomBack } from '../../components/CustomBack';
+import { CustomBtn } from '../../components/CustomBtn';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { Loader } from '../../components/Loader';
+import { useAlert } from '../../components/useAlert';
+import { useFormSubmit } from '../../components/useFormSubmit';
+import { useScreenRead } from '../../components/useScreenRead';
+import { readProfile, readProfileRecord } from '../../service/account';
+import { field, textOf } from '../../service/answers';
+import {
+  acceptedPayoutText,
+  checkWithdrawal,
+  getMoneyList,
+  getPayoutMethods,
+  readPayoutMethod,
+  refusedPayoutText,
+  requestDate,
+  requestPayout,
+} from '../../service/money';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = NativeStackScreenProps<MainRoutes, 'Widthdraw'>;
+
+const NO_ANSWER = 'The Quillo service did not answer. Check your connection and try again.';
+
+export function Widthdraw({ navigation }: Props) {
+  const { userToken } = useAuth();
+  const [name, setName] = useState('');
+  const [date, setDate] = useState('');
+  const [option, setOption] = useState('');
+  const [account, setAccount] = useState('');
+  const [amount, setAmount] = useState('');
+  // Once the service has accepted a request, the button only repeats that answer.
+  const [accepted, setAccepted] = useState<string | null>(null);
+  const alert = useAlert();
+  const { busy, submit } = useFormSubmit(alert.show, 'Payout request');
+
+  useScreenRead(
+    () => readProfile(userToken),
+    (body) => setName(readProfileRecord(field(body, 'data')).name),
+    { logContext: 'Withdraw profile' },
+  );
+
+  useScreenRead(
+    () => getMoneyList('earnings', userToken),
+    (body) => setAmount(textOf(field(body, 'data', 'balance'))),
+    { logContext: 'Withdraw balance' },
+  );
+
+  // The overlay belongs to this read alone.
+  const methodRead = useScreenRead(
+    () => getPayoutMethods(userToken),
+    (body) => {
+      const method = readPayoutMethod(body);
+      setDate(requestDate(new Date()));
+      setOption(method.type ?? '');
+      setAccount(method.accountDetails);
+    },
+    { logContext: 'Withdraw payout method' },
+  );
+
+  const UpdateData = () => {
+    if (accepted !== null) {
+      alert.show(accepted);
+      return;
+    }
+    const check = checkWithdrawal(amount);
+    if (!check.ok) {
+      alert.show(check.message);
+      return;
+    }
+    submit(() => requestPayout(userToken, amount), {
+      onSuccess: (body) => {
+        const text = acceptedPayoutText(body);
+        setAccepted(text);
+        alert.show(text);
+      },
+      onFailure: (body) => {
+        const text = refusedPayoutText(body);
+        if (text !== null) alert.show(text);
+      },
+      onUnreachable: () => alert.show(NO_ANSWER),
+    });
+  };
+
+  const fields: [string, string][] = [
+    ['Name', name],
+    ['Date', date],
+    ['Payment Option', option],
+    ['Account Details', account],
+    ['Amount', amount],
+  ];
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <BlackStatusBar />
+      <CustomBack navigation={navigation} txtHeading="Withdraw" />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}>
+        {fields.map(([label, value]) => (
+          <CustomTextInput
+            key={label}
+            label={label}
+            placeholder={label}
+            value={value}
+            onChangeText={() => undefined}
+            disabled
+          />
+        ))}
+        <CustomBtn text="Withdraw" onPress={UpdateData} loading={busy} />
+      </ScrollView>
+      <AlertBox
+        {...alert.props}
+        onDone={() => {
+          alert.props.hideDialog();
+          // Back to the Home already open rather than a second one on top.
+          navigation.popTo('Home');
+        }}
+      />
+      <Loader loaderVisible={methodRead.loading} setLoaderVisible={methodRead.setLoading} />
+    </View>
+  );
+}

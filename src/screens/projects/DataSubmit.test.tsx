@@ -1,0 +1,316 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import type { ComponentType } from 'react';
+import { Button } from 'react-native';
+
+import { FakeService } from '../../../jest/fakeService';
+import { loginAnswer, renderScreen } from '../../../jest/render';
+import type { ProjectItem } from '../../app/routes';
+import { DataSubmit, EXPIRED_NOTICE, NOT_SENT_MESSAGE, SUBMITTED_MESSAGE } from './DataSubmit';
+
+type FakePlayer = {
+  source: unknown;
+  playing: boolean;
+  play: jest.Mock;
+  pause: jest.Mock;
+  replace: jest.Mock;
+  lockScreen: unknown;
+  finish: () => void;
+};
+const players = (jest.requireMock('expo-audio') as { __players: FakePlayer[] }).__players;
+
+const pickImage = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const takePhoto = jest.mocked(ImagePicker.launchCameraAsync);
+const pickDocument = jest.mocked(DocumentPicker.getDocumentAsync);
+
+let service: FakeService;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  service = await FakeService.start();
+});
+
+afterEach(() => service.stop());
+
+const project = (extra: Partial<ProjectItem> = {}): ProjectItem => ({
+  id: 12,
+  title: 'Jeepney Interiors',
+  expiry_date: '2099-05-31',
+  type: 'Image,Video,Audio,Text',
+  ...extra,
+});
+
+function showSubmit(item = project()) {
+  return renderScreen('DataSubmit', DataSubmit, {
+    params: { item },
+    userData: loginAnswer({ user_id: 'u-77' }),
+    routes: ['Home'],
+  });
+}
+
+const radio = (name: string) => screen.queryByRole('radio', { name });
+const fill = (title: string, description: string) => {
+  fireEvent.changeText(screen.getByLabelText('Enter Your Title'), title);
+  fireEvent.changeText(screen.getByLabelText('Enter Your Description'), description);
+};
+const pressSubmit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+
+// What the web picker hands back: the address and the File itself.
+const asset = (uri: string, name: string, bytes = 2048) => ({
+  uri,
+  file: new File([new Uint8Array(bytes)], name),
+});
+
+function picks(mock: jest.Mock | typeof pickImage, ...assets: object[]) {
+  jest.mocked(mock).mockResolvedValueOnce({ canceled: false, assets } as never);
+}
+
+describe('offered data types', () => {
+  it.each([
+    ['Audio,Text', ['Audio', 'Text']],
+    ['Image', ['Image']],
+    ['Video,Image', ['Image', 'Video']],
+  ])('a project of %j offers %j', (type, offered) => {
+    showSubmit(project({ type }));
+    const shown = ['Image', 'Video', 'Audio', 'Text'].filter((name) => radio(name) !== null);
+    expect(shown).toEqual(offered);
+  });
+
+  it('offers none for a type without the four words and stops at the type check', async () => {
+    showSubmit(project({ type: 'photo' }));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fill('T', 'D');
+    pressSubmit();
+    expect(await screen.findByText('Please select data type.')).toBeTruthy();
+  });
+});
+
+describe('checks before sending', () => {
+  it.each([
+    ['', '', null, 'Please enter title'],
+    ['T', '', 'Text', 'Please enter description.'],
+    ['T', 'D', 'Video', 'Please select file .'],
+  ])(
+    '%j / %j with type %j says %j and sends nothing',
+    async (title, description, type, message) => {
+      showSubmit();
+      if (type) fireEvent.press(screen.getByRole('radio', { name: type }));
+      fill(title, description);
+      pressSubmit();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(service.requests).toHaveLength(0);
+    },
+  );
+});
+
+it('sends a text with "content" and no file, clears the form and returns Home 3 s later', async () => {
+  service.on('POST', '/api/submissions', { json: { success: true, message: 'ok' } });
+  showSubmit();
+  fireEvent.press(screen.getByRole('radio', { name: 'Text' }));
+  fill('  ', 'Short story');
+  pressSubmit();
+  expect(await screen.findByText(SUBMITTED_MESSAGE)).toBeTruthy();
+  const [sent] = service.seen('POST', '/api/submissions');
+  expect(sent?.fields).toEqual([
+    ['project_id', '12'],
+    ['user_id', 'u-77'],
+    ['type', 'Text'],
+    ['title', '  '],
+    ['content', 'Short story'],
+  ]);
+  expect(sent?.headers.authorization).toBe('Bearer token-123');
+  expect(screen.getByLabelText('Enter Your Title').props.value).toBe('');
+  expect(screen.getByRole('radio', { name: 'Text' }).props.accessibilityState.checked).toBe(false);
+  fireEvent.press(screen.getByLabelText('Done'));
+  expect(screen.queryByText('Route:Home null')).toBeNull();
+  expect(await screen.findByText('Route:Home null', {}, { timeout: 4000 })).toBeTruthy();
+});
+
+describe('pictures and videos', () => {
+  it('picks a photo from the gallery and streams it as the last part, with "details"', async () => {
+    service.on('POST', '/api/submissions', { json: { success: true } });
+    picks(pickImage, asset('blob:http://app/1', 'leaf.final.JPG'));
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Image' }));
+    fill('Leaf', 'Spots');
+    fireEvent.press(screen.getByLabelText('Upload'));
+    fireEvent.press(await screen.findByLabelText('Gallery'));
+    expect(await screen.findByLabelText('Image preview')).toBeTruthy();
+    expect(pickImage).toHaveBeenLastCalledWith({ mediaTypes: 'images' });
+    pressSubmit();
+    await screen.findByText(SUBMITTED_MESSAGE);
+    expect(service.seen('POST', '/api/submissions')[0]?.fields).toEqual([
+      ['project_id', '12'],
+      ['user_id', 'u-77'],
+      ['type', 'image'],
+      ['title', 'Leaf'],
+      ['details', 'Spots'],
+      ['file_upload', { fileName: 'leaf.final.JPG', type: 'frontImg/JPG', size: 2048 }],
+    ]);
+  });
+
+  it('records a video with the camera and shows it in the player', async () => {
+    picks(takePhoto, { uri: 'file:///cache/clip.mp4' });
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Video' }));
+    fireEvent.press(screen.getByLabelText('Upload'));
+    fireEvent.press(await screen.findByLabelText('Camera'));
+    const video = await screen.findByLabelText('Video preview');
+    expect(video.props.player.source).toBe('file:///cache/clip.mp4');
+    expect(takePhoto).toHaveBeenLastCalledWith({ mediaTypes: 'videos' });
+  });
+
+  it('keeps the picked file when a new pick is cancelled, and drops it on a type press', async () => {
+    picks(pickImage, asset('blob:http://app/1', 'a.png'));
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Image' }));
+    fireEvent.press(screen.getByLabelText('Upload'));
+    fireEvent.press(await screen.findByLabelText('Gallery'));
+    fireEvent.press(await screen.findByLabelText('Replace the picked file'));
+    fireEvent.press(await screen.findByLabelText('Gallery'));
+    await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(2));
+    expect(screen.getByLabelText('Image preview')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Image' }));
+    expect(screen.queryByLabelText('Image preview')).toBeNull();
+    expect(screen.getByLabelText('Upload')).toBeTruthy();
+  });
+});
+
+describe('failed sends keep everything', () => {
+  async function readyImage() {
+    picks(pickImage, asset('blob:http://app/1', 'a.png'));
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Image' }));
+    fill('Title', 'Description');
+    fireEvent.press(screen.getByLabelText('Upload'));
+    fireEvent.press(await screen.findByLabelText('Gallery'));
+    await screen.findByLabelText('Image preview');
+  }
+
+  const expectKept = () => {
+    expect(screen.getByLabelText('Enter Your Title').props.value).toBe('Title');
+    expect(screen.getByLabelText('Enter Your Description').props.value).toBe('Description');
+    expect(screen.getByRole('radio', { name: 'Image' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(screen.getByLabelText('Image preview')).toBeTruthy();
+  };
+
+  it('shows the refusal as it came', async () => {
+    service.on('POST', '/api/submissions', {
+      status: 422,
+      json: { success: false, message: 'This project does not accept image data.' },
+    });
+    await readyImage();
+    pressSubmit();
+    expect(await screen.findByText('This project does not accept image data.')).toBeTruthy();
+    expectKept();
+  });
+
+  it('tells the Scout nothing was sent when the service is gone, and sends once on retry', async () => {
+    await readyImage();
+    await service.stop();
+    pressSubmit();
+    expect(await screen.findByText(NOT_SENT_MESSAGE)).toBeTruthy();
+    expectKept();
+    await service.listen();
+    service.on('POST', '/api/submissions', { json: { success: true } });
+    fireEvent.press(screen.getByLabelText('Done'));
+    pressSubmit();
+    expect(await screen.findByText(SUBMITTED_MESSAGE)).toBeTruthy();
+    expect(service.seen('POST', '/api/submissions')).toHaveLength(1);
+    expect(service.seen('POST', '/api/submissions')[0]?.fields.at(-1)?.[1]).toMatchObject({
+      fileName: 'a.png',
+    });
+  });
+
+  it('shows a spinner that takes no presses while sending', async () => {
+    service.on('POST', '/api/submissions', { hang: true });
+    await readyImage();
+    const button = screen.getByRole('button', { name: 'SUBMIT' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByLabelText('SUBMIT in progress')).toBeTruthy();
+    expect(screen.getByText('Uploading 0%')).toBeTruthy();
+    await waitFor(() => expect(service.seen('POST', '/api/submissions')).toHaveLength(1));
+  });
+});
+
+it('shows the expiry notice instead of SUBMIT for an expired project', () => {
+  showSubmit(project({ expiry_date: '2020-01-01' }));
+  expect(screen.getByText(EXPIRED_NOTICE)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+});
+
+describe('the audio preview', () => {
+  it('follows the player: press plays, the end shows play, a new pick plays the new one', async () => {
+    picks(pickDocument, { uri: 'blob:http://app/rain', name: 'rain.wav' });
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Audio' }));
+    fireEvent.press(screen.getByLabelText('Upload'));
+    fireEvent.press(await screen.findByLabelText('Play recording'));
+    expect(pickDocument).toHaveBeenLastCalledWith({ type: 'audio/*' });
+    const player = players.at(-1)!;
+    expect(player.source).toEqual({ uri: 'blob:http://app/rain' });
+    expect(player.playing).toBe(true);
+    expect(player.lockScreen).toEqual({ title: 'Track Title', artist: 'Track Artist' });
+    expect(screen.getByLabelText('Pause recording')).toBeTruthy();
+    act(() => player.finish());
+    expect(screen.getByLabelText('Play recording')).toBeTruthy();
+    // A pause from the system's controls shows too.
+    fireEvent.press(screen.getByLabelText('Play recording'));
+    act(() => player.pause());
+    expect(screen.getByLabelText('Play recording')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Audio' }));
+    picks(pickDocument, { uri: 'blob:http://app/thunder', name: 'thunder.wav' });
+    fireEvent.press(screen.getByLabelText('Upload'));
+    fireEvent.press(await screen.findByLabelText('Play recording'));
+    expect(player.source).toEqual({ uri: 'blob:http://app/thunder' });
+    expect(player.playing).toBe(true);
+  });
+
+  it('changes nothing when the audio choice is cancelled', async () => {
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Audio' }));
+    fireEvent.press(screen.getByLabelText('Upload'));
+    await waitFor(() => expect(pickDocument).toHaveBeenCalled());
+    expect(screen.getByLabelText('Upload')).toBeTruthy();
+  });
+});
+
+// A start screen below the submission screen, so the Scout can leave it.
+function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+  return <Button title="Open submission" onPress={() => navigation.navigate('DataSubmit')} />;
+}
+const Inner = createNativeStackNavigator();
+function Flow() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="Start" component={Start} />
+      <Inner.Screen
+        name="DataSubmit"
+        component={DataSubmit as unknown as ComponentType}
+        initialParams={{ item: project() }}
+      />
+    </Inner.Navigator>
+  );
+}
+
+it('does not return Home when the Scout has already left the screen', async () => {
+  service.on('POST', '/api/submissions', { json: { success: true } });
+  renderScreen('Flow', Flow, { userData: loginAnswer(), routes: ['Home'] });
+  fireEvent.press(screen.getByText('Open submission'));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Text' }));
+  fill('T', 'D');
+  pressSubmit();
+  await screen.findByText(SUBMITTED_MESSAGE);
+  fireEvent.press(screen.getByLabelText('Done'));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Open submission')).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 3300));
+  expect(screen.queryByText('Route:Home null')).toBeNull();
+  expect(screen.getByText('Open submission')).toBeTruthy();
+}, 10_000);

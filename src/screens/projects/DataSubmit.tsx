@@ -1,0 +1,266 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import type { MainRoutes } from '../../app/routes';
+import { BaseColor } from '../../config';
+import { AlertBox } from '../../components/AlertBox';
+import { AudioCard } from '../../components/AudioCard';
+import { CustomBack } from '../../components/CustomBack';
+import { CustomBtn } from '../../components/CustomBtn';
+import { CustomTextHeading } from '../../components/CustomTextHeading';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { MediaPreview } from '../../components/MediaPreview';
+import { loadRecording, setupPlayer } from '../../components/previewPlayer';
+import { useWindowPercent } from '../../components/size';
+import type { UploadOption } from '../../components/UploadBox';
+import { UploadBox } from '../../components/UploadBox';
+import { useAlert } from '../../components/useAlert';
+import { useFormSubmit } from '../../components/useFormSubmit';
+import { userOfLoginAnswer } from '../../service/account';
+import { field, parseJson, textOf } from '../../service/answers';
+import { logFailure } from '../../service/log';
+import type { DataType } from '../../service/projects';
+import {
+  createSubmission,
+  isExpired,
+  offeredTypes,
+  readProject,
+  submissionProblem,
+} from '../../service/projects';
+import { filePart } from '../../service/ServiceClient';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
+
+// The device address of the pick, and on the web the picked File that is streamed as is.
+type PickedFile = { uri: string; file?: File };
+
+export const SUBMITTED_MESSAGE = 'New submission created successfully';
+export const NOT_SENT_MESSAGE =
+  'Your submission was not sent: the Quillo service cannot be reached. Your entries are kept; check your connection and press SUBMIT again.';
+export const EXPIRED_NOTICE =
+  'This project has expired, you cannot participate in data submission.';
+const RETURN_HOME_MS = 3000;
+
+export function DataSubmit({ navigation, route }: Props) {
+  const { item } = route.params;
+  const project = readProject(item);
+  const { userToken, userData } = useAuth();
+  const { wp, hp } = useWindowPercent();
+  const alert = useAlert();
+  const { busy, submit } = useFormSubmit(alert.show, 'Data submission');
+  const [dataType, setDataType] = useState<DataType | null>(null);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [audioUri, setAudioUri] = useState<string | null>(null);
+  const [uploadShown, setUploadShown] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const returnHome = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
+  }, []);
+
+  // The return to Home is dropped once the Scout has left this screen.
+  useEffect(() => {
+    const cancel = () => clearTimeout(returnHome.current);
+    const unsubscribe = navigation.addListener('blur', cancel);
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, [navigation]);
+
+  const chooseType = (value: DataType) => {
+    setDataType(value);
+    setPicked(null);
+  };
+
+  const handleOptionSelection = async (option: UploadOption) => {
+    setUploadShown(false);
+    const mediaTypes = dataType === 'image' ? 'images' : 'videos';
+    try {
+      if (option === 'camera') {
+        const permission = await ImagePicker.requestCameraPermissionsAsync();
+        if (!permission.granted) return;
+      }
+      const result =
+        option === 'camera'
+          ? await ImagePicker.launchCameraAsync({ mediaTypes })
+          : await ImagePicker.launchImageLibraryAsync({ mediaTypes });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (asset) setPicked({ uri: asset.uri, file: asset.file });
+    } catch (error) {
+      logFailure('Media pick: ', error);
+    }
+  };
+
+  const pickAudio = async () => {
+    try {
+      const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*' });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return;
+      setPicked({ uri: asset.uri, file: asset.file });
+      setAudioUri(asset.uri);
+      loadRecording(asset.uri);
+    } catch (error) {
+      logFailure('Audio pick: ', error);
+    }
+  };
+
+  const handlesubmit = async () => {
+    const problem = submissionProblem({ title, description, type: dataType, hasFile: !!picked });
+    if (problem !== null) {
+      alert.show(problem);
+      return;
+    }
+    if (dataType === null) return;
+    const form = {
+      projectId: project.id,
+      userId: userOfLoginAnswer(parseJson(userData)).profile.user_id,
+      type: dataType,
+      title,
+      description,
+      file: picked && dataType !== 'Text' ? filePart(picked.uri, picked.file) : null,
+    };
+    setProgress(0);
+    await submit(() => createSubmission(userToken, form, setProgress), {
+      onSuccess: () => {
+        setDataType(null);
+        setTitle('');
+        setDescription('');
+        setPicked(null);
+        alert.show(SUBMITTED_MESSAGE);
+        clearTimeout(returnHome.current);
+        // Back to the Home below, rather than a second Home on top of this screen.
+        returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
+      },
+      onFailure: (body) => alert.show(textOf(field(body, 'message'))),
+      onUnreachable: () => alert.show(NOT_SENT_MESSAGE),
+    });
+    setProgress(null);
+  };
+
+  const offered = offeredTypes(project.type);
+  const rows = [
+    offered.filter((choice) => choice.value === 'image' || choice.value === 'video'),
+    offered.filter((choice) => choice.value === 'Audio' || choice.value === 'Text'),
+  ];
+
+  const uploadArea = () => {
+    if (dataType === null || dataType === 'Text') return null;
+    if (picked === null) {
+      return (
+        <Pressable
+          onPress={dataType === 'Audio' ? pickAudio : () => setUploadShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Upload"
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderWidth: 1,
+            borderColor: '#bbb',
+            borderStyle: 'dashed',
+            borderRadius: 12,
+            paddingVertical: hp(2),
+            marginTop: hp(2.8),
+          }}
+        >
+          <MaterialCommunityIcons name="upload" size={hp(4)} color="#000" />
+          <Text style={{ marginLeft: 8, color: '#000', fontSize: hp(2.2) }}>Upload</Text>
+        </Pressable>
+      );
+    }
+    if (dataType === 'Audio') return <AudioCard uri={audioUri ?? picked.uri} />;
+    return (
+      <Pressable
+        onPress={() => setUploadShown(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Replace the picked file"
+        style={{
+          borderWidth: 1,
+          borderColor: '#ddd',
+          borderRadius: 12,
+          padding: wp(2),
+          marginTop: hp(2.8),
+        }}
+      >
+        <MediaPreview kind={dataType} uri={picked.uri} />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <CustomBack navigation={navigation} txtHeading="Data Submission" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: wp(5), paddingBottom: hp(5) }}
+      >
+        <CustomTextHeading TextHeading="Select Data Type" style={{ fontSize: hp(2.8) }} />
+        {rows.map((row, index) =>
+          row.length === 0 ? null : (
+            <View key={index} style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
+              {row.map((choice) => (
+                <RadioButton.Item
+                  key={choice.value}
+                  label={choice.label}
+                  value={choice.value}
+                  status={dataType === choice.value ? 'checked' : 'unchecked'}
+                  onPress={() => chooseType(choice.value)}
+                  color={BaseColor}
+                  mode="android"
+                  position="leading"
+                  accessibilityLabel={choice.label}
+                />
+              ))}
+            </View>
+          ),
+        )}
+        <CustomTextInput
+          value={title}
+          onChangeText={setTitle}
+          label="Enter Your Title"
+          placeholder="Submission Title"
+        />
+        <CustomTextInput
+          value={description}
+          onChangeText={setDescription}
+          label="Enter Your Description"
+          placeholder="Description"
+        />
+        {uploadArea()}
+        {isExpired(project.expiry_date) ? (
+          <Text style={{ color: 'red', textAlign: 'center', marginTop: 40, fontSize: hp(2.1) }}>
+            {EXPIRED_NOTICE}
+          </Text>
+        ) : (
+          <>
+            <CustomBtn text="SUBMIT" onPress={handlesubmit} loading={busy} />
+            {busy && progress !== null ? (
+              <Text
+                accessibilityLiveRegion="polite"
+                style={{ textAlign: 'center', marginTop: 8, color: '#000', fontSize: hp(2) }}
+              >
+                {`Uploading ${Math.floor(progress * 100)}%`}
+              </Text>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+      <UploadBox
+        Uploadvisible={uploadShown}
+        UploadhideDialog={() => setUploadShown(false)}
+        onSelectOption={handleOptionSelection}
+      />
+      <AlertBox {...alert.props} />
+    </View>
+  );
+}

@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeService } from '../../../jest/fakeService';
+import { renderScreen } from '../../../jest/render';
+import { BaseUrl } from '../../config';
+import { ProjectActivity } from './ProjectActivity';
+
+let service: FakeService;
+
+beforeEach(async () => {
+  service = await FakeService.start();
+});
+
+afterEach(() => service.stop());
+
+const submission = (title: string, extra: Record<string, unknown>) => ({
+  title,
+  project_id: 7,
+  type: 'image',
+  size: 1.5 * 1024 * 1024,
+  updated_at: '2030-01-05T12:00:00Z',
+  status: 0,
+  remarks: '',
+  file_upload: 'a.png',
+  ...extra,
+});
+
+const rows = [
+  submission('Stall at dusk', { status: 0 }),
+  submission('Dosa counter', {
+    status: '1',
+    remarks: 'Clear and well lit.',
+    file_upload: 'my pic#1.png',
+  }),
+  submission('Juice cart', { status: 2, size: 0 }),
+  submission('Thunder', { status: 3, type: 'Audio', remarks: 'Settled.' }),
+  submission('Odd one', { status: 4, type: 'Text' }),
+];
+
+function serve() {
+  service.on('GET', '/api/user-profile', { json: { data: { storage: 'st 9' } } });
+  service.on('GET', '/api/submissions/7?page=1', {
+    json: { data: { current_page: 1, last_page: 1, data: rows } },
+  });
+}
+
+it('reads the profile and page 1 together, and lists states, sizes and dates', async () => {
+  serve();
+  renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+  expect(await screen.findByText('Stall at dusk')).toBeTruthy();
+  expect(screen.getByText('Under Review')).toBeTruthy();
+  expect(screen.getByText('Approved')).toBeTruthy();
+  expect(screen.getByText('Rejected')).toBeTruthy();
+  expect(screen.getByText('Settled')).toBeTruthy();
+  expect(screen.getAllByText('1.50 MB')).toHaveLength(4);
+  expect(screen.getByText('0.00 MB')).toBeTruthy();
+  expect(screen.getAllByText('January 5, 2030').length).toBeGreaterThan(0);
+  expect(screen.getByText('1 of 1')).toBeTruthy();
+  await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+});
+
+it('puts an id with "/", "?" or a blank into the path as one segment', async () => {
+  service.on('GET', '/api/user-profile', { json: { data: {} } });
+  renderScreen('ProjectActivity', ProjectActivity, { params: { pId: '7/../1?page=9 x' } });
+  await waitFor(() =>
+    expect(service.requests.map((r) => r.path)).toContain(
+      '/api/submissions/7%2F..%2F1%3Fpage%3D9%20x?page=1',
+    ),
+  );
+});
+
+describe('the data viewer', () => {
+  it('shows the stored image at an escaped address, under the remark', async () => {
+    serve();
+    renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    fireEvent.press(await screen.findByLabelText('View Data Dosa counter'));
+    expect(await screen.findByText('Clear and well lit.')).toBeTruthy();
+    expect(screen.getByLabelText('Image preview').props.source).toEqual({
+      uri: `${BaseUrl}/storage/users/st%209/my%20pic%231.png`,
+    });
+    fireEvent.press(screen.getByLabelText('close'));
+    await waitFor(() => expect(screen.queryByLabelText('Image preview')).toBeNull());
+  });
+
+  it.each(['Thunder', 'Odd one'])('shows only the remark and close for %s', async (title) => {
+    serve();
+    renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    fireEvent.press(await screen.findByLabelText(`View Data ${title}`));
+    expect(await screen.findByLabelText('close')).toBeTruthy();
+    expect(screen.queryByLabelText('Image preview')).toBeNull();
+    expect(screen.queryByLabelText('Video preview')).toBeNull();
+  });
+
+  it('plays a stored video', async () => {
+    serve();
+    service.on('GET', '/api/submissions/7?page=1', {
+      json: {
+        data: {
+          current_page: 1,
+          last_page: 1,
+          data: [submission('Clip', { type: 'video', file_upload: 'c.mp4' })],
+        },
+      },
+    });
+    renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    fireEvent.press(await screen.findByLabelText('View Data Clip'));
+    const video = await screen.findByLabelText('Video preview');
+    expect(video.props.player.source).toBe(`${BaseUrl}/storage/users/st%209/c.mp4`);
+  });
+});

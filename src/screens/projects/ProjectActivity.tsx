@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import type { MainRoutes } from '../../app/routes';
+import { CustomBack } from '../../components/CustomBack';
+import { FooterItem } from '../../components/FooterItem';
+import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { Loader } from '../../components/Loader';
+import { MediaPreview } from '../../components/MediaPreview';
+import { usePagedList } from '../../components/usePagedList';
+import { useScreenRead } from '../../components/useScreenRead';
+import type { ProfileRecord } from '../../service/account';
+import { readProfile, readProfileRecord, userFileAddress } from '../../service/account';
+import { field } from '../../service/answers';
+import type { SubmissionRecord } from '../../service/projects';
+import {
+  getSubmissions,
+  longDate,
+  readSubmission,
+  sizeText,
+  submissionStatus,
+} from '../../service/projects';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = NativeStackScreenProps<MainRoutes, 'ProjectActivity'>;
+
+type Viewed = { submission: SubmissionRecord; address: string };
+
+export function ProjectActivity({ navigation, route }: Props) {
+  const { pId } = route.params;
+  const { userToken } = useAuth();
+  const [profile, setProfile] = useState<ProfileRecord>(() => readProfileRecord(undefined));
+  const [viewed, setViewed] = useState<Viewed | null>(null);
+
+  useScreenRead(
+    () => readProfile(userToken),
+    (body) => setProfile(readProfileRecord(field(body, 'data'))),
+    { trigger: 'mount', logContext: 'Project activity profile' },
+  );
+  const list = usePagedList((page) => getSubmissions(userToken, pId, page), 'Project activity');
+
+  const imgDataGet = (submission: SubmissionRecord) =>
+    setViewed({ submission, address: userFileAddress(profile.storage, submission.file_upload) });
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <CustomBack navigation={navigation} txtHeading="Project Activity" />
+      <FlatList
+        data={list.page?.data ?? []}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => {
+          const submission = readSubmission(item);
+          return (
+            <GetProjectsItem
+              title={submission.title}
+              lines={[
+                submission.project_id,
+                submission.type,
+                sizeText(submission.size),
+                longDate(submission.updated_at),
+              ]}
+              label={submissionStatus(submission.status)}
+              actionText="View Data"
+              onAction={() => imgDataGet(submission)}
+            />
+          );
+        }}
+        ListFooterComponent={
+          <FooterItem
+            page={list.page}
+            handlePreviousPage={list.previous}
+            handleNextPage={list.next}
+          />
+        }
+      />
+      <Portal>
+        <Dialog
+          visible={viewed !== null}
+          onDismiss={() => setViewed(null)}
+          style={{ backgroundColor: '#fff' }}
+        >
+          {viewed && viewed.submission.remarks !== '' ? (
+            <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
+          ) : null}
+          <Dialog.Content style={{ alignItems: 'center' }}>
+            {viewed && profile.storage !== '' && isShown(viewed.submission.type) ? (
+              <MediaPreview kind={viewed.submission.type} uri={viewed.address} />
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setViewed(null)} accessibilityLabel="close">
+              close
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
+    </View>
+  );
+}
+
+// Only images and videos have something to show; without the storage folder no address exists.
+function isShown(type: string): type is 'image' | 'video' {
+  return type === 'image' || type === 'video';
+}

@@ -1,0 +1,164 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeService } from '../../../jest/fakeService';
+import { renderScreen } from '../../../jest/render';
+import { ProjectDesk } from './ProjectDesk';
+
+let service: FakeService;
+
+beforeEach(async () => {
+  service = await FakeService.start();
+});
+
+afterEach(() => service.stop());
+
+const project = (id: number, title: string, country: string, expiry = '2099-01-31') => ({
+  id,
+  title,
+  puid: `QP-${id}`,
+  category: { name: `Category ${id}` },
+  details: 'Details',
+  country,
+  expiry_date: expiry,
+  type: 'Image',
+});
+
+const page = (current: number, last: number, data: unknown[]) => ({
+  success: true,
+  data: { current_page: current, last_page: last, data },
+});
+
+const pages = [
+  page(1, 3, [
+    project(1, 'Kenya crops', 'Kenya'),
+    project(2, 'Accra markets', 'Ghana', '2020-01-01'),
+  ]),
+  page(2, 3, [project(3, 'Nairobi signs', 'Kenya'), project(4, 'Lagos buses', 'Nigeria')]),
+  page(3, 3, [project(5, 'Mombasa boats', 'Kenya')]),
+];
+
+function serveAllPages() {
+  pages.forEach((answer, index) =>
+    service.on('GET', `/api/projects?page=${index + 1}`, { json: answer }),
+  );
+}
+
+const projectRequests = () => service.requests.filter((r) => r.path.startsWith('/api/projects'));
+
+function showDesk() {
+  return renderScreen('ProjectDesk', ProjectDesk, { routes: ['ProjectDetails'] });
+}
+
+it('shows the loader and neither rows nor footer before the first answer', async () => {
+  service.on('GET', '/api/projects?page=1', { hang: true });
+  showDesk();
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  await waitFor(() => expect(projectRequests()).toHaveLength(1));
+  expect(screen.queryByText(/ of /)).toBeNull();
+  expect(screen.queryByText('Participate')).toBeNull();
+});
+
+it('lists page 1 with the long date and the expiry labels, with the bearer token', async () => {
+  serveAllPages();
+  showDesk();
+  expect(await screen.findByText('Kenya crops')).toBeTruthy();
+  expect(screen.getByText('QP-1')).toBeTruthy();
+  expect(screen.getByText('Category 1')).toBeTruthy();
+  expect(screen.getByText('January 31, 2099')).toBeTruthy();
+  expect(screen.getByText('Active')).toBeTruthy();
+  expect(screen.getByText('Expired')).toBeTruthy();
+  expect(screen.getByText('1 of 3')).toBeTruthy();
+  expect(projectRequests()[0]?.headers.authorization).toBe('Bearer token-123');
+});
+
+it('narrows the held page by country without asking the service', async () => {
+  serveAllPages();
+  showDesk();
+  await screen.findByText('Kenya crops');
+  fireEvent.changeText(screen.getByLabelText('Search Country'), 'ken');
+  expect(screen.queryByText('Accra markets')).toBeNull();
+  expect(screen.getByText('Kenya crops')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search Country'), '');
+  expect(screen.getByText('Accra markets')).toBeTruthy();
+  expect(projectRequests()).toHaveLength(1);
+});
+
+it('pages forward with the search kept, and stops at both ends', async () => {
+  serveAllPages();
+  showDesk();
+  await screen.findByText('1 of 3');
+  fireEvent.press(screen.getByLabelText('Previous page'));
+  fireEvent.changeText(screen.getByLabelText('Search Country'), 'KEN');
+  fireEvent.press(screen.getByLabelText('Next page'));
+  expect(await screen.findByText('2 of 3')).toBeTruthy();
+  expect(screen.getByText('Nairobi signs')).toBeTruthy();
+  expect(screen.queryByText('Lagos buses')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Next page'));
+  expect(await screen.findByText('3 of 3')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Next page'));
+  fireEvent.press(screen.getByLabelText('Previous page'));
+  expect(await screen.findByText('2 of 3')).toBeTruthy();
+  expect(projectRequests().map((r) => r.path)).toEqual([
+    '/api/projects?page=1',
+    '/api/projects?page=2',
+    '/api/projects?page=3',
+    '/api/projects?page=2',
+  ]);
+});
+
+it('keeps the counter on the page shown when a page change fails', async () => {
+  serveAllPages();
+  service.on('GET', '/api/projects?page=2', { status: 502, raw: '<html>Bad gateway</html>' });
+  showDesk();
+  await screen.findByText('1 of 3');
+  fireEvent.press(screen.getByLabelText('Next page'));
+  await waitFor(() => expect(projectRequests()).toHaveLength(2));
+  service.on('GET', '/api/projects?page=2', { json: pages[1] });
+  fireEvent.press(screen.getByLabelText('Next page'));
+  expect(await screen.findByText('2 of 3')).toBeTruthy();
+  // The press after the failure asks for page 2 again, not page 3.
+  expect(projectRequests().map((r) => r.path)).toEqual([
+    '/api/projects?page=1',
+    '/api/projects?page=2',
+    '/api/projects?page=2',
+  ]);
+  expect(screen.getByText('Nairobi signs')).toBeTruthy();
+});
+
+it('drops a late answer that an answer to a later press has overtaken', async () => {
+  serveAllPages();
+  service.on('GET', '/api/projects?page=2', { json: pages[1], delayMs: 300 });
+  showDesk();
+  await screen.findByText('1 of 3');
+  fireEvent.press(screen.getByLabelText('Next page'));
+  fireEvent.press(screen.getByLabelText('Next page'));
+  expect(await screen.findByText('3 of 3')).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 450));
+  expect(screen.getByText('3 of 3')).toBeTruthy();
+  expect(screen.getByText('Mombasa boats')).toBeTruthy();
+  expect(screen.queryByText('Nairobi signs')).toBeNull();
+});
+
+it('asks again when the Scout types after a failed first load', async () => {
+  service.on('GET', '/api/projects?page=1', { raw: 'oops' });
+  showDesk();
+  await waitFor(() => expect(projectRequests()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(screen.queryByText(/ of /)).toBeNull();
+  serveAllPages();
+  fireEvent.changeText(screen.getByLabelText('Search Country'), 'gh');
+  expect(await screen.findByText('Accra markets')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search Country'), 'g');
+  expect(projectRequests()).toHaveLength(2);
+});
+
+it('opens the details of an expired project too, with the whole record', async () => {
+  serveAllPages();
+  showDesk();
+  fireEvent.press(await screen.findByLabelText('Participate Accra markets'));
+  expect(
+    await screen.findByText(
+      `Route:ProjectDetails ${JSON.stringify({ item: project(2, 'Accra markets', 'Ghana', '2020-01-01') })}`,
+    ),
+  ).toBeTruthy();
+});

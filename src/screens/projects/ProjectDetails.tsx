@@ -1,0 +1,76 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { MainRoutes } from '../../app/routes';
+import { CustomBack } from '../../components/CustomBack';
+import { Loader } from '../../components/Loader';
+import { LoadingButton } from '../../components/LoadingButton';
+import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
+import { useWindowPercent } from '../../components/size';
+import { useScreenRead } from '../../components/useScreenRead';
+import { field } from '../../service/answers';
+import { canSubmitOf, getCanSubmit, readProject } from '../../service/projects';
+import { useAuth } from '../../state/AuthContext';
+
+type Props = NativeStackScreenProps<MainRoutes, 'ProjectDetails'>;
+
+export const CLOUD_SPACE_EXHAUSTED =
+  'Oops! Looks like you have exhausted your cloud space. Please renew/upgrade to a cloud space package to continue participating in Quillo Projects.';
+
+export function ProjectDetails({ navigation, route }: Props) {
+  const { item } = route.params;
+  const project = readProject(item);
+  const { userToken } = useAuth();
+  const { wp, hp } = useWindowPercent();
+  const [canSubmit, setCanSubmit] = useState<unknown>(undefined);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  const { loading, setLoading } = useScreenRead(
+    () => getCanSubmit(userToken),
+    (body) => setCanSubmit(field(body, 'data', 'canSubmit')),
+    { trigger: 'mount', logContext: 'Participation check' },
+  );
+
+  const submitData = () => {
+    if (canSubmitOf(canSubmit)) navigation.navigate('DataSubmit', { item });
+    else setDialogShown(true);
+  };
+
+  const openCloudSpace = () => {
+    setDialogShown(false);
+    navigation.navigate('CloudSpace');
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <CustomBack navigation={navigation} txtHeading="Project Details" />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
+        <ProjectSummary project={project} />
+        <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
+        <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
+      </ScrollView>
+      <Portal>
+        <Dialog
+          visible={dialogShown}
+          onDismiss={() => setDialogShown(false)}
+          style={{ backgroundColor: '#fff' }}
+        >
+          <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
+          <Dialog.Content>
+            <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>
+              {CLOUD_SPACE_EXHAUSTED}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={openCloudSpace} accessibilityLabel="Ok">
+              Ok
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
+    </View>
+  );
+}
