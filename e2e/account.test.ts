@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { png, writeFixture } from './support/fixtures';
 import type { AppSession, StandIn } from './support/journey';
 import {
   closeSite,
@@ -38,36 +35,6 @@ const scout = {
   phone: '9812345678',
   city: 'Luanda',
 };
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-// A plain orange picture, wider than 3:4, so the crop has work to do.
-function writePicture(width: number, height: number): string {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array(width).fill([240, 140, 20]).flat()),
-  ]);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(Array(height).fill(row)))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-  const path = join(mkdtempSync(join(tmpdir(), 'quillo-avatar-')), 'holiday.png');
-  writeFileSync(path, png);
-  return path;
-}
 
 // Screens below the top of a stack stay in the page, hidden; only the shown one counts.
 function byLabel(page: Page, label: string) {
@@ -263,7 +230,7 @@ describe('the profile', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile picture' }).click();
-    await (await chooser).setFiles(writePicture(800, 600));
+    await (await chooser).setFiles(writeFixture('holiday.png', png(800, 600, [240, 140, 20])));
     await closeAlert(page, 'Profile Pic Update successfully.');
     const picked = await picture.getAttribute('src');
     assert.match(picked ?? '', /^blob:/);

@@ -9,6 +9,7 @@ import {
   DEMO_EMAIL,
   EMPTY_EMAIL,
   openApp,
+  serviceToken,
   signIn,
   startStandIn,
 } from './support/journey';
@@ -53,14 +54,8 @@ async function approveOnReviewerPage(title: string): Promise<void> {
 
 // What the service itself says, to compare the screens with.
 async function serviceAnswer(email: string, path: string): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  form.append('email', email);
-  form.append('password', standIn.demoPassword);
-  const login = (await (
-    await fetch(`${standIn.baseUrl}/api/login`, { method: 'POST', body: form })
-  ).json()) as { data: { token: string } };
   const answer = await fetch(`${standIn.baseUrl}${path}`, {
-    headers: { Authorization: `Bearer ${login.data.token}` },
+    headers: { Authorization: `Bearer ${await serviceToken(standIn, email)}` },
   });
   return (await answer.json()) as Record<string, unknown>;
 }

@@ -1,25 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { deflateSync, crc32 } from 'node:zlib';
-import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { png, toneWav, writeFixture } from './support/fixtures';
 import type { AppSession, StandIn } from './support/journey';
 import {
   closeSite,
   DEMO_EMAIL,
   EMPTY_EMAIL,
   openApp,
+  serviceToken,
   signIn,
   startStandIn,
 } from './support/journey';
 
 let standIn: StandIn;
-const fixtures = mkdtempSync(join(tmpdir(), 'quillo-projects-'));
 
 before(async () => {
   standIn = await startStandIn();
@@ -30,74 +26,9 @@ after(async () => {
   await closeSite();
 });
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-// A PNG of noise, stored without compression, so it is big enough to watch it upload.
-function noisePng(side: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Array.from({ length: side }, () =>
-    Buffer.concat([Buffer.from([0]), randomBytes(side * 3)]),
-  );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 0 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// Two seconds of a 440 Hz tone, 8 kHz mono 16-bit PCM.
-function toneWav(seconds: number): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate * seconds * 2);
-  for (let i = 0; i < rate * seconds; i++) {
-    data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
-  }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'latin1');
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8, 'latin1');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36, 'latin1');
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
-}
-
-function fixture(name: string, bytes: Buffer): string {
-  const path = join(fixtures, name);
-  writeFileSync(path, bytes);
-  return path;
-}
-
-async function apiToken(email: string): Promise<string> {
-  const form = new FormData();
-  form.append('email', email);
-  form.append('password', standIn.demoPassword);
-  const answer = (await (
-    await fetch(`${standIn.baseUrl}/api/login`, { method: 'POST', body: form })
-  ).json()) as { data: { token: string } };
-  return answer.data.token;
-}
-
 // Fills a Scout's cloud space to the brim through the service itself.
 async function exhaustCloudSpace(email: string): Promise<void> {
-  const token = await apiToken(email);
+  const token = await serviceToken(standIn, email);
   const profile = (await (
     await fetch(`${standIn.baseUrl}/api/user-profile`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -282,7 +213,7 @@ describe('a Scout finds a project and passes the participation gate', () => {
 
 describe('a Scout submits data and follows its review', () => {
   let app: AppSession;
-  const picture = fixture('leaf.png', noisePng(420));
+  const picture = writeFixture('leaf.png', png(420, 420, 'noise'));
 
   before(async () => {
     app = await openApp(standIn);
@@ -327,7 +258,7 @@ describe('a Scout submits data and follows its review', () => {
     await pickFile(
       page,
       () => page.getByRole('button', { name: 'Upload', exact: true }).click(),
-      fixture('command.wav', toneWav(2)),
+      writeFixture('command.wav', toneWav(2)),
     );
     await page.getByRole('button', { name: 'Play recording' }).click();
     await page.getByRole('button', { name: 'Pause recording' }).waitFor();

@@ -195,3 +195,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Dashboard').waitFor({ timeout: 15_000 });
 }
+
+// A token straight from the stand-in, for setting up or checking data behind the app's back.
+export async function serviceToken(standIn: StandIn, email: string): Promise<string> {
+  const form = new FormData();
+  form.append('email', email);
+  form.append('password', standIn.demoPassword);
+  const answer = await fetch(`${standIn.baseUrl}/api/login`, { method: 'POST', body: form });
+  const token = ((await answer.json()) as { data?: { token?: unknown } }).data?.token;
+  if (typeof token !== 'string') throw new Error(`the stand-in gave ${email} no token`);
+  return token;
+}
