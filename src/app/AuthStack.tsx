@@ -9,7 +9,7 @@ import { Welcome } from './Welcome';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
-export const WELCOME_MS = 2000;
+const WELCOME_MS = 2000;
 
 // Built anew at start and after every logout, so the welcome screen shows each time.
 export function AuthStack() {

@@ -8,20 +8,28 @@ export function CustomTextDetail({ headingTxt, detailtxt }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
     <View style={{ flexDirection: 'row', marginTop: 16 }}>
-      <Text
-        style={{
-          width: wp(40),
-          textAlign: 'right',
-          fontWeight: '600',
-          color: '#000',
-          fontSize: hp(2.18),
-        }}
-      >
-        {headingTxt}
-      </Text>
+      <DetailHeading text={headingTxt} />
       <Text style={{ flex: 1, marginLeft: wp(2.5), color: '#000', fontSize: hp(2) }}>
         {`${detailtxt} `}
       </Text>
     </View>
+  );
+}
+
+// The right-aligned heading column, shared with rows whose value is not plain text.
+export function DetailHeading({ text }: { text: string }) {
+  const { wp, hp } = useWindowPercent();
+  return (
+    <Text
+      style={{
+        width: wp(40),
+        textAlign: 'right',
+        fontWeight: '600',
+        color: '#000',
+        fontSize: hp(2.18),
+      }}
+    >
+      {text}
+    </Text>
   );
 }

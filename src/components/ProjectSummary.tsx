@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { BaseColor } from '../config';
 import type { ProjectRecord } from '../service/projects';
 import { expiryLabel, longDate } from '../service/projects';
-import { CustomTextDetail } from './CustomTextDetail';
+import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
 import { useWindowPercent } from './size';
 
 // The detail lines and the status line that both project details screens show.
@@ -21,17 +21,7 @@ export function ProjectSummary({ project }: { project: ProjectRecord }) {
         detailtxt={longDate(project.expiry_date)}
       />
       <View style={{ flexDirection: 'row', marginTop: 16, alignItems: 'center' }}>
-        <Text
-          style={{
-            width: wp(40),
-            textAlign: 'right',
-            fontWeight: '600',
-            color: '#000',
-            fontSize: hp(2.18),
-          }}
-        >
-          Project Status:
-        </Text>
+        <DetailHeading text="Project Status:" />
         <Text
           style={{
             marginLeft: wp(2.5),

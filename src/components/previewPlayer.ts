@@ -6,7 +6,7 @@ let player: AudioPlayer | null = null;
 let loadedUri: string | null = null;
 const activationListeners = new Set<() => void>();
 
-export const PREVIEW_TRACK = { title: 'Track Title', artist: 'Track Artist' } as const;
+const PREVIEW_TRACK = { title: 'Track Title', artist: 'Track Artist' } as const;
 
 export function previewPlayer(): AudioPlayer {
   player ??= createAudioPlayer(null);

@@ -17,7 +17,7 @@ export type PostOptions = {
 };
 
 // A request with no progress for this long counts as unreachable, so no busy state hangs forever.
-export const STALL_TIMEOUT_MS = 60_000;
+const STALL_TIMEOUT_MS = 60_000;
 
 export function textField(name: string, value: string | number): FormField {
   return { name, value: String(value) };
@@ -27,7 +27,7 @@ export function fileField(name: string, file: FilePart): FormField {
   return { name, file };
 }
 
-export function fileNameOf(address: string): string {
+function fileNameOf(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 

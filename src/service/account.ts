@@ -37,14 +37,10 @@ export type RegisterForm = {
   is_eligible: boolean;
 };
 
-export type ProfileUpdate = {
-  name: string;
-  number: string;
-  education: string;
-  country: string;
-  city: string;
-  gender: string;
-};
+export type ProfileUpdate = Pick<
+  ProfileRecord,
+  'name' | 'number' | 'education' | 'country' | 'city' | 'gender'
+>;
 
 export function readProfileRecord(value: unknown): ProfileRecord {
   const text = (key: string) => textOf(field(value, key));
@@ -62,7 +58,7 @@ export function readProfileRecord(value: unknown): ProfileRecord {
   };
 }
 
-export function readUserRecord(value: unknown): UserRecord {
+function readUserRecord(value: unknown): UserRecord {
   return {
     email: textOf(field(value, 'email')),
     is_email_verified: field(value, 'is_email_verified'),

@@ -5,7 +5,7 @@ import { getJson, postForm, textField } from './ServiceClient';
 
 export type MoneyList = 'payments' | 'approved' | 'payouts' | 'earnings';
 
-export const moneyListPaths: Record<MoneyList, string> = {
+const moneyListPaths: Record<MoneyList, string> = {
   payments: '/api/payments',
   approved: '/api/approved',
   payouts: '/api/payouts',
@@ -16,15 +16,8 @@ export function getMoneyList(list: MoneyList, token: string | null): Promise<Ser
   return getJson(moneyListPaths[list], token);
 }
 
-// The parser's error quotes the start of the body; where that body may hold bank details, the
-// failure is reported without it.
-async function withoutExcerpt(request: Promise<ServiceResult>): Promise<ServiceResult> {
-  const result = await request;
-  return result.kind === 'undecodable' ? { ...result, error: 'the answer is not JSON' } : result;
-}
-
 export function getPayoutMethods(token: string | null): Promise<ServiceResult> {
-  return withoutExcerpt(getJson('/api/payout-methods', token));
+  return getJson('/api/payout-methods', token);
 }
 
 export function getPaymentMethods(token: string | null): Promise<ServiceResult> {
@@ -207,12 +200,14 @@ export type BankSave = {
   city: string;
 };
 
+export type BankFields = Pick<BankSave, 'bank_name' | 'swift_code' | 'acc_number' | 'city'>;
+
 export type OtherSave = { user_id: string; country: string; type: string; other: string };
 
 export type PayoutMethodSave = ({ kind: 'bank' } & BankSave) | ({ kind: 'other' } & OtherSave);
 
 // Field order matters to the service; texts go exactly as typed.
-export function bankBody(save: PayoutMethodSave) {
+function bankBody(save: PayoutMethodSave) {
   if (save.kind === 'bank') {
     return [
       textField('user_id', save.user_id),
@@ -237,7 +232,7 @@ export function bankBody(save: PayoutMethodSave) {
 }
 
 export function saveBank(token: string | null, save: PayoutMethodSave): Promise<ServiceResult> {
-  return withoutExcerpt(postForm('/api/update-bank', bankBody(save), token));
+  return postForm('/api/update-bank', bankBody(save), token);
 }
 
 export type Check = { ok: true } | { ok: false; message: string };
@@ -245,11 +240,7 @@ export type Check = { ok: true } | { ok: false; message: string };
 const fail = (message: string): Check => ({ ok: false, message });
 
 // Checks in order, first failure only; nothing is trimmed, so blanks count as filled in.
-export function checkBankSave(
-  country: string,
-  option: string | null,
-  bank: Pick<BankSave, 'bank_name' | 'swift_code' | 'acc_number' | 'city'>,
-): Check {
+export function checkBankSave(country: string, option: string | null, bank: BankFields): Check {
   if (country === '') return fail('Select country please.');
   if (option === null) return fail('Select payment options please.');
   if (bank.bank_name === '') return fail('Please enter your bank name.');
@@ -267,7 +258,7 @@ export function checkOtherSave(country: string, other: string): Check {
 
 // ---- The withdrawal.
 
-export const MINIMUM_PAYOUT = 20;
+const MINIMUM_PAYOUT = 20;
 
 export function requestPayout(token: string | null, amount: string): Promise<ServiceResult> {
   return postForm('/api/payout', [textField('amount', amount)], token);

@@ -170,7 +170,7 @@ const DATE_TIME =
 
 // A date alone is 00:00 UTC of that day; with a zone offset, at that offset; without one, the
 // device's local time. Undefined when the text is no date.
-export function expiryInstant(text: string): number | undefined {
+function expiryInstant(text: string): number | undefined {
   const day = DATE_ONLY.exec(text);
   if (day) {
     const [year, month, date] = day.slice(1).map(Number) as [number, number, number];

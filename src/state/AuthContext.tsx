@@ -12,8 +12,8 @@ export type AuthState = {
   logout: () => void;
 };
 
-export const TOKEN_KEY = 'userToken';
-export const USER_KEY = 'userData';
+const TOKEN_KEY = 'userToken';
+const USER_KEY = 'userData';
 
 export const AuthContext = createContext<AuthState | null>(null);
 

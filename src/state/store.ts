@@ -72,9 +72,9 @@ export type AppStore = ReturnType<typeof makeStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 type GetState = () => RootState;
 
-type FetchSpec = { list: MoneyList; set: typeof setPayments; logPrefix: string };
+type SliceSource = { list: MoneyList; set: typeof setPayments; logPrefix: string };
 
-const fetchSpecs: Record<SliceName, FetchSpec> = {
+const sliceSources: Record<SliceName, SliceSource> = {
   getPayments: { list: 'payments', set: setPayments, logPrefix: 'Error fetching payments: ' },
   getApproved: { list: 'approved', set: setApproved, logPrefix: 'Error fetching approved: ' },
   getPayouts: { list: 'payouts', set: setPayout, logPrefix: 'Error fetching payouts: ' },
@@ -90,17 +90,17 @@ function fetchSlice(slice: SliceName, token: string | null) {
     const key = `${slice}:${session}:${token ?? ''}`;
     const running = inFlight.get(key);
     if (running) return running;
-    const spec = fetchSpecs[slice];
-    const done = getMoneyList(spec.list, token)
+    const source = sliceSources[slice];
+    const done = getMoneyList(source.list, token)
       .then((result) => {
         if (result.kind === 'unreachable') {
-          logFailure(spec.logPrefix, result.error);
+          logFailure(source.logPrefix, result.error);
         } else if (result.status < 200 || result.status > 299) {
-          logFailure(spec.logPrefix, `status ${result.status}`);
+          logFailure(source.logPrefix, `status ${result.status}`);
         } else if (result.kind === 'undecodable') {
-          logFailure(spec.logPrefix, result.error);
+          logFailure(source.logPrefix, result.error);
         } else if (getState().session === session) {
-          dispatch(spec.set(result.body));
+          dispatch(source.set(result.body));
         }
       })
       .finally(() => inFlight.delete(key));

@@ -36,7 +36,7 @@ type Plan = {
   features: readonly string[];
 };
 
-export const PLANS: readonly Plan[] = [
+const PLANS: readonly Plan[] = [
   {
     key: 'Dorvel Scout',
     title: 'Dorvel Scout',

@@ -32,7 +32,7 @@ type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
 export const PICTURE_SAVED = 'Profile Pic Update successfully.';
 export const UPLOAD_UNANSWERED = 'Something went wrong.';
 export const PICTURE_REFUSED = 'The picture was not accepted. Please try another one.';
-export const PROFILE_ANSWERED = 'The Quillo service answered without a message.';
+const PROFILE_ANSWERED = 'The Quillo service answered without a message.';
 
 export function Profile({ navigation }: Props) {
   const { wp, hp } = useWindowPercent();
@@ -42,8 +42,6 @@ export function Profile({ navigation }: Props) {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [city, setCity] = useState('');
-  const [storedGender, setStoredGender] = useState('');
-  const [storedEducation, setStoredEducation] = useState('');
   const [gender, setGender] = useState<string | null>(null);
   const [education, setEducation] = useState<string | null>(null);
   const alert = useAlert();
@@ -58,11 +56,11 @@ export function Profile({ navigation }: Props) {
       setName(profile.name);
       setNumber(profile.number);
       setCity(profile.city);
-      setStoredGender(profile.gender);
-      setStoredEducation(profile.education);
     },
     { trigger: 'mount', logContext: 'Profile read' },
   );
+  const storedGender = record?.gender ?? '';
+  const storedEducation = record?.education ?? '';
 
   const openGalleryFron = async () => {
     let picture: PickedAvatar | null;

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-export const AVATAR_SIZE = { width: 300, height: 400 } as const;
+const AVATAR_SIZE = { width: 300, height: 400 } as const;
 
 export type CropRect = { originX: number; originY: number; width: number; height: number };
 

@@ -8,7 +8,7 @@ export function isValidEmail(text: string): boolean {
 }
 
 // String length counts UTF-16 units, as the login screen does.
-export function isValidPassword(text: string): boolean {
+function isValidPassword(text: string): boolean {
   return text.length >= 6;
 }
 
@@ -45,7 +45,7 @@ export function checkSignup(form: SignupForm): SignupCheck {
 // The part of the picker's country record that carries its calling codes.
 export type Dialling = { idd: { root: string; suffixes: string[] } };
 
-export const DEFAULT_PREFIX = '+91';
+const DEFAULT_PREFIX = '+91';
 
 // Under the shared plans (+1 North America, +7 Russia and Kazakhstan) the suffixes are area
 // codes that the Scout types; elsewhere a suffix completes the country's code (+2 and 90).
@@ -71,7 +71,7 @@ export function phoneNumber(chosen: Dialling | null, typed: string): string {
 export const VERIFICATION_SENT =
   'We have sent you a verification link via email. Follow the verification process to activate your Quillo Account.';
 
-export const REGISTRATION_REFUSED = 'Registration was not accepted. Please check your details.';
+const REGISTRATION_REFUSED = 'Registration was not accepted. Please check your details.';
 
 // The reason under "data", then "email", as JSON text ("…" or ["…","…"]). A refusal without
 // that reason falls back to the service's message, then to our own words.

@@ -22,7 +22,7 @@ export function GetPayments() {
       <FlatList
         data={rows}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <PaymentRender item={item} index={index} />}
+        renderItem={({ item }) => <PaymentRender item={item} />}
         contentContainerStyle={{ paddingBottom: 16 }}
       />
       <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
@@ -30,9 +30,7 @@ export function GetPayments() {
   );
 }
 
-type RowProps = { item: unknown; index: number };
-
-export function PaymentRender({ item }: RowProps) {
+function PaymentRender({ item }: { item: unknown }) {
   const { hp } = useWindowPercent();
   const payment = readPaymentRecord(item);
   const status = paymentStatus(payment.status_code);

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { StaticImage } from '../../components/StaticImage';
 import { useWindowPercent } from '../../components/size';
-import { dayAndMonth } from '../../service/money';
+import { dayAndMonth, listRows } from '../../service/money';
+import type { SliceName } from '../../state/store';
+import { useMoneySlice } from '../../state/useMoneySlice';
 
 export const LIGHT_GREY = '#9e9e9e';
 
@@ -40,8 +43,31 @@ export function MoneyCard({ updatedAt, children }: Props) {
   );
 }
 
-// What the approved and payouts tabs show when the service said "data": null.
-export function NoData() {
+type ListProps = { slice: SliceName; Row: ComponentType<{ item: unknown }> };
+
+// The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null.
+export function MoneyList({ slice, Row }: ListProps) {
+  const { answer } = useMoneySlice(slice);
+  const rows = listRows(answer);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
+      <BlackStatusBar />
+      {rows === 'none' ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <Row item={item} />}
+          contentContainerStyle={{ paddingBottom: 16 }}
+        />
+      )}
+    </View>
+  );
+}
+
+function NoData() {
   const { hp } = useWindowPercent();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

@@ -17,7 +17,7 @@ import { userOfLoginAnswer } from '../../service/account';
 import { field, parseJson, textOf } from '../../service/answers';
 import { Country } from '../../service/lists';
 import { logFailure } from '../../service/log';
-import type { PayoutOption } from '../../service/money';
+import type { BankFields, PayoutOption } from '../../service/money';
 import {
   BANK_ACCOUNT,
   BANK_OPTION,
@@ -36,14 +36,20 @@ type Props = NativeStackScreenProps<MainRoutes, 'PaymentOption'>;
 // Account fields are neither remembered by the browser nor suggested by the keyboard.
 const PRIVATE_INPUT = { autoComplete: 'off', autoCorrect: false } as const;
 
+const NO_BANK: BankFields = { bank_name: '', swift_code: '', acc_number: '', city: '' };
+
+const BANK_INPUTS: readonly { key: keyof BankFields; label: string }[] = [
+  { key: 'bank_name', label: 'Bank Name' },
+  { key: 'swift_code', label: 'Swift Code' },
+  { key: 'acc_number', label: 'Account Number' },
+  { key: 'city', label: 'Bank City' },
+];
+
 export function PaymentOption({ navigation }: Props) {
   const { userToken, userData } = useAuth();
   const { user_id: userId, country } = userOfLoginAnswer(parseJson(userData)).profile;
   const [chosen, setChosen] = useState<string | null>(null);
-  const [bankName, setBankName] = useState('');
-  const [swiftCode, setSwiftCode] = useState('');
-  const [accNumber, setAccNumber] = useState('');
-  const [city, setCity] = useState('');
+  const [bank, setBank] = useState<BankFields>(NO_BANK);
   const [other, setOther] = useState('');
   const [options, setOptions] = useState<PayoutOption[]>([]);
   const [readOnly, setReadOnly] = useState(false);
@@ -65,10 +71,12 @@ export function PaymentOption({ navigation }: Props) {
     (body) => {
       const method = readPayoutMethod(body);
       setChosen(method.type);
-      setBankName(method.bank_name);
-      setSwiftCode(method.swift_code);
-      setAccNumber(method.acc_number);
-      setCity(method.city);
+      setBank({
+        bank_name: method.bank_name,
+        swift_code: method.swift_code,
+        acc_number: method.acc_number,
+        city: method.city,
+      });
       setOther(method.other);
       setReadOnly(method.readOnly);
     },
@@ -88,7 +96,6 @@ export function PaymentOption({ navigation }: Props) {
   };
 
   const UpdateData = () => {
-    const bank = { bank_name: bankName, swift_code: swiftCode, acc_number: accNumber, city };
     const check = checkBankSave(country, chosen, bank);
     if (!check.ok) {
       alert.show(check.message);
@@ -141,38 +148,17 @@ export function PaymentOption({ navigation }: Props) {
         />
         {chosen === BANK_ACCOUNT ? (
           <>
-            <CustomTextInput
-              label="Bank Name"
-              placeholder="Bank Name"
-              value={bankName}
-              onChangeText={setBankName}
-              disabled={readOnly}
-              {...PRIVATE_INPUT}
-            />
-            <CustomTextInput
-              label="Swift Code"
-              placeholder="Swift Code"
-              value={swiftCode}
-              onChangeText={setSwiftCode}
-              disabled={readOnly}
-              {...PRIVATE_INPUT}
-            />
-            <CustomTextInput
-              label="Account Number"
-              placeholder="Account Number"
-              value={accNumber}
-              onChangeText={setAccNumber}
-              disabled={readOnly}
-              {...PRIVATE_INPUT}
-            />
-            <CustomTextInput
-              label="Bank City"
-              placeholder="Bank City"
-              value={city}
-              onChangeText={setCity}
-              disabled={readOnly}
-              {...PRIVATE_INPUT}
-            />
+            {BANK_INPUTS.map(({ key, label }) => (
+              <CustomTextInput
+                key={key}
+                label={label}
+                placeholder={label}
+                value={bank[key]}
+                onChangeText={(text) => setBank((typed) => ({ ...typed, [key]: text }))}
+                disabled={readOnly}
+                {...PRIVATE_INPUT}
+              />
+            ))}
             <CustomBtn text="UPDATE" onPress={UpdateData} loading={busy} />
           </>
         ) : null}

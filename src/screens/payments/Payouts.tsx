@@ -1,31 +1,12 @@
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
-import { dollars, listRows, payoutStatus, readPayoutRecord } from '../../service/money';
-import { useMoneySlice } from '../../state/useMoneySlice';
-import { LIGHT_GREY, MoneyCard, NoData } from './MoneyCard';
+import { dollars, payoutStatus, readPayoutRecord } from '../../service/money';
+import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Payouts() {
-  const { answer } = useMoneySlice('getPayouts');
-  const rows = listRows(answer);
-
-  return (
-    <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
-      <BlackStatusBar />
-      {rows === 'none' ? (
-        <NoData />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <GetData item={item} />}
-          contentContainerStyle={{ paddingBottom: 16 }}
-        />
-      )}
-    </View>
-  );
+  return <MoneyList slice="getPayouts" Row={GetData} />;
 }
 
 function GetData({ item }: { item: unknown }) {

@@ -58,7 +58,6 @@ export function DataSubmit({ navigation, route }: Props) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [picked, setPicked] = useState<PickedFile | null>(null);
-  const [audioUri, setAudioUri] = useState<string | null>(null);
   const [uploadShown, setUploadShown] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const returnHome = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -107,7 +106,6 @@ export function DataSubmit({ navigation, route }: Props) {
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return;
       setPicked({ uri: asset.uri, file: asset.file });
-      setAudioUri(asset.uri);
       loadRecording(asset.uri);
     } catch (error) {
       logFailure('Audio pick: ', error);
@@ -178,7 +176,7 @@ export function DataSubmit({ navigation, route }: Props) {
         </Pressable>
       );
     }
-    if (dataType === 'Audio') return <AudioCard uri={audioUri ?? picked.uri} />;
+    if (dataType === 'Audio') return <AudioCard uri={picked.uri} />;
     return (
       <Pressable
         onPress={() => setUploadShown(true)}

@@ -9,6 +9,7 @@ import { CustomDashboard } from '../../components/CustomDashboard';
 import type { TileIcon } from '../../components/HomeItem';
 import { HomeItem } from '../../components/HomeItem';
 import { useScreenRead } from '../../components/useScreenRead';
+import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage, readStorageUsage, usageText } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 
@@ -22,16 +23,11 @@ type Tile = { heading: string; sub?: string; icon: TileIcon; route: TileRoute };
 
 export function Home({ navigation }: Props) {
   const { userToken } = useAuth();
-  const [spaceUsed, setSpaceUsed] = useState<unknown>('');
-  const [totalSpace, setTotalSpace] = useState<unknown>('');
+  const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
 
   useScreenRead(
     () => getStorageUsage(userToken),
-    (body) => {
-      const usage = readStorageUsage(body);
-      setSpaceUsed(usage.space_used);
-      setTotalSpace(usage.total_space);
-    },
+    (body) => setUsage(readStorageUsage(body)),
     { trigger: 'focus', logContext: 'Storage usage' },
   );
 
@@ -41,7 +37,7 @@ export function Home({ navigation }: Props) {
     { heading: 'My Projects', icon: 'file-document', route: 'MyProjects' },
     { heading: 'Payments', icon: 'cash', route: 'Payments' },
     {
-      heading: usageText(spaceUsed, totalSpace),
+      heading: usageText(usage.space_used, usage.total_space),
       sub: 'Cloud Space Usage',
       icon: 'cloud',
       route: 'CloudSpace',

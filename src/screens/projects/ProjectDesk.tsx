@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -26,15 +26,12 @@ export function ProjectDesk({ navigation }: Props) {
   const { wp, hp } = useWindowPercent();
   const [search, setSearch] = useState('');
   const list = usePagedList((page) => getProjects(userToken, page), 'Project desk');
-  const { loadFirst } = list;
 
   // A search typed while nothing is held yet asks for the page once more.
-  const searched = useRef(search);
-  useEffect(() => {
-    if (searched.current === search) return;
-    searched.current = search;
-    loadFirst();
-  }, [search, loadFirst]);
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    list.loadFirst();
+  };
 
   const shown = useMemo(
     () => (list.page ? matchingCountry(list.page.data, search) : []),
@@ -53,7 +50,7 @@ export function ProjectDesk({ navigation }: Props) {
             placeholder="Search Country"
             accessibilityLabel="Search Country"
             value={search}
-            onChangeText={setSearch}
+            onChangeText={changeSearch}
             style={{ margin: wp(4), marginBottom: hp(1), backgroundColor: '#f2f2f2' }}
           />
         }

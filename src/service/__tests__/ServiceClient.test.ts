@@ -85,10 +85,12 @@ describe('answers', () => {
   it.each([
     ['an HTML page', '<html>Bad gateway</html>'],
     ['an empty body', ''],
-  ])('reports %s as undecodable', async (_name, raw) => {
+  ])('reports %s as undecodable without quoting it', async (_name, raw) => {
     service.on('POST', '/api/x', { status: 502, raw });
     const result = await postForm('/api/x', [], 't');
     expect(result).toMatchObject({ kind: 'undecodable', status: 502 });
+    // The body may hold account details; the error that reaches the log never repeats it.
+    expect(result.kind === 'undecodable' && result.error).not.toMatch(/html|gateway/i);
   });
 
   it('reports a closed port as unreachable', async () => {

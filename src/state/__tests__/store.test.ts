@@ -46,7 +46,7 @@ describe('fetch actions', () => {
 
   it.each([
     ['a 500', { status: 500, json: { success: false } }, 'status 500'],
-    ['an HTML page', { raw: '<html></html>' }, ''],
+    ['an HTML page', { raw: '<html></html>' }, 'not JSON'],
   ])('leaves the slice empty after %s and logs one line', async (_name, reply, detail) => {
     service.on('GET', '/api/payments', reply);
     const { store } = makeStore();
