@@ -40,7 +40,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }}>
+    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} accessibilityLabel="Drawer menu">
       <Gradient
         style={{ flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) }}
       >

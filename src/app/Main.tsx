@@ -21,17 +21,17 @@ export function Main() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Payments" component={TopTab} />
       <Stack.Screen name="ProjectDesk" component={ProjectDesk} />
+      <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="ProjectDetails" component={ProjectDetails} />
       <Stack.Screen name="DataSubmit" component={DataSubmit} />
       <Stack.Screen name="MyProjects" component={MyProjects} />
       <Stack.Screen name="MyProjectsDetails" component={MyProjectsDetails} />
+      <Stack.Screen name="HelpDesk" component={HelpDesk} />
+      <Stack.Screen name="PaymentOption" component={PaymentOption} />
       <Stack.Screen name="CloudSpace" component={CloudSpace} />
       <Stack.Screen name="ProjectActivity" component={ProjectActivity} />
-      <Stack.Screen name="Profile" component={Profile} />
-      <Stack.Screen name="HelpDesk" component={HelpDesk} />
-      <Stack.Screen name="Payments" component={TopTab} />
-      <Stack.Screen name="PaymentOption" component={PaymentOption} />
       <Stack.Screen name="Widthdraw" component={Widthdraw} />
     </Stack.Navigator>
   );

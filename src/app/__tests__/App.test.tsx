@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { FakeService } from '../../../jest/fakeService';
@@ -162,5 +162,19 @@ describe('the drawer menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(service.seen('GET', '/api/earnings')).toHaveLength(2);
+  });
+
+  it.each([
+    ['My Profile', 'My Profile'],
+    ['Preferred Payment Option', 'Payment Options'],
+    ['Cloud Space Packages', 'Cloud Space Packages'],
+    ['Help Desk', 'Help Desk'],
+  ])('the entry %s opens the screen titled %s', async (entry, title) => {
+    render(<App />);
+    await screen.findByText('Dashboard');
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = screen.getByLabelText('Drawer menu');
+    fireEvent.press(within(drawer).getByRole('button', { name: entry }));
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
   });
 });
