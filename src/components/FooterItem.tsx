@@ -2,20 +2,23 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseColor } from '../config';
-import type { PageRecord } from '../service/projects';
+import { readPage } from '../service/projects';
 import { useWindowPercent } from './size';
 
 type Props = {
-  page: PageRecord | null;
+  // The held answer, whole; undefined until the first answer.
+  held: unknown;
   handlePreviousPage: () => void;
   handleNextPage: () => void;
 };
 
-// The paging footer: hidden until an answer holds a page.
-export function FooterItem({ page, handlePreviousPage, handleNextPage }: Props) {
+// The paging footer: hidden until the first answer, then shown even for an answer without a page
+// (an error envelope), so "Previous " still leads back.
+export function FooterItem({ held, handlePreviousPage, handleNextPage }: Props) {
   const { hp, wp } = useWindowPercent();
-  if (page === null) return null;
-  const backColor = page.current_page > 1 ? BaseColor : 'gray';
+  if (held === undefined) return null;
+  const page = readPage(held);
+  const backColor = page && page.current_page > 1 ? BaseColor : 'gray';
   const textStyle = { fontSize: hp(2.1), fontWeight: '600' as const };
   return (
     <View
@@ -37,7 +40,7 @@ export function FooterItem({ page, handlePreviousPage, handleNextPage }: Props) 
         <Text style={[textStyle, { color: backColor }]}>Previous </Text>
       </Pressable>
       <Text style={[textStyle, { color: '#000' }]}>
-        {`${page.current_page} of ${page.last_page}`}
+        {`${page?.current_page ?? ''} of ${page?.last_page ?? ''}`}
       </Text>
       <Pressable
         onPress={handleNextPage}

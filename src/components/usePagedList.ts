@@ -13,8 +13,8 @@ export type PagedList = {
   pageCounter: number;
   loading: boolean;
   setLoading: (visible: boolean) => void;
-  previous: () => void;
-  next: () => void;
+  handlePreviousPage: () => void;
+  handleNextPage: () => void;
   // Asks for the counter's page again with the loader, while no page is held.
   loadFirst: () => void;
 };
@@ -50,7 +50,7 @@ export function usePagedList(
     setPageCounter(page);
   };
 
-  const request = useCallback(
+  const fetchProjectDesk = useCallback(
     (page: number, withLoader: boolean) => {
       const id = ++latestRequest.current;
       moveCounter(page);
@@ -76,17 +76,17 @@ export function usePagedList(
   );
 
   const loadFirst = useCallback(() => {
-    if (heldPage.current === null) request(counter.current, true);
-  }, [request]);
+    if (heldPage.current === null) fetchProjectDesk(counter.current, true);
+  }, [fetchProjectDesk]);
 
-  const previous = useCallback(() => {
-    if (counter.current > 1) request(counter.current - 1, false);
-  }, [request]);
+  const handlePreviousPage = useCallback(() => {
+    if (counter.current > 1) fetchProjectDesk(counter.current - 1, false);
+  }, [fetchProjectDesk]);
 
-  const next = useCallback(() => {
+  const handleNextPage = useCallback(() => {
     const last = heldPage.current?.last_page;
-    if (last !== undefined && counter.current < last) request(counter.current + 1, false);
-  }, [request]);
+    if (last !== undefined && counter.current < last) fetchProjectDesk(counter.current + 1, false);
+  }, [fetchProjectDesk]);
 
   useEffect(() => {
     loadFirst();
@@ -98,8 +98,8 @@ export function usePagedList(
     pageCounter,
     loading,
     setLoading,
-    previous,
-    next,
+    handlePreviousPage,
+    handleNextPage,
     loadFirst,
   };
 }

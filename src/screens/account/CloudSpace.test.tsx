@@ -30,12 +30,52 @@ function showPlans(token = 'tok/en 1') {
   return renderScreen('CloudSpace', CloudSpace, { token });
 }
 
-it('shows the three plans with their features', async () => {
+it.each([
+  [
+    'Dorvel Scout',
+    [
+      'Cloud Storage:  100 MB',
+      'AccountManager:  1',
+      'Participation:  3 Projects per Week',
+      'Image:  $ 0.25',
+      'Video:  $ 0.75',
+      'Audio:  $ 0.5',
+      'Text:  $ 1',
+    ],
+  ],
+  [
+    'Kessar Scout',
+    [
+      'Cloud Storage: 200 MB',
+      'AccountManager:3',
+      'Participation:   10 Projects per Week',
+      'Image:  $ 0.5',
+      'Video:  $ 1',
+      'Audio: $ 0.75',
+      'Text:   $ 1.5',
+    ],
+  ],
+  [
+    'Quenra Scout',
+    [
+      'Cloud Storage: 300 MB',
+      'AccountManager:10',
+      'Participation:   Unlimited',
+      'Image:$ 0.75',
+      'Video:$ 1.5',
+      'Audio:  $ 1',
+      'Text:  $ 1.75',
+    ],
+  ],
+])('shows %s with its seven features in order', async (title, features) => {
   service.on('GET', '/api/user-profile', { json: { data: {} } });
   showPlans();
-  expect(screen.getByText('Dorvel Scout')).toBeTruthy();
-  expect(screen.getByText('Participation:   10 Projects per Week')).toBeTruthy();
-  expect(screen.getByText('Text:  $ 1.75')).toBeTruthy();
+  // The texts as rendered, blanks and all: the default text matching would fold the spacing.
+  const lines = screen.root
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => node.props.children as unknown);
+  const at = lines.indexOf(title);
+  expect(lines.slice(at + 1, at + 8)).toEqual(features);
   for (const text of subscribe) expect(await screen.findByText(text)).toBeTruthy();
 });
 

@@ -33,7 +33,13 @@ type Plan = {
   price: string;
   image: ComponentProps<typeof MaterialCommunityIcons>['name'];
   number: PlanNumber;
-  features: readonly string[];
+  CloudStorage: string;
+  AccountManager: string;
+  Participation: string;
+  Image: string;
+  Video: string;
+  Audio: string;
+  Text: string;
 };
 
 const PLANS: readonly Plan[] = [
@@ -43,15 +49,13 @@ const PLANS: readonly Plan[] = [
     price: '8.00',
     image: 'ribbon',
     number: 1,
-    features: [
-      'Cloud Storage:  100 MB',
-      'AccountManager:  1',
-      'Participation:  3 Projects per Week',
-      'Image:  $ 0.25',
-      'Video:  $ 0.75',
-      'Audio:  $ 0.5',
-      'Text:  $ 1',
-    ],
+    CloudStorage: 'Cloud Storage:  100 MB',
+    AccountManager: 'AccountManager:  1',
+    Participation: 'Participation:  3 Projects per Week',
+    Image: 'Image:  $ 0.25',
+    Video: 'Video:  $ 0.75',
+    Audio: 'Audio:  $ 0.5',
+    Text: 'Text:  $ 1',
   },
   {
     key: 'Kessar Scout',
@@ -59,15 +63,13 @@ const PLANS: readonly Plan[] = [
     price: '12.00',
     image: 'medal',
     number: 2,
-    features: [
-      'Cloud Storage: 200 MB',
-      'AccountManager:3',
-      'Participation:   10 Projects per Week',
-      'Image:  $ 0.5',
-      'Video:  $ 1',
-      'Audio: $ 0.75',
-      'Text:   $ 1.5',
-    ],
+    CloudStorage: 'Cloud Storage: 200 MB',
+    AccountManager: 'AccountManager:3',
+    Participation: 'Participation:   10 Projects per Week',
+    Image: 'Image:  $ 0.5',
+    Video: 'Video:  $ 1',
+    Audio: 'Audio: $ 0.75',
+    Text: 'Text:   $ 1.5',
   },
   {
     key: 'Quenra Scout',
@@ -75,17 +77,28 @@ const PLANS: readonly Plan[] = [
     price: '18.00',
     image: 'trophy',
     number: 3,
-    features: [
-      'Cloud Storage: 300 MB',
-      'AccountManager:10',
-      'Participation:   Unlimited',
-      'Image:$ 0.75',
-      'Video:$ 1.5',
-      'Audio:  $ 1',
-      'Text:  $ 1.75',
-    ],
+    CloudStorage: 'Cloud Storage: 300 MB',
+    AccountManager: 'AccountManager:10',
+    Participation: 'Participation:   Unlimited',
+    Image: 'Image:$ 0.75',
+    Video: 'Video:$ 1.5',
+    Audio: 'Audio:  $ 1',
+    Text: 'Text:  $ 1.75',
   },
 ];
+
+// The seven feature lines of a plan, in the order they are shown.
+function featuresOf(plan: Plan): string[] {
+  return [
+    plan.CloudStorage,
+    plan.AccountManager,
+    plan.Participation,
+    plan.Image,
+    plan.Video,
+    plan.Audio,
+    plan.Text,
+  ];
+}
 
 export function CloudSpace({ navigation }: Props) {
   const { userToken } = useAuth();
@@ -144,7 +157,7 @@ export function CloudSpace({ navigation }: Props) {
                 >
                   {plan.title}
                 </Text>
-                {plan.features.map((feature) => (
+                {featuresOf(plan).map((feature) => (
                   <Text key={feature} style={{ color: '#000', fontSize: hp(2), marginTop: 6 }}>
                     {feature}
                   </Text>

@@ -44,9 +44,9 @@ export function MyProjects({ navigation }: Props) {
         }}
         ListFooterComponent={
           <FooterItem
-            page={list.page}
-            handlePreviousPage={list.previous}
-            handleNextPage={list.next}
+            held={list.held}
+            handlePreviousPage={list.handlePreviousPage}
+            handleNextPage={list.handleNextPage}
           />
         }
       />

@@ -93,6 +93,26 @@ describe('the data viewer', () => {
     expect(screen.queryByLabelText('Video preview')).toBeNull();
   });
 
+  it('loads nothing for a viewer opened before the profile came, also once it has come', async () => {
+    serve();
+    service.on('GET', '/api/user-profile', { json: { data: { storage: 'st 9' } }, delayMs: 300 });
+    renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+    fireEvent.press(await screen.findByLabelText('View Data Dosa counter'));
+    expect(await screen.findByText('Clear and well lit.')).toBeTruthy();
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByLabelText('Image preview')).toBeNull();
+    // Opened again with the profile at hand, it shows the file.
+    fireEvent.press(screen.getByLabelText('close'));
+    await waitFor(() => expect(screen.queryByText('Clear and well lit.')).toBeNull());
+    fireEvent.press(screen.getByLabelText('View Data Dosa counter'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Image preview').props.source).toEqual({
+        uri: `${BaseUrl}/storage/users/st%209/my%20pic%231.png`,
+      }),
+    );
+  });
+
   it('plays a stored video', async () => {
     serve();
     service.on('GET', '/api/submissions/7?page=1', {

@@ -26,7 +26,8 @@ import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectActivity'>;
 
-type Viewed = { submission: SubmissionRecord; address: string };
+// No address while the profile has not given the storage folder: there is nothing to load.
+type Viewed = { submission: SubmissionRecord; address: string | null };
 
 export function ProjectActivity({ navigation, route }: Props) {
   const { pId } = route.params;
@@ -42,7 +43,11 @@ export function ProjectActivity({ navigation, route }: Props) {
   const list = usePagedList((page) => getSubmissions(userToken, pId, page), 'Project activity');
 
   const imgDataGet = (submission: SubmissionRecord) =>
-    setViewed({ submission, address: userFileAddress(profile.storage, submission.file_upload) });
+    setViewed({
+      submission,
+      address:
+        profile.storage === '' ? null : userFileAddress(profile.storage, submission.file_upload),
+    });
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
@@ -69,9 +74,9 @@ export function ProjectActivity({ navigation, route }: Props) {
         }}
         ListFooterComponent={
           <FooterItem
-            page={list.page}
-            handlePreviousPage={list.previous}
-            handleNextPage={list.next}
+            held={list.held}
+            handlePreviousPage={list.handlePreviousPage}
+            handleNextPage={list.handleNextPage}
           />
         }
       />
@@ -85,7 +90,7 @@ export function ProjectActivity({ navigation, route }: Props) {
             <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
           ) : null}
           <Dialog.Content style={{ alignItems: 'center' }}>
-            {viewed && profile.storage !== '' && isShown(viewed.submission.type) ? (
+            {viewed?.address && isShown(viewed.submission.type) ? (
               <MediaPreview kind={viewed.submission.type} uri={viewed.address} />
             ) : null}
           </Dialog.Content>
@@ -101,7 +106,7 @@ export function ProjectActivity({ navigation, route }: Props) {
   );
 }
 
-// Only images and videos have something to show; without the storage folder no address exists.
+// Only images and videos have something to show.
 function isShown(type: string): type is 'image' | 'video' {
   return type === 'image' || type === 'video';
 }

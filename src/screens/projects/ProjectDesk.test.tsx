@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { BaseColor } from '../../config';
 import { ProjectDesk } from './ProjectDesk';
 
 let service: FakeService;
@@ -69,6 +71,24 @@ it('lists page 1 with the long date and the expiry labels, with the bearer token
   expect(screen.getByText('Expired')).toBeTruthy();
   expect(screen.getByText('1 of 3')).toBeTruthy();
   expect(projectRequests()[0]?.headers.authorization).toBe('Bearer token-123');
+});
+
+// The footer's captions end in a blank, which the default text matching would hide.
+const asItIs = { normalizer: (text: string) => text };
+const colorOf = (caption: string) =>
+  StyleSheet.flatten(screen.getByText(caption, asItIs).props.style).color;
+
+it('greys "Previous " on page 1 only, and keeps "Next " in the accent colour', async () => {
+  serveAllPages();
+  showDesk();
+  await screen.findByText('1 of 3');
+  expect(colorOf('Previous ')).toBe('gray');
+  expect(colorOf('Next ')).toBe(BaseColor);
+  fireEvent.press(screen.getByLabelText('Next page'));
+  fireEvent.press(screen.getByLabelText('Next page'));
+  await screen.findByText('3 of 3');
+  expect(colorOf('Previous ')).toBe(BaseColor);
+  expect(colorOf('Next ')).toBe(BaseColor);
 });
 
 it('narrows the held page by country without asking the service', async () => {
@@ -161,4 +181,20 @@ it('opens the details of an expired project too, with the whole record', async (
       `Route:ProjectDetails ${JSON.stringify({ item: project(2, 'Accra markets', 'Ghana', '2020-01-01') })}`,
     ),
   ).toBeTruthy();
+});
+
+it('keeps the footer after a page answered with an error envelope, so the Scout can page back', async () => {
+  serveAllPages();
+  service.on('GET', '/api/projects?page=2', {
+    status: 500,
+    json: { success: false, message: 'x' },
+  });
+  showDesk();
+  await screen.findByText('1 of 3');
+  fireEvent.press(screen.getByLabelText('Next page'));
+  expect(await screen.findByText(' of ', { normalizer: (text) => text })).toBeTruthy();
+  expect(screen.queryByText('Accra markets')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Previous page'));
+  expect(await screen.findByText('1 of 3')).toBeTruthy();
+  expect(screen.getByText('Accra markets')).toBeTruthy();
 });

@@ -68,9 +68,9 @@ export function ProjectDesk({ navigation }: Props) {
         }}
         ListFooterComponent={
           <FooterItem
-            page={list.page}
-            handlePreviousPage={list.previous}
-            handleNextPage={list.next}
+            held={list.held}
+            handlePreviousPage={list.handlePreviousPage}
+            handleNextPage={list.handleNextPage}
           />
         }
       />

@@ -42,6 +42,8 @@ it('shows the project in full, with the expiry status', async () => {
   expect(screen.getByText('Kenya ')).toBeTruthy();
   expect(screen.getByText('March 31, 2020 ')).toBeTruthy();
   expect(screen.getByText('Expired')).toBeTruthy();
+  // The caption starts with a blank, which the default text matching would hide.
+  expect(screen.getByText(' DATA SUBMISSION', { normalizer: (text) => text })).toBeTruthy();
   await waitFor(() => expect(service.seen('GET', '/api/can-submit')).toHaveLength(1));
 });
 
