@@ -12,6 +12,8 @@ export type SubmitHandlers = {
   onFailure: (body: unknown) => void;
   // Default: tell the Scout the service could not be reached.
   onUnreachable?: () => void;
+  // Default: nothing is shown, the failure is only logged.
+  onUndecodable?: () => void;
 };
 
 // The form-submission pattern: busy while the request runs, then "success" decides.
@@ -44,6 +46,7 @@ export function useFormSubmit(showAlert: (text: string) => void, logContext: str
           else if (outcome === 'failure') handlers.onFailure(result.body);
         } else if (result.kind === 'undecodable') {
           logFailure(`${logContext}: undecodable answer: `, result.error);
+          handlers.onUndecodable?.();
         } else {
           logFailure(`${logContext}: service unreachable: `, result.error);
           if (handlers.onUnreachable) handlers.onUnreachable();

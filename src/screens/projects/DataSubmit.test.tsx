@@ -8,7 +8,13 @@ import { Button } from 'react-native';
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer, renderScreen } from '../../../jest/render';
 import type { ProjectItem } from '../../app/routes';
-import { DataSubmit, EXPIRED_NOTICE, NOT_SENT_MESSAGE, SUBMITTED_MESSAGE } from './DataSubmit';
+import {
+  DataSubmit,
+  EXPIRED_NOTICE,
+  NOT_SENT_MESSAGE,
+  SUBMITTED_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './DataSubmit';
 
 type FakePlayer = {
   source: unknown;
@@ -224,6 +230,15 @@ describe('failed sends keep everything', () => {
     expect(service.seen('POST', '/api/submissions')[0]?.fields.at(-1)?.[1]).toMatchObject({
       fileName: 'a.png',
     });
+  });
+
+  it('tells the Scout an unreadable answer may not have saved the upload, keeping everything', async () => {
+    service.on('POST', '/api/submissions', { status: 502, raw: '<html>Bad gateway</html>' });
+    await readyImage();
+    pressSubmit();
+    expect(await screen.findByText(UNREADABLE_ANSWER_MESSAGE)).toBeTruthy();
+    expectKept();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
   });
 
   it('shows a spinner that takes no presses while sending', async () => {

@@ -41,6 +41,10 @@ type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 type PickedFile = { uri: string; file?: File };
 
 export const SUBMITTED_MESSAGE = 'New submission created successfully';
+// A gateway's error page may come after the service has stored the upload, so the Scout is told
+// to look before sending again, not that nothing arrived.
+export const UNREADABLE_ANSWER_MESSAGE =
+  'The Quillo service answered in a way the app cannot read, so this submission may not have been saved. Your entries are kept; check Project Activity before you press SUBMIT again.';
 export const NOT_SENT_MESSAGE =
   'Your submission was not sent: the Quillo service cannot be reached. Your entries are kept; check your connection and press SUBMIT again.';
 export const EXPIRED_NOTICE =
@@ -141,6 +145,7 @@ export function DataSubmit({ navigation, route }: Props) {
       },
       onFailure: (body) => alert.show(textOf(field(body, 'message'))),
       onUnreachable: () => alert.show(NOT_SENT_MESSAGE),
+      onUndecodable: () => alert.show(UNREADABLE_ANSWER_MESSAGE),
     });
     setProgress(null);
   };
