@@ -65,7 +65,7 @@ describe('the sections, in order', () => {
       (c) => expect(c).toMatch(/verification link[\s\S]*test data[\s\S]*cloud space/),
     ],
     [7, /PROFILE/, (c) => expect(c).toMatch(/cannot be edited after registration/)],
-    [8, /SPECIFICATIONS/, (c) => expect(numbered(c)).toHaveLength(3)],
+    [8, /DATA COLLECTION REQUIREMENTS/, (c) => expect(numbered(c)).toHaveLength(3)],
     [9, /DEVICES/, (c) => expect(numbered(c)).toHaveLength(5)],
     [10, /APPROVAL CRITERIA/, (c) => expect(numbered(c)).toHaveLength(9)],
     [11, /REJECTION CRITERIA/, (c) => expect(numbered(c)).toHaveLength(10)],

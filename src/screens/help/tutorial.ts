@@ -71,7 +71,7 @@ export const Tutorial: readonly HelpSection[] = [
     'Your e-mail address and your country cannot be edited after registration. Make sure they are correct when you sign up; if they are wrong, contact support.',
   ),
   section(
-    'DATA COLLECTION SPECIFICATIONS',
+    'DATA COLLECTION REQUIREMENTS',
     'Every upload must meet three requirements:',
     items(
       'It matches the project: the data type, subject and country that the project asks for.',
