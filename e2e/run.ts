@@ -7,9 +7,10 @@ import { findChromium } from './support/chromium';
 
 // Builds the web app against a free local port for the stand-in, then runs every journey (or
 // the files given) one file at a time. QUILLO_E2E_REUSE_BUILD=1 reuses the last build while its
-// port is free, for re-running journeys when only the tests changed.
+// port is free, for re-running journeys when only the tests changed. QUILLO_E2E_OUT names another
+// build folder, so that two runs on one machine do not overwrite each other's build.
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist', 'e2e-web');
+const DIST = resolve(ROOT, process.env.QUILLO_E2E_OUT ?? join('dist', 'e2e-web'));
 const PORT_FILE = join(DIST, '.stand-in-port');
 
 function portIsFree(port: number): Promise<boolean> {
