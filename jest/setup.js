@@ -137,3 +137,12 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
+
+// redux-persist arms a 5 s rehydration guard it never clears; in tests that timer is all that
+// keeps a finished worker alive, so timers do not hold the process open here.
+const holdingSetTimeout = globalThis.setTimeout;
+globalThis.setTimeout = Object.assign((...args) => {
+  const timer = holdingSetTimeout(...args);
+  timer?.unref?.();
+  return timer;
+}, holdingSetTimeout);

@@ -11,6 +11,7 @@ import { AuthProvider } from '../state/AuthContext';
 import type { AppDispatch } from '../state/store';
 import { emptyMoneyLists, makeStore } from '../state/store';
 import { AppNav } from './AppNav';
+import { ErrorBoundary } from './ErrorBoundary';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: BaseColor } };
 
@@ -18,17 +19,19 @@ export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
   if (!baseUrlCheck.ok) return <ConfigError reason={baseUrlCheck.reason} />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <SafeAreaProvider>
-            <PaperProvider theme={theme}>
-              <Session />
-            </PaperProvider>
-          </SafeAreaProvider>
-        </PersistGate>
-      </Provider>
-    </GestureHandlerRootView>
+    <ErrorBoundary>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider>
+              <PaperProvider theme={theme}>
+                <Session />
+              </PaperProvider>
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 
