@@ -13,6 +13,7 @@ import {
   signIn,
   startStandIn,
 } from './support/journey';
+import { closeCheckingSecrets } from './support/secrets';
 
 let standIn: StandIn;
 
@@ -102,7 +103,9 @@ describe('sign-up', () => {
     app = await openApp(standIn);
   });
 
-  after(() => app.close());
+  after(() =>
+    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
+  );
 
   it('registers, clears the form, verifies through the printed link and logs in', async () => {
     const { page } = app;
@@ -141,7 +144,9 @@ describe('a taken e-mail address', () => {
     app = await openApp(standIn);
   });
 
-  after(() => app.close());
+  after(() =>
+    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
+  );
 
   it('shows the reason quoted and keeps the form', async () => {
     const { page } = app;
@@ -160,7 +165,9 @@ describe('password reset', () => {
     app = await openApp(standIn);
   });
 
-  after(() => app.close());
+  after(() =>
+    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
+  );
 
   it('asks for the link, shows the quoted message, and the new password logs in', async () => {
     const { page } = app;
@@ -194,7 +201,9 @@ describe('the profile', () => {
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => app.close());
+  after(() =>
+    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
+  );
 
   it('saves the edited details and shows them on the next opening', async () => {
     const { page } = app;
@@ -269,7 +278,9 @@ describe('the help desk', () => {
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => app.close());
+  after(() =>
+    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
+  );
 
   it('opens the tutorial, scrolls to its end, closes with Done and opens it again', async () => {
     const { page } = app;

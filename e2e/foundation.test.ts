@@ -10,6 +10,7 @@ import {
   startStandIn,
   UNVERIFIED_EMAIL,
 } from './support/journey';
+import { closeCheckingSecrets } from './support/secrets';
 
 let standIn: StandIn;
 
@@ -29,7 +30,7 @@ describe('sign-in, dashboard and drawer', () => {
     app = await openApp(standIn);
   });
 
-  after(() => app.close());
+  after(() => closeCheckingSecrets(app, standIn));
 
   it('shows the welcome logo, then the login screen', async () => {
     await app.page.getByLabel('Quillo').first().waitFor();

@@ -13,6 +13,7 @@ import {
   signIn,
   startStandIn,
 } from './support/journey';
+import { closeCheckingSecrets } from './support/secrets';
 
 let standIn: StandIn;
 
@@ -92,7 +93,7 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => app.close());
+  after(() => closeCheckingSecrets(app, standIn, { 'a bank detail typed': Object.values(BANK) }));
 
   it('shows the earned balance in the drawer', async () => {
     const { page } = app;
@@ -250,7 +251,7 @@ describe('a Scout with nothing yet', () => {
     await signIn(app.page, EMPTY_EMAIL, standIn.demoPassword);
   });
 
-  after(() => app.close());
+  after(() => closeCheckingSecrets(app, standIn, { 'a bank detail typed': Object.values(BANK) }));
 
   it('shows the empty states in the tabs', async () => {
     const { page } = app;

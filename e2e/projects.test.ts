@@ -14,6 +14,7 @@ import {
   signIn,
   startStandIn,
 } from './support/journey';
+import { closeCheckingSecrets } from './support/secrets';
 
 let standIn: StandIn;
 
@@ -134,7 +135,7 @@ describe('a Scout finds a project and passes the participation gate', () => {
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => app.close());
+  after(() => closeCheckingSecrets(app, standIn));
 
   it('searches the held page, pages through and opens the details', async () => {
     const { page, requests } = app;
@@ -220,7 +221,7 @@ describe('a Scout submits data and follows its review', () => {
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => app.close());
+  after(() => closeCheckingSecrets(app, standIn));
 
   it('uploads a picture with progress, sees it under review, then approved', async () => {
     const { page } = app;

@@ -13,7 +13,9 @@ export type Seen = {
 export type Reply =
   | { status?: number; json: unknown; delayMs?: number }
   | { status?: number; raw: string; contentType?: string; delayMs?: number }
-  | { hang: true };
+  | { hang: true }
+  // Closes the connection without a word, as a crashed service or a cut network does.
+  | { drop: true };
 
 type Route = { method: string; path: string; reply: Reply | ((seen: Seen) => Reply) };
 
@@ -88,6 +90,8 @@ export class FakeService {
       res.end(JSON.stringify({ success: false, message: 'no such route in the fake' }));
     } else if ('hang' in reply) {
       this.hanging.push(res);
+    } else if ('drop' in reply) {
+      res.socket?.destroy();
     } else if (reply.delayMs) {
       setTimeout(() => this.send(res, { ...reply, delayMs: 0 }), reply.delayMs);
     } else {
@@ -95,7 +99,7 @@ export class FakeService {
     }
   }
 
-  private send(res: ServerResponse, reply: Exclude<Reply, { hang: true }>): void {
+  private send(res: ServerResponse, reply: Exclude<Reply, { hang: true } | { drop: true }>): void {
     if ('json' in reply) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.json));

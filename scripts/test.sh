@@ -10,7 +10,10 @@ node --import tsx -e "require('./e2e/support/chromium').findChromium()"
 step() { printf '\n== %s\n' "$1"; }
 step "typecheck"; npm run --silent typecheck
 step "lint"; npm run --silent lint
-step "unit and screen tests"; npx jest --ci
+step "unit and screen tests"; rm -rf dist/fuzz; npx jest --ci
+step "fuzzed answers"; node scripts/fuzz-summary.mjs
 step "stand-in tests"; npm run --silent test:server
 step "Android bundle"; npm run --silent export:android -- --clear > /dev/null
+step "Android manifest"; node --import tsx --test scripts/android-manifest.test.ts
+step "dependency audit"; node --import tsx --test scripts/audit.test.ts; node scripts/audit.mjs
 step "browser journeys"; npm run --silent test:e2e

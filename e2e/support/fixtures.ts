@@ -62,6 +62,17 @@ export function toneWav(seconds: number): Buffer {
   return Buffer.concat([head, data]);
 }
 
+// A file that passes for an MP4 by its first box and name: an "ftyp" box, then noise that does
+// not compress, so an upload of it can be slowed down and stopped part-way.
+export function videoLike(bytes: number): Buffer {
+  const ftyp = Buffer.alloc(24);
+  ftyp.writeUInt32BE(24, 0);
+  ftyp.write('ftypisom', 4, 'latin1');
+  ftyp.writeUInt32BE(0x200, 12);
+  ftyp.write('isommp41', 16, 'latin1');
+  return Buffer.concat([ftyp, randomBytes(Math.max(0, bytes - ftyp.length))]);
+}
+
 export function writeFixture(name: string, bytes: Buffer): string {
   const path = join(mkdtempSync(join(tmpdir(), 'quillo-fixture-')), name);
   writeFileSync(path, bytes);

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium';
@@ -32,6 +32,8 @@ export type StandIn = {
   reviewerPassword: string;
   start: () => Promise<void>;
   stop: () => Promise<void>;
+  // Whether the stand-in process is up (between start and stop).
+  running: () => boolean;
   waitForLine: (pattern: RegExp, timeoutMs?: number) => Promise<string>;
 };
 
@@ -131,6 +133,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     reviewerPassword,
     start,
     stop,
+    running: () => child !== undefined && child.exitCode === null,
     waitForLine,
   };
 }
@@ -205,4 +208,122 @@ export async function serviceToken(standIn: StandIn, email: string): Promise<str
   const token = ((await answer.json()) as { data?: { token?: unknown } }).data?.token;
   if (typeof token !== 'string') throw new Error(`the stand-in gave ${email} no token`);
   return token;
+}
+
+// Screens below the top one stay in the page, hidden; only the one on show counts.
+export function shown(page: Page, text: string | RegExp): Locator {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+export type NetworkConditions = {
+  latencyMs?: number;
+  uploadBytesPerSecond?: number;
+  downloadBytesPerSecond?: number;
+};
+
+// One DevTools session per page, so that each new network setting replaces the last one.
+const devtoolsSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function devtoolsOf(page: Page): Promise<CDPSession> {
+  let session = devtoolsSessions.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (opened) => {
+        await opened.send('Network.enable');
+        return opened;
+      });
+    devtoolsSessions.set(page, session);
+  }
+  return session;
+}
+
+// The browser's own network emulation; no argument gives the full speed back.
+export async function emulateNetwork(page: Page, conditions: NetworkConditions = {}) {
+  await (
+    await devtoolsOf(page)
+  ).send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs ?? 0,
+    uploadThroughput: conditions.uploadBytesPerSecond ?? -1,
+    downloadThroughput: conditions.downloadBytesPerSecond ?? -1,
+  });
+}
+
+// An operation of the service called straight, as the Scout `email`, to set up or check data.
+export async function callService(
+  standIn: StandIn,
+  email: string,
+  path: string,
+  form?: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const headers = { Authorization: `Bearer ${await serviceToken(standIn, email)}` };
+  let body: FormData | undefined;
+  if (form) {
+    body = new FormData();
+    for (const [name, value] of Object.entries(form)) body.append(name, value);
+  }
+  const answer = await fetch(`${standIn.baseUrl}${path}`, {
+    method: form ? 'POST' : 'GET',
+    headers,
+    body,
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+// Sets review states as the reviewer page does: basic credentials and the page's form token.
+export async function reviewSubmissions(
+  standIn: StandIn,
+  ids: readonly number[],
+  status: 0 | 1 | 2 | 3,
+): Promise<void> {
+  const auth = `Basic ${Buffer.from(`reviewer:${standIn.reviewerPassword}`).toString('base64')}`;
+  const html = await (
+    await fetch(`${standIn.baseUrl}/review`, { headers: { Authorization: auth } })
+  ).text();
+  const token = /name="form_token" value="([^"]+)"/.exec(html)?.[1];
+  if (!token) throw new Error('the reviewer page carries no form token');
+  for (const id of ids) {
+    const saved = await fetch(`${standIn.baseUrl}/review/submissions/${id}`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { Authorization: auth, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ status: String(status), remarks: '', form_token: token }),
+    });
+    if (saved.status !== 303) throw new Error(`the reviewer page refused submission ${id}`);
+  }
+}
+
+// The next POST to an address ending in `path` goes out whole and the service answers it, but the
+// answer is held in the browser while `meanwhile` runs and then lost as a broken connection.
+export async function loseNextAnswer(
+  page: Page,
+  path: string,
+  meanwhile: () => Promise<void>,
+): Promise<void> {
+  const session = await devtoolsOf(page);
+  type Paused = { requestId: string; request: { method: string; url: string } };
+  const onPaused = (event: Paused) => {
+    void (async () => {
+      if (event.request.method !== 'POST' || !new URL(event.request.url).pathname.endsWith(path)) {
+        await session.send('Fetch.continueResponse', { requestId: event.requestId });
+        return;
+      }
+      session.off('Fetch.requestPaused', onPaused);
+      await meanwhile();
+      await session.send('Fetch.failRequest', {
+        requestId: event.requestId,
+        errorReason: 'ConnectionReset',
+      });
+      await session.send('Fetch.disable');
+    })();
+  };
+  session.on('Fetch.requestPaused', onPaused);
+  await session.send('Fetch.enable', {
+    patterns: [{ urlPattern: `*${path}`, requestStage: 'Response' }],
+  });
 }

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { openDb } from './db.ts';
 import type { Db } from './db.ts';
 import { registerFileRoutes } from './files.ts';
@@ -105,8 +105,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
     print: options.print ?? ((line) => console.log(line)),
   };
 
-  // No request logging: addresses can hold secrets (portal, verify, reset).
-  const app = Fastify({ logger: false });
+  // No request logging: addresses can hold secrets (portal, verify, reset). An address the
+  // router cannot read (bad percent-encoding, an over-long segment) is answered in the
+  // envelope too, instead of the framework's own error body that repeats the address.
+  const app = Fastify({
+    logger: false,
+    frameworkErrors: (_err, _request, reply) => {
+      (reply as FastifyReply).code(400).send(refuse('The address is not valid.'));
+    },
+  });
   credentialsByApp.set(app, credentials);
   app.addHook('onClose', async () => {
     db.close();

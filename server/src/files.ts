@@ -242,10 +242,12 @@ export function registerFileRoutes(app: FastifyInstance, db: Db, filesDir: strin
       if (!isSafeSegment(storage) || !isSafeSegment(file)) {
         return reply.code(404).send(missing);
       }
-      // The folder name is the secret; a token, when sent, must be its owner's.
-      const token = bearerToken(request.headers.authorization);
-      if (token !== null) {
-        const scout = scoutByToken(db, token);
+      // The folder name is the secret; credentials, when sent, must be its owner's token. An
+      // Authorization header that holds no readable bearer token is refused, not ignored.
+      const header = request.headers.authorization;
+      if (header !== undefined) {
+        const token = bearerToken(header);
+        const scout = token === null ? null : scoutByToken(db, token);
         if (scout === null) return reply.code(401).send(refuse('Unauthenticated.'));
         if (scout.storage !== storage) {
           return reply.code(403).send(refuse('This file belongs to another Scout.'));

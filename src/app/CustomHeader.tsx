@@ -1,7 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { ViewProps } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Gradient } from '../components/Gradient';
 import { useWindowPercent } from '../components/size';
@@ -32,6 +34,10 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { wp, hp } = useWindowPercent();
   const user = userOfLoginAnswer(parseJson(userData));
   const balance = textOf(field(answer, 'data', 'balance'));
+  // On the phone the drawer hides its closed content from screen readers itself; in the browser
+  // it stays in the page beside the screen, so it leaves the reading and tab order here.
+  const status = useDrawerStatus();
+  const closedInBrowser = Platform.OS === 'web' && status === 'closed';
 
   const open = (route: Entry['route']) => {
     navigation.closeDrawer();
@@ -40,11 +46,15 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} accessibilityLabel="Drawer menu">
+    <ScrollView
+      style={{ flex: 1, backgroundColor: '#fff' }}
+      accessibilityLabel="Drawer menu"
+      {...(closedInBrowser ? ({ 'aria-hidden': true, inert: true } as ViewProps) : null)}
+    >
       <Gradient
         style={{ flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) }}
       >
-        <MaterialCommunityIcons name="account-circle" size={hp(8)} color={BaseColor} />
+        <MaterialCommunityIcons name="account-circle" size={hp(8)} color={BaseColor} aria-hidden />
         <View style={{ marginLeft: wp(3), flex: 1 }}>
           <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.3) }}>
             {user.profile.name}
@@ -60,7 +70,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
           padding: wp(4),
         }}
       >
-        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color="#000" />
+        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color="#000" aria-hidden />
         <Text style={{ marginLeft: wp(3), fontSize: hp(2.2), color: '#000' }}>Balance</Text>
         <Text
           accessibilityLabel={`Balance $${balance}`}
@@ -99,7 +109,7 @@ function DrawerEntry({ icon, text, onPress, color = '#000' }: EntryProps) {
         paddingVertical: hp(2),
       }}
     >
-      <MaterialCommunityIcons name={icon} size={hp(3.2)} color={color} />
+      <MaterialCommunityIcons name={icon} size={hp(3.2)} color={color} aria-hidden />
       <Text style={{ marginLeft: wp(4), fontWeight: '600', color, fontSize: hp(2.1) }}>{text}</Text>
     </Pressable>
   );

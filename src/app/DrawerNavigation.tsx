@@ -1,4 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import type { ViewProps } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useWindowPercent } from '../components/size';
 import { CustomHeader } from './CustomHeader';
@@ -20,7 +22,19 @@ export function DrawerNavigation() {
         drawerStyle: { width: wp(81), backgroundColor: '#fff' },
       }}
     >
-      <Drawer.Screen name="Main" component={Main} />
+      <Drawer.Screen name="Main" component={MainBesideDrawer} />
     </Drawer.Navigator>
+  );
+}
+
+// In the browser the drawer hides the screens behind it from screen readers while it is open,
+// but leaves them in the tab order; they leave it here until it closes.
+function MainBesideDrawer() {
+  const status = useDrawerStatus();
+  const openInBrowser = Platform.OS === 'web' && status === 'open';
+  return (
+    <View style={{ flex: 1 }} {...(openInBrowser ? ({ inert: true } as ViewProps) : null)}>
+      <Main />
+    </View>
   );
 }

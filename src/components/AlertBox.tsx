@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AccessibleDialog } from './AccessibleDialog';
 import { useWindowPercent } from './size';
 
 type Props = {
@@ -13,18 +14,16 @@ type Props = {
 export function AlertBox({ visible, hideDialog, alertError, onDone = hideDialog }: Props) {
   const { hp } = useWindowPercent();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={hideDialog} style={{ backgroundColor: '#fff' }}>
-        <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
-        <Dialog.Content>
-          <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDone} accessibilityLabel="Done">
-            Done
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AccessibleDialog visible={visible} onDismiss={hideDialog} label="Alert">
+      <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
+      <Dialog.Content>
+        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDone} accessibilityLabel="Done">
+          Done
+        </Button>
+      </Dialog.Actions>
+    </AccessibleDialog>
   );
 }

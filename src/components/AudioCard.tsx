@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAudioPlayerStatus } from 'expo-audio';
 import { Pressable, Text } from 'react-native';
 
@@ -42,6 +42,7 @@ export function AudioCard({ uri }: Props) {
         name={playing ? 'pause-circle' : 'play-circle'}
         size={hp(9)}
         color={BaseColor}
+        aria-hidden
       />
       <Text style={{ color: '#000', fontSize: hp(1.9) }}>
         {playing ? 'Playing the recording' : 'Listen to the recording'}

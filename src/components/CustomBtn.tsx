@@ -14,7 +14,7 @@ export function CustomBtn({ text, onPress, loading = false }: Props) {
         style={{ marginTop: 40, alignItems: 'center' }}
         accessibilityRole="progressbar"
         accessibilityLabel={`${text.trim()} in progress`}
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
         <Gradient
           style={{

@@ -1,4 +1,6 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
+import { useContext } from 'react';
 
 import { HeaderBar } from './HeaderBar';
 
@@ -7,10 +9,12 @@ type Props = {
 };
 
 export function CustomDashboard({ navigation }: Props) {
+  // Outside a drawer (a screen on its own) the menu counts as closed.
+  const open = useContext(DrawerStatusContext) === 'open';
   return (
     <HeaderBar
       icon="menu"
-      iconLabel="Menu"
+      iconLabel={open ? 'Close menu' : 'Open menu'}
       onIconPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       title="Dashboard"
     />

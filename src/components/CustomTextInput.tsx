@@ -20,8 +20,15 @@ type Props = {
   multiline?: boolean;
 };
 
+// The field's text size; the field grows past its usual height when the system's text size
+// asks for more room than that (a line and the outline's padding above and below it).
+const FONT_SIZE = 16;
+const LINE = 1.2;
+const PADDING = 8;
+
 export function CustomTextInput({ label, disabled = false, rightIcon, ...rest }: Props) {
-  const { hp } = useWindowPercent();
+  const { hp, fontScale } = useWindowPercent();
+  const height = Math.max(hp(7), FONT_SIZE * LINE * fontScale + 2 * PADDING);
   return (
     <TextInput
       mode="outlined"
@@ -35,7 +42,8 @@ export function CustomTextInput({ label, disabled = false, rightIcon, ...rest }:
       textColor="#000"
       outlineStyle={{ borderRadius: 10 }}
       style={{
-        height: rest.multiline ? undefined : hp(7),
+        height: rest.multiline ? undefined : height,
+        fontSize: FONT_SIZE,
         backgroundColor: '#fff',
         marginTop: hp(2.8),
       }}

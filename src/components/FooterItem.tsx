@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseColor } from '../config';
@@ -14,7 +15,12 @@ type Props = {
 
 // The paging footer: hidden until the first answer, then shown even for an answer without a page
 // (an error envelope), so "Previous " still leads back.
-export function FooterItem({ held, handlePreviousPage, handleNextPage }: Props) {
+// Kept while the Scout types in a list's search: its props change only with the page.
+export const FooterItem = memo(function FooterItem({
+  held,
+  handlePreviousPage,
+  handleNextPage,
+}: Props) {
   const { hp, wp } = useWindowPercent();
   if (held === undefined) return null;
   const page = readPage(held);
@@ -36,7 +42,7 @@ export function FooterItem({ held, handlePreviousPage, handleNextPage }: Props) 
         accessibilityLabel="Previous page"
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
-        <MaterialCommunityIcons name="arrow-left" size={hp(2.6)} color={backColor} />
+        <MaterialCommunityIcons name="arrow-left" size={hp(2.6)} color={backColor} aria-hidden />
         <Text style={[textStyle, { color: backColor }]}>Previous </Text>
       </Pressable>
       <Text style={[textStyle, { color: '#000' }]}>
@@ -49,8 +55,8 @@ export function FooterItem({ held, handlePreviousPage, handleNextPage }: Props) 
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
         <Text style={[textStyle, { color: BaseColor }]}>Next </Text>
-        <MaterialCommunityIcons name="arrow-right" size={hp(2.6)} color={BaseColor} />
+        <MaterialCommunityIcons name="arrow-right" size={hp(2.6)} color={BaseColor} aria-hidden />
       </Pressable>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -18,7 +18,9 @@ export function HeaderBar({ icon, iconLabel, onIconPress, title }: Props) {
   return (
     <View
       style={{
-        height: hp(6.9),
+        // A floor, not a height: a large system font makes the bar taller instead of clipping.
+        minHeight: hp(6.9),
+        paddingVertical: hp(0.5),
         backgroundColor: BaseColor,
         flexDirection: 'row',
         alignItems: 'center',
@@ -31,11 +33,10 @@ export function HeaderBar({ icon, iconLabel, onIconPress, title }: Props) {
         hitSlop={8}
         style={{ position: 'absolute', left: wp(3), zIndex: 1 }}
       >
-        <MaterialCommunityIcons name={icon} size={hp(3.6)} color="#fff" />
+        <MaterialCommunityIcons name={icon} size={hp(3.6)} color="#fff" aria-hidden />
       </Pressable>
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
         style={{
           flex: 1,
           textAlign: 'center',

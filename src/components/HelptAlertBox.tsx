@@ -1,7 +1,8 @@
 import { ScrollView, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { BaseColor } from '../config';
+import { AccessibleDialog } from './AccessibleDialog';
 import { useWindowPercent } from './size';
 
 export type HelpSection = { title: string; content: string };
@@ -11,32 +12,31 @@ type Props = { visibleAlert: boolean; hideAlert: () => void; alerts?: readonly H
 export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
   const { hp } = useWindowPercent();
   return (
-    <Portal>
-      <Dialog
-        visible={visibleAlert}
-        onDismiss={hideAlert}
-        style={{ backgroundColor: '#fff', maxHeight: hp(85) }}
-      >
-        <Dialog.ScrollArea>
-          <ScrollView accessibilityLabel="Tutorial">
-            {(alerts ?? []).map((section, index) => (
-              <Text key={index}>
-                <Text style={{ fontWeight: 'bold', color: BaseColor, fontSize: hp(2.3) }}>
-                  {`${section.title}\n`}
-                </Text>
-                <Text style={{ fontWeight: '500', color: '#7c7d7d', fontSize: hp(2) }}>
-                  {`${section.content}\n`}
-                </Text>
+    <AccessibleDialog
+      visible={visibleAlert}
+      onDismiss={hideAlert}
+      label="Quillo Scout Guide"
+      style={{ maxHeight: hp(85) }}
+    >
+      <Dialog.ScrollArea>
+        <ScrollView accessibilityLabel="Tutorial">
+          {(alerts ?? []).map((section, index) => (
+            <Text key={index}>
+              <Text style={{ fontWeight: 'bold', color: BaseColor, fontSize: hp(2.3) }}>
+                {`${section.title}\n`}
               </Text>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={hideAlert} accessibilityLabel="Done">
-            Done
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+              <Text style={{ fontWeight: '500', color: '#7c7d7d', fontSize: hp(2) }}>
+                {`${section.content}\n`}
+              </Text>
+            </Text>
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={hideAlert} accessibilityLabel="Done">
+          Done
+        </Button>
+      </Dialog.Actions>
+    </AccessibleDialog>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
@@ -39,7 +39,7 @@ export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress
         shadowOffset: { width: 0, height: 2 },
       }}
     >
-      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={BaseColor} />
+      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={BaseColor} aria-hidden />
       <Text
         style={{
           fontWeight: 'bold',

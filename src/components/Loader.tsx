@@ -24,7 +24,7 @@ export function Loader({ loaderVisible, setLoaderVisible }: Props) {
         }}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
         <Gradient
           style={{

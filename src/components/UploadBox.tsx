@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { BaseColor } from '../config';
+import { AccessibleDialog } from './AccessibleDialog';
 import { useWindowPercent } from './size';
 
 export type UploadOption = 'camera' | 'gallery';
@@ -25,41 +26,35 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
-    <Portal>
-      <Dialog
-        visible={Uploadvisible}
-        onDismiss={UploadhideDialog}
-        style={{ backgroundColor: '#fff' }}
-      >
-        <Dialog.Title>Upload File</Dialog.Title>
-        <Dialog.Content style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
-          {CHOICES.map(({ option, label, icon }) => (
-            <Pressable
-              key={option}
-              onPress={() => onSelectOption(option)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={{
-                alignItems: 'center',
-                borderWidth: 1,
-                borderColor: '#ddd',
-                borderRadius: 10,
-                padding: wp(4),
-                width: wp(28),
-              }}
-            >
-              <MaterialCommunityIcons name={icon} size={hp(5)} color={BaseColor} />
-              <View style={{ height: 6 }} />
-              <Text style={{ color: '#000', fontWeight: '600' }}>{label}</Text>
-            </Pressable>
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={UploadhideDialog} accessibilityLabel="close">
-            close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AccessibleDialog visible={Uploadvisible} onDismiss={UploadhideDialog} label="Upload File">
+      <Dialog.Title>Upload File</Dialog.Title>
+      <Dialog.Content style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
+        {CHOICES.map(({ option, label, icon }) => (
+          <Pressable
+            key={option}
+            onPress={() => onSelectOption(option)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={{
+              alignItems: 'center',
+              borderWidth: 1,
+              borderColor: '#ddd',
+              borderRadius: 10,
+              padding: wp(4),
+              width: wp(28),
+            }}
+          >
+            <MaterialCommunityIcons name={icon} size={hp(5)} color={BaseColor} aria-hidden />
+            <View style={{ height: 6 }} />
+            <Text style={{ color: '#000', fontWeight: '600' }}>{label}</Text>
+          </Pressable>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={UploadhideDialog} accessibilityLabel="close">
+          close
+        </Button>
+      </Dialog.Actions>
+    </AccessibleDialog>
   );
 }

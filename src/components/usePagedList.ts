@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logFailure } from '../service/log';
 import type { PageRecord } from '../service/projects';
@@ -92,9 +92,12 @@ export function usePagedList(
     loadFirst();
   }, [loadFirst]);
 
+  // One reading per answer, so lists built from the page are not rebuilt on every render.
+  const page = useMemo(() => readPage(held), [held]);
+
   return {
     held,
-    page: readPage(held),
+    page,
     pageCounter,
     loading,
     setLoading,

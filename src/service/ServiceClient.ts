@@ -42,9 +42,27 @@ export function filePart(uri: string, file?: Blob & { name?: string }): FilePart
   return { uri, name, type: fileTypeOf(name), file };
 }
 
-// Keeps "/", "?", "#" and blanks in an id or a file name from changing the address.
+// Keeps "/", "?", "#" and blanks in an id or a file name from changing the address. Any value
+// of an answer may arrive here: a text or a number goes as its text, anything else as nothing,
+// and a broken surrogate half (which encodeURIComponent refuses) as U+FFFD.
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return encodeURIComponent(wellFormed(text));
+}
+
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text[i]! + text[i + 1]!;
+      i += 1;
+    } else {
+      out += unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : text[i]!;
+    }
+  }
+  return out;
 }
 
 export function getJson(path: string, token: string | null): Promise<ServiceResult> {

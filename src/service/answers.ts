@@ -44,6 +44,15 @@ export function flagOf(value: unknown): 1 | 0 | undefined {
   return undefined;
 }
 
+// The JSON text of a value from an answer; null for one nested too deeply to be written out.
+export function jsonText(value: unknown): string | null {
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function parseJson(text: string | null): unknown {
   if (text === null) return undefined;
   try {

@@ -1,5 +1,5 @@
 import { BaseColor } from '../config';
-import { field, looseEquals, textOf } from './answers';
+import { field, jsonText, looseEquals, textOf } from './answers';
 import type { ServiceResult } from './ServiceClient';
 import { getJson, postForm, textField } from './ServiceClient';
 
@@ -289,7 +289,7 @@ export function acceptedPayoutText(body: unknown): string {
 export function refusedPayoutText(body: unknown): string | null {
   const keys = typeof body === 'object' && body !== null ? body : {};
   if (!('message' in keys) || !('data' in keys)) return null;
-  return JSON.stringify(field(body, 'message'));
+  return jsonText(field(body, 'message'));
 }
 
 // The request's date: the ISO calendar date in UTC at the moment the method answer arrives.

@@ -57,12 +57,22 @@ const persisted = persistReducer(
   rootReducer,
 );
 
+// The slices hold decoded JSON, serializable by birth and replaced whole, never changed in
+// place. The development checks walk them recursively, and an answer nested deeply enough
+// overflowed the stack inside dispatch; they are left out of those walks.
+const answerSlices: SliceName[] = ['getPayments', 'getApproved', 'getPayouts', 'getEarning'];
+
 export function makeStore() {
   const store = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: answerSlices,
+          ignoredActionPaths: ['payload'],
+        },
+        immutableCheck: { ignoredPaths: answerSlices },
       }),
   });
   return { store, persistor: persistStore(store) };
@@ -103,6 +113,8 @@ function fetchSlice(slice: SliceName, token: string | null) {
           dispatch(source.set(result.body));
         }
       })
+      // The fetch always completes: its readers end their loaders on it.
+      .catch((error: unknown) => logFailure(source.logPrefix, error))
       .finally(() => inFlight.delete(key));
     inFlight.set(key, done);
     return done;

@@ -159,8 +159,8 @@ describe('the drawer menu', () => {
     service.on('GET', '/api/earnings', { json: { success: true, data: { balance: 20 } } });
     render(<App />);
     expect(await screen.findByText('            $20')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close menu' }));
     expect(service.seen('GET', '/api/earnings')).toHaveLength(2);
   });
 
@@ -172,7 +172,7 @@ describe('the drawer menu', () => {
   ])('the entry %s opens the screen titled %s', async (entry, title) => {
     render(<App />);
     await screen.findByText('Dashboard');
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     const drawer = screen.getByLabelText('Drawer menu');
     fireEvent.press(within(drawer).getByRole('button', { name: entry }));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
@@ -151,7 +151,12 @@ export function CloudSpace({ navigation }: Props) {
                   paddingVertical: hp(3),
                 }}
               >
-                <MaterialCommunityIcons name={plan.image} size={hp(12)} color="#9e9e9e" />
+                <MaterialCommunityIcons
+                  name={plan.image}
+                  size={hp(12)}
+                  color="#9e9e9e"
+                  aria-hidden
+                />
                 <Text
                   style={{ color: BaseColor, fontSize: hp(3.2), fontWeight: 'bold', marginTop: 8 }}
                 >

@@ -73,6 +73,20 @@ describe('answers', () => {
     await waitFor(() => expect(service.seen('POST', '/api/login')).toHaveLength(2));
   });
 
+  it('does not sign in on an acceptance whose record cannot be written out, and says so', async () => {
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    service.on('POST', '/api/login', {
+      contentType: 'application/json',
+      raw: `{"success":true,"data":{"token":"t-1","user":{"is_email_verified":1,"x":${deep}}}}`,
+    });
+    const { auth } = showLogin();
+    fill('asha@quillo.test', 'secret1');
+    pressLogin();
+    expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth.DataUser).not.toHaveBeenCalled();
+  });
+
   it('shows the refusal message as it came, also on a 500', async () => {
     service.on('POST', '/api/login', {
       status: 500,

@@ -15,11 +15,13 @@ import { useAlert } from '../../components/useAlert';
 import { useFormSubmit } from '../../components/useFormSubmit';
 import { BaseColor, BgColor } from '../../config';
 import { login } from '../../service/account';
-import { field, flagOf } from '../../service/answers';
+import { field, flagOf, jsonText } from '../../service/answers';
 import { useAuth } from '../../state/AuthContext';
 import { checkLogin } from './loginRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Login'>;
+
+const LOGIN_FAILED = 'Login failed. Please try again.';
 
 export function Login({ navigation }: Props) {
   const auth = useAuth();
@@ -40,8 +42,14 @@ export function Login({ navigation }: Props) {
         const verified = flagOf(field(body, 'data', 'user', 'is_email_verified'));
         const token = field(body, 'data', 'token');
         if (verified === 1 && typeof token === 'string' && token !== '') {
+          // Written out first, so the Scout is never signed in without a user record.
+          const record = jsonText(body);
+          if (record === null) {
+            alert.show(LOGIN_FAILED);
+            return;
+          }
           auth.login(token);
-          auth.DataUser(JSON.stringify(body));
+          auth.DataUser(record);
         } else if (verified === 0) {
           alert.show('Verify your account using link sent to your mail');
         }
@@ -99,5 +107,5 @@ export function Login({ navigation }: Props) {
 // A refusal without a readable message still tells the Scout something went wrong.
 function messageOf(body: unknown): string {
   const message = field(body, 'message');
-  return typeof message === 'string' ? message : 'Login failed. Please try again.';
+  return typeof message === 'string' ? message : LOGIN_FAILED;
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
@@ -142,7 +142,7 @@ export function Profile({ navigation }: Props) {
               justifyContent: 'center',
             }}
           >
-            <MaterialCommunityIcons name="camera" size={wp(5.5)} color="#fff" />
+            <MaterialCommunityIcons name="camera" size={wp(5.5)} color="#fff" aria-hidden />
           </Pressable>
         </View>
         <CustomTextInput

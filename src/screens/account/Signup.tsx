@@ -10,6 +10,7 @@ import { AlertBox } from '../../components/AlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
+import { hiddenControl } from '../../components/hiddenControl';
 import { CustomTextInput, passwordEye } from '../../components/CustomTextInput';
 import { DropdownItem } from '../../components/DropdownItem';
 import { useWindowPercent } from '../../components/size';
@@ -149,7 +150,7 @@ export function Signup({ navigation }: Props) {
           style={{
             flexDirection: 'row',
             alignItems: 'center',
-            height: hp(7),
+            minHeight: hp(7),
             marginTop: hp(2.8),
             borderWidth: 1,
             borderColor: '#000',
@@ -174,7 +175,7 @@ export function Signup({ navigation }: Props) {
             accessibilityLabel="Enter phone number"
             keyboardType="phone-pad"
             autoComplete="tel-national"
-            style={{ flex: 1, height: '100%', color: '#000', fontSize: 16 }}
+            style={{ flex: 1, alignSelf: 'stretch', color: '#000', fontSize: 16 }}
           />
         </View>
         <CountrySelect
@@ -240,19 +241,28 @@ type QuestionProps = {
 // A square check box, drawn larger on Android, followed by its question.
 function Question({ text, value, onValueChange, untickedColor }: QuestionProps) {
   const { hp } = useWindowPercent();
+  // The whole row is the check box, question included, so a screen reader names it by the
+  // question; the drawn box takes no touches and is left out of the reading (and, in the
+  // browser, out of the tab order too: its own input there has no name).
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: hp(2.8) }}>
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="checkbox"
+      aria-checked={value}
+      accessibilityLabel={text}
+      style={{ flexDirection: 'row', alignItems: 'center', marginTop: hp(2.8) }}
+    >
       <Checkbox
         value={value}
-        onValueChange={onValueChange}
         color={value ? TICKED : untickedColor}
-        accessibilityLabel={text}
+        {...hiddenControl}
         style={{
           marginRight: 10,
+          pointerEvents: 'none',
           transform: Platform.OS === 'android' ? [{ scale: 1.5 }] : undefined,
         }}
       />
       <Text style={{ flex: 1, color: '#000', fontSize: 15 }}>{text}</Text>
-    </View>
+    </Pressable>
   );
 }

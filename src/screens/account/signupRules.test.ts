@@ -77,6 +77,11 @@ describe('the refusal shown', () => {
       { data: 'x', message: 5 },
       'Registration was not accepted. Please check your details.',
     ],
+    [
+      'the message when the reason is nested too deeply to write out',
+      { data: { email: JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) }, message: 'No.' },
+      'No.',
+    ],
   ])('is %s', (_name, body, shown) => {
     expect(refusalText({ success: false, ...body })).toBe(shown);
   });

@@ -1,4 +1,4 @@
-import { field } from '../../service/answers';
+import { field, jsonText } from '../../service/answers';
 
 // Stricter than the login rule: no "+" or "%" before the at sign, nothing after the last letters.
 const SIGNUP_EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
@@ -77,7 +77,8 @@ const REGISTRATION_REFUSED = 'Registration was not accepted. Please check your d
 // that reason falls back to the service's message, then to our own words.
 export function refusalText(body: unknown): string {
   const reason = field(body, 'data', 'email');
-  if (reason !== undefined && reason !== null) return JSON.stringify(reason);
+  const reasonText = reason === undefined || reason === null ? null : jsonText(reason);
+  if (reasonText !== null) return reasonText;
   const message = field(body, 'message');
   return typeof message === 'string' && message !== '' ? message : REGISTRATION_REFUSED;
 }

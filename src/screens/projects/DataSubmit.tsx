@@ -1,13 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
-import { BaseColor } from '../../config';
 import { AlertBox } from '../../components/AlertBox';
 import { AudioCard } from '../../components/AudioCard';
 import { CustomBack } from '../../components/CustomBack';
@@ -15,6 +13,7 @@ import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { MediaPreview } from '../../components/MediaPreview';
+import { RadioChoice } from '../../components/RadioChoice';
 import { loadRecording, setupPlayer } from '../../components/previewPlayer';
 import { useWindowPercent } from '../../components/size';
 import type { UploadOption } from '../../components/UploadBox';
@@ -49,6 +48,9 @@ export const NOT_SENT_MESSAGE =
   'Your submission was not sent: the Quillo service cannot be reached. Your entries are kept; check your connection and press SUBMIT again.';
 export const EXPIRED_NOTICE =
   'This project has expired, you cannot participate in data submission.';
+// Once the whole file has gone out, a broken connection may have come after the service stored it.
+export const MAYBE_SAVED_MESSAGE =
+  'The connection to the Quillo service broke after your file was sent, so this submission may have been saved. Your entries are kept; check Project Activity before you press SUBMIT again.';
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {
@@ -65,6 +67,7 @@ export function DataSubmit({ navigation, route }: Props) {
   const [uploadShown, setUploadShown] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const returnHome = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wholeSent = useRef(false);
 
   useEffect(() => {
     setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
@@ -132,7 +135,12 @@ export function DataSubmit({ navigation, route }: Props) {
       file: picked && dataType !== 'Text' ? filePart(picked.uri, picked.file) : null,
     };
     setProgress(0);
-    await submit(() => createSubmission(userToken, form, setProgress), {
+    wholeSent.current = false;
+    const onProgress = (fraction: number) => {
+      if (fraction >= 1) wholeSent.current = true;
+      setProgress(fraction);
+    };
+    await submit(() => createSubmission(userToken, form, onProgress), {
       onSuccess: () => {
         setDataType(null);
         setTitle('');
@@ -144,7 +152,7 @@ export function DataSubmit({ navigation, route }: Props) {
         returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
       },
       onFailure: (body) => alert.show(textOf(field(body, 'message'))),
-      onUnreachable: () => alert.show(NOT_SENT_MESSAGE),
+      onUnreachable: () => alert.show(wholeSent.current ? MAYBE_SAVED_MESSAGE : NOT_SENT_MESSAGE),
       onUndecodable: () => alert.show(UNREADABLE_ANSWER_MESSAGE),
     });
     setProgress(null);
@@ -176,7 +184,7 @@ export function DataSubmit({ navigation, route }: Props) {
             marginTop: hp(2.8),
           }}
         >
-          <MaterialCommunityIcons name="upload" size={hp(4)} color="#000" />
+          <MaterialCommunityIcons name="upload" size={hp(4)} color="#000" aria-hidden />
           <Text style={{ marginLeft: 8, color: '#000', fontSize: hp(2.2) }}>Upload</Text>
         </Pressable>
       );
@@ -212,16 +220,11 @@ export function DataSubmit({ navigation, route }: Props) {
           row.length === 0 ? null : (
             <View key={index} style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
               {row.map((choice) => (
-                <RadioButton.Item
+                <RadioChoice
                   key={choice.value}
                   label={choice.label}
-                  value={choice.value}
-                  status={dataType === choice.value ? 'checked' : 'unchecked'}
+                  checked={dataType === choice.value}
                   onPress={() => chooseType(choice.value)}
-                  color={BaseColor}
-                  mode="android"
-                  position="leading"
-                  accessibilityLabel={choice.label}
                 />
               ))}
             </View>

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
+import { AccessibleDialog } from '../../components/AccessibleDialog';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
@@ -80,27 +81,25 @@ export function ProjectActivity({ navigation, route }: Props) {
           />
         }
       />
-      <Portal>
-        <Dialog
-          visible={viewed !== null}
-          onDismiss={() => setViewed(null)}
-          style={{ backgroundColor: '#fff' }}
-        >
-          {viewed && viewed.submission.remarks !== '' ? (
-            <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
+      <AccessibleDialog
+        visible={viewed !== null}
+        onDismiss={() => setViewed(null)}
+        label="Submitted data"
+      >
+        {viewed && viewed.submission.remarks !== '' ? (
+          <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
+        ) : null}
+        <Dialog.Content style={{ alignItems: 'center' }}>
+          {viewed?.address && isShown(viewed.submission.type) ? (
+            <MediaPreview kind={viewed.submission.type} uri={viewed.address} />
           ) : null}
-          <Dialog.Content style={{ alignItems: 'center' }}>
-            {viewed?.address && isShown(viewed.submission.type) ? (
-              <MediaPreview kind={viewed.submission.type} uri={viewed.address} />
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setViewed(null)} accessibilityLabel="close">
-              close
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setViewed(null)} accessibilityLabel="close">
+            close
+          </Button>
+        </Dialog.Actions>
+      </AccessibleDialog>
       <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
     </View>
   );

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -20,6 +21,14 @@ import {
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
+type DeskRow = {
+  key: string;
+  item: unknown;
+  title: string;
+  lines: string[];
+  label: ReturnType<typeof expiryLabel>;
+  onAction: () => void;
+};
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
@@ -33,9 +42,43 @@ export function ProjectDesk({ navigation }: Props) {
     list.loadFirst();
   };
 
-  const shown = useMemo(
-    () => (list.page ? matchingCountry(list.page.data, search) : []),
-    [list.page, search],
+  // Rows are read once per page, so a keystroke in the search only picks among them and the
+  // rows that stay on screen keep their props and are not drawn again.
+  const rows = useMemo(
+    () =>
+      (list.page?.data ?? []).map((item, index) => {
+        const project = readProject(item);
+        return {
+          key: `${String(project.id)}-${index}`,
+          item,
+          title: project.title,
+          lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
+          label: expiryLabel(project.expiry_date),
+          onAction: () => navigation.navigate('ProjectDetails', { item: item as ProjectItem }),
+        };
+      }),
+    [list.page, navigation],
+  );
+  const shown = useMemo(() => {
+    const matching = new Set(
+      matchingCountry(
+        rows.map((row) => row.item),
+        search,
+      ),
+    );
+    return rows.filter((row) => matching.has(row.item));
+  }, [rows, search]);
+  const renderRow = useCallback<ListRenderItem<DeskRow>>(
+    ({ item: row }) => (
+      <GetProjectsItem
+        title={row.title}
+        lines={row.lines}
+        label={row.label}
+        actionText="Participate"
+        onAction={row.onAction}
+      />
+    ),
+    [],
   );
 
   return (
@@ -43,29 +86,23 @@ export function ProjectDesk({ navigation }: Props) {
       <CustomBack navigation={navigation} txtHeading="Project Desk" />
       <FlatList
         data={shown}
-        keyExtractor={(item, index) => `${String(readProject(item).id)}-${index}`}
+        keyExtractor={(row) => row.key}
+        // A few screens' worth of rows: enough for a fling, few enough to redraw within a frame.
+        windowSize={3}
+        initialNumToRender={8}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <Searchbar
             placeholder="Search Country"
             accessibilityLabel="Search Country"
+            // Paper marks the field as a search region; it is the search box itself.
+            role="searchbox"
             value={search}
             onChangeText={changeSearch}
             style={{ margin: wp(4), marginBottom: hp(1), backgroundColor: '#f2f2f2' }}
           />
         }
-        renderItem={({ item }) => {
-          const project = readProject(item);
-          return (
-            <GetProjectsItem
-              title={project.title}
-              lines={[project.puid, project.categoryName, longDate(project.expiry_date)]}
-              label={expiryLabel(project.expiry_date)}
-              actionText="Participate"
-              onAction={() => navigation.navigate('ProjectDetails', { item: item as ProjectItem })}
-            />
-          );
-        }}
+        renderItem={renderRow}
         ListFooterComponent={
           <FooterItem
             held={list.held}

@@ -127,4 +127,18 @@ describe('file parts', () => {
     expect(pathSegment('12/../a?b#c d')).toBe('12%2F..%2Fa%3Fb%23c%20d');
     expect(pathSegment(42)).toBe('42');
   });
+
+  // An id or a file name from an answer can be any JSON value; none may throw while the
+  // address is built (encodeURIComponent refuses half a surrogate pair, String() an object
+  // whose own "toString" is no function).
+  it.each([
+    ['a lone high surrogate', 'a\ud800b', 'a%EF%BF%BDb'],
+    ['a lone low surrogate', '\udfff', '%EF%BF%BD'],
+    ['a whole pair', '😀', '%F0%9F%98%80'],
+    ['an object with a "toString" member', { toString: 1 }, ''],
+    ['a list', [1, 2], ''],
+    ['null', null, ''],
+  ])('takes %s from an answer without throwing', (_name, value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
 });

@@ -1,4 +1,4 @@
-import { field, flagOf, looseEquals, outcomeOf, textOf } from '../answers';
+import { field, flagOf, jsonText, looseEquals, outcomeOf, textOf } from '../answers';
 
 describe('the success test', () => {
   it.each([
@@ -64,5 +64,20 @@ describe('field readers', () => {
     [Number.NaN, ''],
   ])('shows %j as %j', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+});
+
+describe('JSON text of a value from an answer', () => {
+  it.each([
+    ['Sent.', '"Sent."'],
+    [['a', 1], '["a",1]'],
+    ['\ud800', '"\\ud800"'],
+  ])('%j gives %j', (value, text) => {
+    expect(jsonText(value)).toBe(text);
+  });
+
+  // JSON.parse reads this depth; JSON.stringify overflows the stack writing it back.
+  it('gives null for a value nested too deeply to write out', () => {
+    expect(jsonText(JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`))).toBeNull();
   });
 });

@@ -249,6 +249,11 @@ describe('the payout answer', () => {
   ])('refused %j says %j', (body, text) =>
     expect(refusedPayoutText({ success: false, ...body })).toBe(text),
   );
+
+  it('shows nothing, without throwing, for a refusal whose message is nested too deeply to write', () => {
+    const deep = JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) as unknown;
+    expect(refusedPayoutText({ success: false, message: deep, data: null })).toBeNull();
+  });
 });
 
 describe('requests', () => {

@@ -57,6 +57,18 @@ describe('fetch actions', () => {
     expect(warn.mock.calls[0]?.[0]).toContain(detail);
   });
 
+  it('holds a 2xx answer nested deeper than the store checks could walk, and completes', async () => {
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    service.on('GET', '/api/payments', {
+      contentType: 'application/json',
+      raw: `{"success":true,"data":${deep}}`,
+    });
+    const { store } = makeStore();
+    await expect(store.dispatch(fetchPayments('tok'))).resolves.toBeUndefined();
+    expect(Array.isArray((store.getState().getPayments as { data: unknown }).data)).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('leaves the slice empty when the service is unreachable', async () => {
     await service.stop();
     const { store } = makeStore();

@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from '../e2e/support/journey';
+import { DEMO_EMAIL, openApp, signIn } from '../e2e/support/journey';
+import { tile } from './ui';
+import { KEEP_NAMES } from './util';
+
+export const DESK_ROWS = 1000;
+
+const COUNTRIES = [
+  'Kenya',
+  'Brazil',
+  'Ghana',
+  'India',
+  'Mexico',
+  'Philippines',
+  'Nigeria',
+  'Peru',
+  'Egypt',
+  'Vietnam',
+  'United States',
+];
+// Each key narrows the full list to a different set of countries; Backspace brings it back.
+const KEYS = ['k', 'b', 'g', 'i', 'm', 'p', 'n', 'e', 'v', 'u', 'z'];
+
+type Row = { id: number; title: string; country: string };
+
+// What the probe leaves on the page's window (the functions below run in the page, so they
+// name it themselves).
+type Probe = {
+  benchArm?: (expected: string[]) => void;
+  benchResult?: Promise<{ total: number; toChange: number | null }>;
+};
+
+function rowsFor(search: string, rows: readonly Row[]): string[] {
+  return rows
+    .filter((row) => row.country.toLowerCase().includes(search.toLowerCase()))
+    .slice(0, 3)
+    .map((row) => row.title);
+}
+
+// Installed in the page: from the keystroke's own time stamp to the first animation frame at
+// which the list's first rows are those of the new search, i.e. the frame that paints them.
+function installProbe() {
+  (window as unknown as Probe).benchArm = (expected: string[]) => {
+    const shown = () =>
+      Array.from(document.querySelectorAll('[aria-label^="Participate "]'))
+        .slice(0, 3)
+        .map((node) => node.getAttribute('aria-label')?.slice('Participate '.length) ?? '');
+    (window as unknown as Probe).benchResult = new Promise((done) => {
+      let keyAt: number | null = null;
+      let changedAt: number | null = null;
+      const observer = new MutationObserver(() => {
+        if (keyAt !== null && changedAt === null) changedAt = performance.now();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      document.addEventListener('keydown', (event) => (keyAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const frame = () => {
+        const now = performance.now();
+        if (keyAt !== null && shown().join('\n') === expected.join('\n')) {
+          observer.disconnect();
+          done({ total: now - keyAt, toChange: changedAt === null ? null : changedAt - keyAt });
+          return;
+        }
+        if (keyAt !== null && now - keyAt > 5000) {
+          observer.disconnect();
+          done({ total: Number.NaN, toChange: null });
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+}
+
+async function serveLargePage(page: Page, standIn: StandIn): Promise<Row[]> {
+  const rows: Row[] = Array.from({ length: DESK_ROWS }, (_none, index) => ({
+    id: 100_000 + index,
+    title: `Bench project ${String(index + 1).padStart(4, '0')}`,
+    country: COUNTRIES[index % COUNTRIES.length]!,
+  }));
+  await page.route(`${standIn.baseUrl}/api/projects?page=1`, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { data: Record<string, unknown>[] } };
+    const template = body.data.data[0] ?? {};
+    body.data.data = rows.map((row) => ({
+      ...template,
+      id: row.id,
+      puid: `QP-BENCH-${row.id}`,
+      title: row.title,
+      country: row.country,
+      expiry_date: '2030-12-31',
+    }));
+    await route.fulfill({ response, json: body });
+  });
+  return rows;
+}
+
+// Times each keystroke in the desk's country search over a page of DESK_ROWS projects.
+export type Keystrokes = { toPaint: number[]; toFirstChange: number[] };
+
+export async function deskKeystrokes(standIn: StandIn, pairs: number): Promise<Keystrokes> {
+  const app = await openApp(standIn);
+  try {
+    const { page } = app;
+    const rows = await serveLargePage(page, standIn);
+    await signIn(page, DEMO_EMAIL, standIn.demoPassword);
+    await tile(page, 'Project Desk');
+    await page.getByLabel(`Participate ${rows[0]!.title}`).waitFor();
+    await page.evaluate(KEEP_NAMES);
+    await page.evaluate(installProbe);
+    const search = page.getByLabel('Search Country');
+    await search.click();
+    const toPaint: number[] = [];
+    const toFirstChange: number[] = [];
+    const press = async (key: string, text: string) => {
+      await page.evaluate(
+        (expected) => (window as unknown as Probe).benchArm?.(expected),
+        rowsFor(text, rows),
+      );
+      await page.keyboard.press(key);
+      const result = await page.evaluate(() => (window as unknown as Probe).benchResult);
+      if (!result || Number.isNaN(result.total)) {
+        throw new Error(`the desk never showed the list for "${text}"`);
+      }
+      toPaint.push(result.total);
+      if (result.toChange !== null) toFirstChange.push(result.toChange);
+      await page.waitForTimeout(50);
+    };
+    for (let index = 0; index < pairs; index++) {
+      const key = KEYS[index % KEYS.length]!;
+      await press(key, key);
+      await press('Backspace', '');
+    }
+    return { toPaint, toFirstChange };
+  } finally {
+    await app.close();
+  }
+}

@@ -1,0 +1,391 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from '../e2e/support/chromium';
+import type { StandIn } from '../e2e/support/journey';
+import { closeSite, startStandIn } from '../e2e/support/journey';
+import type { BundleSize } from './build';
+import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
+import { deskKeystrokes, DESK_ROWS } from './desk';
+import type { JourneyCount } from './requests';
+import { countJourney } from './requests';
+import type { UploadRun } from './upload';
+import {
+  browserUpload,
+  curlUpload,
+  dropStoredUploads,
+  MB,
+  plainXhrUpload,
+  videoFile,
+  videoProject,
+} from './upload';
+import { freePort, median, portIsFree, repeat, round } from './util';
+import { welcomePaints } from './welcome';
+
+// `npm run bench`: builds the app and an empty app with the same providers, then measures the
+// requests of a full journey, a large video upload against curl, the bundle sizes, the desk's
+// search over a large page and the welcome paint. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (3),
+// BENCH_UPLOAD_MB (500) and BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done;
+// BENCH_ONLY=a,d picks measurements, and BENCH_REUSE_BUILD=1 keeps the last builds while their
+// stand-in port is free, for working on the bench itself.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 3);
+const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
+const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'a,b,c,d,e').split(',').map((id: string) => id.trim()),
+);
+const REUSE = process.env.BENCH_REUSE_BUILD === '1';
+const FRAME_MS = 1000 / 60;
+const SIZE_FACTOR = 1.5;
+const UPLOAD_FACTOR = 0.8;
+// Growth that stays under a tenth of the file means the file was streamed, not held.
+const FLAT_BYTES = (UPLOAD_MB * MB) / 10;
+
+const OUT = {
+  web: join(ROOT, 'dist', 'bench-web'),
+  android: join(ROOT, 'dist', 'bench-android'),
+  emptyWeb: join(ROOT, 'dist', 'bench-empty-web'),
+  emptyAndroid: join(ROOT, 'dist', 'bench-empty-android'),
+};
+const RESULTS = join(ROOT, 'bench', 'results');
+const PORT_FILE = join(OUT.web, '.stand-in-port');
+
+type Row = {
+  id: string;
+  measure: string;
+  median: number | null;
+  unit: string;
+  goal: string;
+  met: boolean | null;
+  runs: number[];
+  note?: string;
+};
+
+const rows: Row[] = [];
+const details: Record<string, unknown> = {};
+const failures: string[] = [];
+
+function row(entry: Row) {
+  rows.push(entry);
+}
+
+async function measured(name: string, work: () => Promise<void>) {
+  const started = Date.now();
+  process.stdout.write(`… ${name}\n`);
+  try {
+    await work();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    failures.push(`${name}: ${reason}`);
+    process.stdout.write(`  failed: ${reason}\n`);
+  }
+  process.stdout.write(`  ${name} took ${round((Date.now() - started) / 1000)} s\n`);
+}
+
+async function builds(port: number, scratch: string) {
+  const empty = emptyProject(scratch);
+  const base = { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` };
+  await Promise.all([
+    exportBundle(ROOT, 'web', OUT.web, base, scratch),
+    exportBundle(ROOT, 'android', OUT.android, base, scratch),
+    exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
+    exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
+  ]);
+}
+
+function sizeRow(id: string, measure: string, app: BundleSize, empty: BundleSize) {
+  const ratio = app.gzip / empty.gzip;
+  row({
+    id,
+    measure,
+    median: round(ratio, 2),
+    unit: 'x empty',
+    goal: `<= ${SIZE_FACTOR}x`,
+    met: ratio <= SIZE_FACTOR,
+    runs: [],
+    note: `${kb(app.gzip)} KB vs ${kb(empty.gzip)} KB gzipped (${kb(app.raw)} KB vs ${kb(empty.raw)} KB raw)`,
+  });
+}
+
+const growthOf = (memory?: { baseline: number; peak: number }) =>
+  memory ? memory.peak - memory.baseline : Number.NaN;
+const kb = (bytes: number) => Math.round(bytes / 1024);
+const mb = (bytes: number) => round(bytes / MB);
+
+function journeyRows(counts: JourneyCount[]) {
+  const sent = counts.map((count) => count.sent);
+  const prescribed = counts.map((count) => count.prescribed);
+  const equal = counts.every((count) => count.mismatches.length === 0);
+  row({
+    id: 'a',
+    measure: 'requests of the full journey (sent)',
+    median: median(sent),
+    unit: 'requests',
+    goal: `= prescribed (${median(prescribed)})`,
+    met: equal,
+    runs: sent,
+    note: equal ? 'every step sent exactly what its screens prescribe' : 'see mismatches below',
+  });
+  const seen = new Map<string, string>();
+  for (const count of counts) {
+    for (const { step, extra, missing } of count.mismatches) {
+      for (const request of extra) seen.set(`+ ${request} at "${step}"`, 'extra');
+      for (const request of missing) seen.set(`- ${request} at "${step}"`, 'missing');
+    }
+  }
+  details.journey = {
+    runs: counts.map(({ sent: total, prescribed: expected, mismatches }) => ({
+      sent: total,
+      prescribed: expected,
+      mismatches,
+    })),
+    requestsOfFirstRun: counts[0]?.requests ?? [],
+    mismatches: [...seen.keys()],
+  };
+}
+
+function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
+  // Each app or plain run is paired with the curl run made just after it.
+  const againstCurl = (runs: UploadRun[]) =>
+    median(runs.map((run, index) => run.mbPerSecond / (curl[index]?.mbPerSecond ?? NaN)));
+  const speed = (
+    id: string,
+    measure: string,
+    runs: UploadRun[],
+    goal: string,
+    met: boolean | null,
+    note?: string,
+  ) =>
+    row({
+      id,
+      measure,
+      median: round(median(runs.map((run) => run.mbPerSecond))),
+      unit: 'MB/s',
+      goal,
+      met,
+      runs: runs.map((run) => round(run.mbPerSecond)),
+      note,
+    });
+  const appRatio = againstCurl(app);
+  speed(
+    'b1',
+    `${UPLOAD_MB} MB video through the app (SUBMIT to answer)`,
+    app,
+    `>= ${UPLOAD_FACTOR}x curl`,
+    appRatio >= UPLOAD_FACTOR,
+    `${round(appRatio, 2)}x curl (median of the paired runs)`,
+  );
+  speed(
+    'b2',
+    `${UPLOAD_MB} MB video by the same browser, plain XHR, no app`,
+    plain,
+    'reference',
+    null,
+    `${round(againstCurl(plain), 2)}x curl: what the browser itself reaches`,
+  );
+  speed('b3', `${UPLOAD_MB} MB video by curl -F, same form and token`, curl, 'reference', null);
+  // Flat means every run stayed under the bound, not only the median one.
+  const growth = (id: string, measure: string, bytes: number[]) =>
+    row({
+      id,
+      measure,
+      median: mb(median(bytes)),
+      unit: 'MB',
+      goal: `flat (< ${mb(FLAT_BYTES)} MB)`,
+      met: bytes.every((value) => value < FLAT_BYTES),
+      runs: bytes.map(mb),
+    });
+  growth(
+    'b4',
+    'browser RSS peak - baseline, app upload',
+    app.map((run) => growthOf(run.browser)),
+  );
+  growth(
+    'b5',
+    'stand-in RSS peak - baseline, app upload',
+    app.map((run) => growthOf(run.standIn)),
+  );
+  growth(
+    'b6',
+    'stand-in RSS peak - baseline, curl upload',
+    curl.map((run) => growthOf(run.standIn)),
+  );
+  details.upload = { megabytes: UPLOAD_MB, app, plainXhr: plain, curl };
+}
+
+function printTable() {
+  const header = ['', 'measure', 'median', 'unit', 'goal', 'met', 'runs'];
+  const lines = rows.map((entry) => [
+    entry.id,
+    entry.measure,
+    entry.median === null ? '-' : String(entry.median),
+    entry.unit,
+    entry.goal,
+    entry.met === null ? '-' : entry.met ? 'yes' : 'NO',
+    entry.runs.join(' '),
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+  );
+  const format = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]!))
+      .join('  ')
+      .trimEnd();
+  console.log(`\n${format(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
+  for (const line of lines) console.log(format(line));
+  for (const entry of rows.filter((candidate) => candidate.note)) {
+    console.log(`${entry.id}: ${entry.note}`);
+  }
+  const journey = details.journey as { mismatches: string[] } | undefined;
+  for (const mismatch of journey?.mismatches ?? []) console.log(`a: ${mismatch}`);
+  for (const failure of failures) console.log(`FAILED ${failure}`);
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const loadAtStart = loadavg().map((load) => round(load, 2));
+  // Other work on the machine shows in every timing; the load says how quiet it was.
+  console.log(`${cpus().length} CPUs, load average ${loadAtStart.join(' ')} at the start`);
+  findChromium();
+  if (spawnSync('curl', ['--version']).status !== 0) throw new Error('the bench needs curl');
+  const scratch = mkdtempSync(join(tmpdir(), 'quillo-bench-'));
+  process.once('exit', () => rmSync(scratch, { recursive: true, force: true }));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => process.exit(130));
+  }
+  const lastPort = REUSE && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;
+  const reuse = lastPort > 0 && (await portIsFree(lastPort));
+  const port = reuse ? lastPort : await freePort();
+  process.env.QUILLO_E2E_PORT = String(port);
+  process.env.QUILLO_E2E_DIST = OUT.web;
+
+  if (!reuse) {
+    let built = false;
+    await measured('builds (web and Android, app and empty app)', async () => {
+      await builds(port, scratch);
+      writeFileSync(PORT_FILE, String(port));
+      built = true;
+    });
+    if (!built) {
+      printTable();
+      return 1;
+    }
+  }
+  if (ONLY.has('c'))
+    await measured('bundle sizes', async () => {
+      sizeRow(
+        'c1',
+        'web JavaScript, gzipped',
+        bundleSize(OUT.web, 'web'),
+        bundleSize(OUT.emptyWeb, 'web'),
+      );
+      sizeRow(
+        'c2',
+        'Android Hermes bundle, gzipped',
+        bundleSize(OUT.android, 'android'),
+        bundleSize(OUT.emptyAndroid, 'android'),
+      );
+    });
+
+  if (ONLY.has('e'))
+    await measured('welcome logo paint', async () => {
+      const paints = await welcomePaints(OUT.web, RUNS);
+      row({
+        id: 'e',
+        measure: 'navigation start to welcome logo painted (cold)',
+        median: round(median(paints.map((paint) => paint.logoPainted))),
+        unit: 'ms',
+        goal: 'reported',
+        met: null,
+        runs: paints.map((paint) => round(paint.logoPainted)),
+        note: `largest contentful paint ${round(median(paints.map((paint) => paint.largestPaint ?? NaN)))} ms (median)`,
+      });
+    });
+
+  let standIn: StandIn | undefined;
+  try {
+    standIn = await startStandIn({ QUILLO_UPLOAD_LIMIT_MB: String(Math.max(600, UPLOAD_MB + 50)) });
+    const service = standIn;
+
+    if (ONLY.has('a'))
+      await measured('request count of the full journey', async () => {
+        journeyRows(await repeat(RUNS, () => countJourney(service)));
+      });
+
+    if (ONLY.has('d'))
+      await measured('desk search over a large page', async () => {
+        const perRun = await repeat(RUNS, () => deskKeystrokes(service, DESK_KEYS / 2));
+        const toPaint = perRun.flatMap((run) => run.toPaint);
+        const toChange = perRun.flatMap((run) => run.toFirstChange);
+        row({
+          id: 'd',
+          measure: `keystroke to painted list, desk of ${DESK_ROWS} rows`,
+          median: round(median(toPaint)),
+          unit: 'ms',
+          goal: `<= ${round(FRAME_MS)} ms (one frame)`,
+          met: median(toPaint) <= FRAME_MS,
+          runs: perRun.map((run) => round(median(run.toPaint))),
+          note: `${toPaint.length} keystrokes; first DOM change after ${round(median(toChange))} ms (median); slowest ${round(Math.max(...toPaint))} ms`,
+        });
+        details.desk = { rows: DESK_ROWS, toPaint, toFirstChange: toChange };
+      });
+
+    if (ONLY.has('b'))
+      await measured(`${UPLOAD_MB} MB video upload, app and curl`, async () => {
+        const project = await videoProject(service);
+        const file = videoFile(mkdtempSync(join(scratch, 'video-')), UPLOAD_MB);
+        const browser: UploadRun[] = [];
+        const curl: UploadRun[] = [];
+        const plain: UploadRun[] = [];
+        try {
+          for (let index = 0; index < UPLOAD_RUNS; index++) {
+            browser.push(await browserUpload(service, file, project, `app${index}`));
+            dropStoredUploads(service, MB);
+            curl.push(await curlUpload(service, file, project, `curl${index}`, scratch));
+            dropStoredUploads(service, MB);
+            plain.push(await plainXhrUpload(service, file, project, `xhr${index}`));
+            dropStoredUploads(service, MB);
+          }
+        } finally {
+          rmSync(file, { force: true });
+        }
+        uploadRows(browser, plain, curl);
+      });
+  } finally {
+    await standIn?.stop();
+    await closeSite();
+  }
+
+  const seconds = round((Date.now() - started) / 1000);
+  printTable();
+  console.log(`\nbench took ${seconds} s`);
+  mkdirSync(RESULTS, { recursive: true });
+  const result = {
+    finishedAt: new Date().toISOString(),
+    seconds,
+    machine: {
+      cpus: cpus().length,
+      loadAtStart,
+      loadAtEnd: loadavg().map((load) => round(load, 2)),
+    },
+    settings: { runs: RUNS, uploadRuns: UPLOAD_RUNS, uploadMb: UPLOAD_MB, deskKeys: DESK_KEYS },
+    rows,
+    details,
+    failures,
+  };
+  writeFileSync(join(RESULTS, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`written to ${join('bench', 'results', 'latest.json')}`);
+  return failures.length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,282 @@
+import { spawn } from 'node:child_process';
+import { randomFillSync } from 'node:crypto';
+import {
+  closeSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  statfsSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
+import { join } from 'node:path';
+
+import type { StandIn } from '../e2e/support/journey';
+import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
+import { tile } from './ui';
+import { descendants, isBrowser, isStandIn, watchMemory } from './proc';
+import type { SignedInScout } from './scouts';
+import { newScout, signInScout } from './scouts';
+
+export const MB = 1024 * 1024;
+
+export type UploadRun = {
+  seconds: number;
+  mbPerSecond: number;
+  // Summed RSS in bytes before the upload and at its highest during it.
+  standIn: { baseline: number; peak: number };
+  browser?: { baseline: number; peak: number };
+};
+
+// A file that starts like an MP4 and carries random bytes after, so nothing on the way can
+// compress it.
+export function videoFile(dir: string, megabytes: number): string {
+  const path = join(dir, 'bench-video.mp4');
+  const needed = 3 * megabytes * MB;
+  const free = statfsSync(dir).bavail * statfsSync(dir).bsize;
+  if (free < needed) {
+    throw new Error(
+      `the upload needs ${needed / MB} MB free in ${dir} (the file and the stand-in's copy); ${Math.floor(free / MB)} MB are free`,
+    );
+  }
+  const fd = openSync(path, 'w', 0o600);
+  try {
+    const chunk = Buffer.alloc(8 * MB);
+    for (let written = 0; written < megabytes * MB; written += chunk.length) {
+      randomFillSync(chunk);
+      if (written === 0) chunk.write('\0\0\0\x20ftypisom\0\0\x02\0isomiso2mp41', 0, 'latin1');
+      writeSync(fd, chunk, 0, Math.min(chunk.length, megabytes * MB - written));
+    }
+  } finally {
+    closeSync(fd);
+  }
+  return path;
+}
+
+// The stand-in keeps every upload; the copies of earlier runs only take up disk.
+export function dropStoredUploads(standIn: StandIn, minimumBytes: number): void {
+  const users = join(standIn.dataDir, 'files', 'users');
+  for (const storage of readdirSync(users)) {
+    for (const name of readdirSync(join(users, storage))) {
+      const path = join(users, storage, name);
+      if (statSync(path).size >= minimumBytes) rmSync(path, { force: true });
+    }
+  }
+}
+
+export type Project = { id: number; title: string };
+
+// The first project on the desk's first page that takes videos and has not expired.
+export async function videoProject(standIn: StandIn): Promise<Project> {
+  const token = await serviceToken(standIn, DEMO_EMAIL);
+  const answer = await fetch(`${standIn.baseUrl}/api/projects?page=1`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  type Row = { id: number; title: string; type: string; expiry_date: string };
+  const rows = ((await answer.json()) as { data?: { data?: Row[] } }).data?.data ?? [];
+  const open = rows.find(
+    (row) => row.type.includes('Video') && Date.parse(row.expiry_date) > Date.now(),
+  );
+  if (!open) throw new Error('no open video project on the first page of the desk');
+  return { id: open.id, title: open.title };
+}
+
+const standInPids = (standIn: StandIn) => () =>
+  descendants(isStandIn(Number(new URL(standIn.baseUrl).port)));
+const browserPids = () => descendants(isBrowser);
+
+// The app's way: the file chooser of data submission, then SUBMIT, until the service answers.
+export async function browserUpload(
+  standIn: StandIn,
+  path: string,
+  project: Project,
+  label: string,
+): Promise<UploadRun> {
+  const scout = await newScout(standIn, label);
+  const app = await openApp(standIn);
+  try {
+    const { page } = app;
+    await signIn(page, scout.email, scout.password);
+    await tile(page, 'Project Desk');
+    // The participation check must have answered before the gate is pressed.
+    const checked = page.waitForResponse((response) => response.url().endsWith('/api/can-submit'));
+    await page.getByLabel(`Participate ${project.title}`).click();
+    await checked;
+    await page.getByRole('button', { name: 'DATA SUBMISSION' }).filter({ visible: true }).click();
+    await page.getByText('Select Data Type').filter({ visible: true }).first().waitFor();
+    await page.getByRole('radio', { name: 'Video', exact: true }).click();
+    await page.getByLabel('Enter Your Title', { exact: true }).fill(`Bench video ${label}`);
+    await page.getByLabel('Enter Your Description', { exact: true }).fill('A large upload');
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(path);
+    await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
+    await page.waitForTimeout(1000);
+
+    const browserMemory = watchMemory(browserPids);
+    const standInMemory = watchMemory(standInPids(standIn));
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url() === `${standIn.baseUrl}/api/submissions` &&
+        response.request().method() === 'POST',
+      { timeout: 300_000 },
+    );
+    const started = performance.now();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    const response = await answered;
+    const seconds = (performance.now() - started) / 1000;
+    const browser = browserMemory.stop();
+    const server = standInMemory.stop();
+    // The inspector drops the bodies of exchanges this large, so the app's own alert tells.
+    await page
+      .getByText('New submission created successfully')
+      .waitFor({ timeout: 15_000 })
+      .catch(() => {
+        throw new Error(`the browser upload got status ${response.status()} and no success`);
+      });
+    const size = statSync(path).size;
+    return {
+      seconds,
+      mbPerSecond: size / MB / seconds,
+      standIn: server,
+      browser,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+// The same form sent by the same browser without the app: XMLHttpRequest from a page of the
+// app's origin, to tell the browser's own cost from the app's.
+export async function plainXhrUpload(
+  standIn: StandIn,
+  path: string,
+  project: Project,
+  label: string,
+): Promise<UploadRun> {
+  const scout = await signInScout(standIn, await newScout(standIn, label));
+  const app = await openApp(standIn);
+  try {
+    const { page } = app;
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.id = 'bench-file';
+      document.body.appendChild(input);
+    });
+    await page.setInputFiles('#bench-file', path);
+    await page.waitForTimeout(1000);
+    const browserMemory = watchMemory(browserPids);
+    const standInMemory = watchMemory(standInPids(standIn));
+    const sent = await page.evaluate(
+      ({ url, token, fields }) =>
+        new Promise<{ status: number; body: string; ms: number }>((done) => {
+          const input = document.getElementById('bench-file') as HTMLInputElement;
+          const form = new FormData();
+          for (const [name, value] of fields) form.append(name, value);
+          form.append('file_upload', input.files![0]!, 'bench-video.mp4');
+          const xhr = new XMLHttpRequest();
+          const started = performance.now();
+          xhr.open('POST', url);
+          xhr.setRequestHeader('Accept', 'application/json');
+          xhr.setRequestHeader('Authorization', `Bearer ${token}`);
+          xhr.onloadend = () =>
+            done({ status: xhr.status, body: xhr.responseText, ms: performance.now() - started });
+          xhr.send(form);
+        }),
+      {
+        url: `${standIn.baseUrl}/api/submissions`,
+        token: scout.token,
+        fields: [
+          ['project_id', String(project.id)],
+          ['user_id', scout.userId],
+          ['type', 'video'],
+          ['title', `Bench video ${label}`],
+          ['details', 'A large upload'],
+        ] as [string, string][],
+      },
+    );
+    const browser = browserMemory.stop();
+    const server = standInMemory.stop();
+    const body = JSON.parse(sent.body || '{}') as { success?: unknown };
+    if (body.success !== true) throw new Error(`the plain upload got status ${sent.status}`);
+    const seconds = sent.ms / 1000;
+    return {
+      seconds,
+      mbPerSecond: statSync(path).size / MB / seconds,
+      standIn: server,
+      browser,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+// The same form with the same fields and token, sent by curl; the token goes in a header file,
+// never on the command line.
+export async function curlUpload(
+  standIn: StandIn,
+  path: string,
+  project: Project,
+  label: string,
+  scratch: string,
+): Promise<UploadRun> {
+  const scout: SignedInScout = await signInScout(standIn, await newScout(standIn, label));
+  const headers = join(scratch, `headers-${label}`);
+  writeFileSync(
+    headers,
+    `Authorization: Bearer ${scout.token}\nAccept: application/json\nExpect:\n`,
+    {
+      mode: 0o600,
+    },
+  );
+  const memory = watchMemory(standInPids(standIn));
+  const started = performance.now();
+  const output = await new Promise<string>((done, fail) => {
+    const chunks: Buffer[] = [];
+    const child = spawn(
+      'curl',
+      [
+        '--silent',
+        '--show-error',
+        '--header',
+        `@${headers}`,
+        '--form-string',
+        `project_id=${project.id}`,
+        '--form-string',
+        `user_id=${scout.userId}`,
+        '--form-string',
+        'type=video',
+        '--form-string',
+        `title=Bench video ${label}`,
+        '--form-string',
+        'details=A large upload',
+        '--form',
+        `file_upload=@${path};type=frontImg/mp4;filename=bench-video.mp4`,
+        `${standIn.baseUrl}/api/submissions`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0
+        ? done(Buffer.concat(chunks).toString('utf8'))
+        : fail(new Error(`curl exited with ${code}`)),
+    );
+  });
+  const seconds = (performance.now() - started) / 1000;
+  const server = memory.stop();
+  rmSync(headers, { force: true });
+  const body = JSON.parse(output) as { success?: unknown; message?: unknown };
+  if (body.success !== true)
+    throw new Error(`the curl upload was refused: ${String(body.message)}`);
+  const size = statSync(path).size;
+  return {
+    seconds,
+    mbPerSecond: size / MB / seconds,
+    standIn: server,
+  };
+}

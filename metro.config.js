@@ -1,0 +1,44 @@
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The country picker ships every country's currencies, borders and names in 30 languages; the
+// app shows English names, flags and calling codes only. Bundling the fields the picker reads
+// keeps about 140 KB of gzipped data out of the app.
+const countryData = require.resolve('react-native-country-select/lib/constants/countries.json');
+const trimmedCountryData = path.join(
+  __dirname,
+  'node_modules',
+  '.cache',
+  'quillo',
+  'countries.json',
+);
+
+function writeTrimmedCountryData() {
+  const countries = JSON.parse(readFileSync(countryData, 'utf8'));
+  const trimmed = countries.map((country) => ({
+    name: { common: country.name.common, official: country.name.official },
+    cca2: country.cca2,
+    cca3: country.cca3,
+    idd: country.idd,
+    independent: country.independent,
+    flag: country.flag,
+    region: country.region,
+    subregion: country.subregion,
+    translations: { eng: country.translations.eng },
+  }));
+  mkdirSync(path.dirname(trimmedCountryData), { recursive: true });
+  writeFileSync(trimmedCountryData, JSON.stringify(trimmed));
+}
+writeTrimmedCountryData();
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath === countryData
+    ? { type: 'sourceFile', filePath: trimmedCountryData }
+    : resolved;
+};
+
+module.exports = config;

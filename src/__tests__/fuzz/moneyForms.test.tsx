@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as fz from '../../../jest/fuzzAnswers';
+import {
+  dismissAlert,
+  expectCalm,
+  fuzzTarget,
+  isAccepted,
+  remountable,
+  settle,
+  setUpFuzzing,
+  valuesOf,
+} from '../../../jest/fuzzHarness';
+import { loginAnswer, renderScreen } from '../../../jest/render';
+import { PaymentOption } from '../../screens/payments/PaymentOption';
+import { Widthdraw } from '../../screens/payments/Widthdraw';
+
+jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
+
+jest.setTimeout(240_000);
+
+const fuzzing = setUpFuzzing();
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const notice = fz.envelope(fz.text);
+
+describe.each([
+  {
+    name: 'bank account',
+    method: { type: 'Bank Account', acc_number: null, other: null },
+    typed: {
+      'Bank Name': 'State Bank',
+      'Swift Code': 'SBININBB',
+      'Account Number': '000123456789',
+      'Bank City': 'Pune',
+    },
+  },
+  {
+    name: 'other option',
+    method: { type: 'Wise', acc_number: null, other: null },
+    typed: { Account: 'me@wise.test' },
+  },
+])('payout method save ($name)', ({ name, method, typed }) => {
+  it('every answer ends the spinner and keeps the entries', async () => {
+    const { service } = fuzzing;
+    service.fixed('GET', '/api/payment-methods', { json: { success: true, data: 'Wise,Paypal' } });
+    service.fixed('GET', '/api/payout-methods', { json: { success: true, data: method } });
+    service.fuzz('POST', '/api/update-bank', { json: {} });
+    renderScreen('PaymentOption', remountable(PaymentOption).Screen, {
+      userData: loginAnswer({ country: 'India' }),
+    });
+    await settle();
+    for (const [label, text] of Object.entries(typed)) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await fuzzTarget(`Payout method save (${name})`, fz.answers(notice), 300, async (answer) => {
+      await service.deliver('POST', '/api/update-bank', answer, () => press('UPDATE'));
+      expectCalm(fuzzing.watch);
+      expect(valuesOf(Object.keys(typed))).toEqual(typed);
+      await dismissAlert();
+    });
+  });
+});
+
+it('withdrawal: every answer ends the spinner and leaves the shown fields as they were', async () => {
+  const { service } = fuzzing;
+  service.fixed('GET', '/api/user-profile', { json: { data: { name: 'Priya Sharma' } } });
+  service.fixed('GET', '/api/earnings', { json: { data: { earning: 40, balance: 25 } } });
+  service.fixed('GET', '/api/payout-methods', {
+    json: { data: { type: 'Bank Account', acc_number: '000123456789', other: null } },
+  });
+  service.fuzz('POST', '/api/payout', { json: {} });
+  const withdraw = remountable(Widthdraw);
+  renderScreen('Widthdraw', withdraw.Screen, { routes: ['Home'] });
+  await settle();
+  const labels = ['Name', 'Date', 'Payment Option', 'Account Details', 'Amount'];
+  const shown = valuesOf(labels);
+  expect(shown.Amount).toBe('25');
+  await fuzzTarget(
+    'Withdrawal request',
+    fz.answers(fz.envelope(fz.textOrNumber)),
+    400,
+    async (answer) => {
+      await service.deliver('POST', '/api/payout', answer, () => press('Withdraw'));
+      expectCalm(fuzzing.watch);
+      expect(valuesOf(labels)).toEqual(shown);
+      // An accepted request is only repeated from then on, so the next run opens the screen anew;
+      // closing the dialog would lead Home.
+      if (isAccepted(answer)) await withdraw.remount();
+    },
+  );
+});

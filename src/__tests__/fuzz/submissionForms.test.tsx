@@ -1,0 +1,134 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import * as fz from '../../../jest/fuzzAnswers';
+import {
+  dismissAlert,
+  expectCalm,
+  fuzzTarget,
+  isAccepted,
+  remountable,
+  settle,
+  setUpFuzzing,
+  valuesOf,
+} from '../../../jest/fuzzHarness';
+import { loginAnswer, renderScreen } from '../../../jest/render';
+import { DataSubmit } from '../../screens/projects/DataSubmit';
+
+jest.setTimeout(240_000);
+
+const fuzzing = setUpFuzzing();
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+type Kind = {
+  radio: 'Image' | 'Video' | 'Audio' | 'Text';
+  preview: string | null;
+  pick: () => Promise<void>;
+};
+
+async function pickFrom(source: 'Gallery' | 'Camera', asset: object) {
+  const launch =
+    source === 'Gallery' ? ImagePicker.launchImageLibraryAsync : ImagePicker.launchCameraAsync;
+  jest.mocked(launch).mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
+  press('Upload');
+  await settle();
+  press(source);
+  await settle();
+}
+
+const kinds: Kind[] = [
+  {
+    radio: 'Image',
+    preview: 'Image preview',
+    pick: () =>
+      pickFrom('Gallery', {
+        uri: 'blob:http://app/1',
+        file: new File([new Uint8Array(512)], 'leaf.JPG'),
+      }),
+  },
+  {
+    radio: 'Video',
+    preview: 'Video preview',
+    pick: () => pickFrom('Camera', { uri: 'file:///cache/clip.mp4' }),
+  },
+  {
+    radio: 'Audio',
+    preview: 'Play recording',
+    pick: async () => {
+      jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [
+          {
+            uri: 'blob:http://app/rain',
+            name: 'rain.wav',
+            file: new File([new Uint8Array(256)], 'rain.wav'),
+          },
+        ],
+      } as never);
+      press('Upload');
+      await settle();
+    },
+  },
+  { radio: 'Text', preview: null, pick: async () => undefined },
+];
+
+const TYPED = { 'Enter Your Title': 'Leaf spots', 'Enter Your Description': 'مرحبا 👩‍👩‍👧 ok' };
+
+describe.each(kinds)('data submission of $radio', (kind) => {
+  it('every answer ends the spinner; only an acceptance clears the entries', async () => {
+    const { service } = fuzzing;
+    service.fuzz('POST', '/api/submissions', { json: {} });
+    const screenUnderTest = remountable(DataSubmit);
+    renderScreen('DataSubmit', screenUnderTest.Screen, {
+      params: {
+        item: {
+          id: 12,
+          title: 'Leaves',
+          expiry_date: '2099-05-31',
+          type: 'Image,Video,Audio,Text',
+        },
+      },
+      userData: loginAnswer({ user_id: 'u-77' }),
+      routes: ['Home'],
+    });
+    const prepare = async () => {
+      fireEvent.press(screen.getByRole('radio', { name: kind.radio }));
+      for (const [label, text] of Object.entries(TYPED)) {
+        fireEvent.changeText(screen.getByLabelText(label), text);
+      }
+      await kind.pick();
+    };
+    const expectKept = () => {
+      expect(valuesOf(Object.keys(TYPED))).toEqual(TYPED);
+      expect(screen.getByRole('radio', { name: kind.radio }).props.accessibilityState.checked).toBe(
+        true,
+      );
+      if (kind.preview) expect(screen.getByLabelText(kind.preview)).toBeTruthy();
+    };
+    await prepare();
+    expectKept();
+    await fuzzTarget(
+      `Data submission (${kind.radio})`,
+      fz.answers(fz.envelope(fz.wrongValue)),
+      250,
+      async (answer) => {
+        await service.deliver('POST', '/api/submissions', answer, () => press('SUBMIT'));
+        expectCalm(fuzzing.watch);
+        if (isAccepted(answer)) {
+          expect(valuesOf(Object.keys(TYPED))).toEqual({
+            'Enter Your Title': '',
+            'Enter Your Description': '',
+          });
+          // A new screen drops the pending return to Home, so the next run starts afresh.
+          await screenUnderTest.remount();
+          await prepare();
+        } else {
+          expectKept();
+          await dismissAlert();
+        }
+      },
+    );
+  });
+});
