@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseColor } from '../config';
+import type { WindowPercent } from './size';
 import { useWindowPercent } from './size';
 
 type Props = {
@@ -20,37 +21,18 @@ export const GetProjectsItem = memo(function GetProjectsItem({
   actionText,
   onAction,
 }: Props) {
-  const { hp, wp } = useWindowPercent();
+  const styles = rowStyles(useWindowPercent());
   return (
-    <View style={{ paddingHorizontal: wp(5), paddingTop: hp(1.5) }}>
-      <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.3) }}>{title}</Text>
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
       {lines.map((line, index) => (
-        <Text key={index} style={{ color: '#000', fontSize: hp(1.9), marginTop: 2 }}>
+        <Text key={index} style={styles.line}>
           {line}
         </Text>
       ))}
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: hp(1),
-        }}
-      >
+      <View style={styles.bottom}>
         {label ? (
-          <Text
-            style={{
-              backgroundColor: label.color,
-              color: '#fff',
-              fontSize: hp(1.7),
-              paddingHorizontal: 8,
-              paddingVertical: 2,
-              borderRadius: 4,
-              overflow: 'hidden',
-            }}
-          >
-            {label.text}
-          </Text>
+          <Text style={[styles.label, { backgroundColor: label.color }]}>{label.text}</Text>
         ) : (
           <View />
         )}
@@ -58,17 +40,51 @@ export const GetProjectsItem = memo(function GetProjectsItem({
           onPress={onAction}
           accessibilityRole="button"
           accessibilityLabel={`${actionText} ${title}`}
-          style={{
-            backgroundColor: BaseColor,
-            borderRadius: 6,
-            paddingHorizontal: 14,
-            paddingVertical: 6,
-          }}
+          style={styles.action}
         >
-          <Text style={{ color: '#fff', fontWeight: '600', fontSize: hp(1.9) }}>{actionText}</Text>
+          <Text style={styles.actionText}>{actionText}</Text>
         </Pressable>
       </View>
-      <View style={{ height: 1, backgroundColor: '#ddd', marginTop: hp(1.5) }} />
+      <View style={styles.divider} />
     </View>
   );
 });
+
+// Long lists draw many rows at once: their styles are made once per window size, not per row.
+let cached: { key: string; styles: ReturnType<typeof makeRowStyles> } | undefined;
+
+function rowStyles(size: WindowPercent) {
+  const key = `${size.wp(100)}x${size.hp(100)}`;
+  if (cached?.key !== key) cached = { key, styles: makeRowStyles(size) };
+  return cached.styles;
+}
+
+function makeRowStyles({ hp, wp }: WindowPercent) {
+  return StyleSheet.create({
+    row: { paddingHorizontal: wp(5), paddingTop: hp(1.5) },
+    title: { color: BaseColor, fontWeight: 'bold', fontSize: hp(2.3) },
+    line: { color: '#000', fontSize: hp(1.9), marginTop: 2 },
+    bottom: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: hp(1),
+    },
+    label: {
+      color: '#fff',
+      fontSize: hp(1.7),
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    action: {
+      backgroundColor: BaseColor,
+      borderRadius: 6,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+    },
+    actionText: { color: '#fff', fontWeight: '600', fontSize: hp(1.9) },
+    divider: { height: 1, backgroundColor: '#ddd', marginTop: hp(1.5) },
+  });
+}

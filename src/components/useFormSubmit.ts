@@ -4,8 +4,9 @@ import { outcomeOf } from '../service/answers';
 import { logFailure } from '../service/log';
 import type { ServiceResult } from '../service/ServiceClient';
 
+// No answer can also follow a request that arrived, so this does not claim that nothing was sent.
 export const UNREACHABLE_MESSAGE =
-  'The Quillo service cannot be reached. Check your connection and try again; nothing was sent.';
+  'The Quillo service cannot be reached. Check your connection and try again.';
 
 export type SubmitHandlers = {
   onSuccess: (body: unknown) => void;

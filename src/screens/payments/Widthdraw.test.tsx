@@ -229,7 +229,7 @@ describe('the request', () => {
     pressWithdraw();
     expect(
       await screen.findByText(
-        'The Quillo service did not answer. Check your connection and try again.',
+        'The Quillo service did not answer. Your request may have reached it: check Payouts before you withdraw again.',
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Withdraw' })).toBeTruthy();

@@ -28,7 +28,9 @@ import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Widthdraw'>;
 
-const NO_ANSWER = 'The Quillo service did not answer. Check your connection and try again.';
+// A lost answer may follow a payout the service has recorded, so the Scout looks before asking again.
+const NO_ANSWER =
+  'The Quillo service did not answer. Your request may have reached it: check Payouts before you withdraw again.';
 
 export function Widthdraw({ navigation }: Props) {
   const { userToken } = useAuth();

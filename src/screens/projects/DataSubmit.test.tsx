@@ -215,7 +215,7 @@ describe('failed sends keep everything', () => {
     expectKept();
   });
 
-  it('tells the Scout nothing was sent when the service is gone, and sends once on retry', async () => {
+  it('tells the Scout when the service is gone, and sends once on retry', async () => {
     await readyImage();
     await service.stop();
     pressSubmit();
