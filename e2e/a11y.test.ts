@@ -123,6 +123,9 @@ describe('the screens as a screen reader meets them', () => {
     assert.equal(await smartphone.isChecked(), false);
     await smartphone.click();
     assert.equal(await smartphone.isChecked(), true);
+    // From the keyboard, Space toggles it as it would a native check box.
+    await smartphone.press(' ');
+    assert.equal(await smartphone.isChecked(), false);
     for (const field of ['Level Of Education', 'Select Country']) {
       await control(page, 'button', field).waitFor();
     }
@@ -192,6 +195,8 @@ describe('the screens as a screen reader meets them', () => {
     await control(page, 'button', 'Participate Crop Leaf Diseases').click();
     await control(page, 'button', 'DATA SUBMISSION').click();
     await page.getByText('Select Data Type').filter({ visible: true }).waitFor();
+    await control(page, 'radio', 'Video').press(' ');
+    assert.equal(await control(page, 'radio', 'Video').isChecked(), true);
     await control(page, 'radio', 'Image').click();
     assert.equal(await control(page, 'radio', 'Image').isChecked(), true);
     assert.equal(await control(page, 'radio', 'Video').isChecked(), false);

@@ -376,7 +376,7 @@ describe('a withdrawal whose answer is lost after the stand-in acted', () => {
 
   after(() => closeCleanly(app));
 
-  it('refuses the second press, so one payout stands', async () => {
+  it('a second press after a lost answer is refused by the service, so one payout stands', async () => {
     const { page } = app;
     assert.equal(await balanceOf(EMPTY_EMAIL), '20');
     await openWithdraw(page, '20');

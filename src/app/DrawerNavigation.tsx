@@ -1,4 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { memo } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, View } from 'react-native';
 
@@ -34,7 +35,10 @@ function MainBesideDrawer() {
   const openInBrowser = Platform.OS === 'web' && status === 'open';
   return (
     <View style={{ flex: 1 }} {...(openInBrowser ? ({ inert: true } as ViewProps) : null)}>
-      <Main />
+      <StableMain />
     </View>
   );
 }
+
+// Opening and closing the drawer changes nothing in the stack of screens.
+const StableMain = memo(Main);

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseColor } from '../config';
-import { logFailure, redacted } from '../service/log';
+import { logFailure } from '../service/log';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -67,7 +67,9 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-function describeError(error: unknown): string {
-  if (error instanceof Error) return redacted(`${error.name}: ${error.message}`);
-  return `thrown ${typeof error}`;
+// Passed on as an Error, so the log redacts the message like any other.
+function describeError(error: unknown): Error | string {
+  return error instanceof Error
+    ? new Error(`${error.name}: ${error.message}`)
+    : `thrown ${typeof error}`;
 }

@@ -1,5 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Children, cloneElement, isValidElement } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -27,8 +26,17 @@ export function AccessibleDialog({ visible, onDismiss, label, style, children }:
   );
 }
 
-// Built afresh at every opening, since the dialog drops its children once hidden.
-function DialogBody({ label, children }: { label: string; children: ReactNode }) {
+// Built afresh at every opening, since the dialog drops its children once hidden. The dialog
+// spaces its first child from the top, which is this body now.
+function DialogBody({
+  label,
+  style,
+  children,
+}: {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const { ref, onLayout } = useDialogFocus();
   return (
     <View
@@ -38,16 +46,9 @@ function DialogBody({ label, children }: { label: string; children: ReactNode })
       aria-modal
       aria-label={label}
       tabIndex={-1}
-      style={{ flexShrink: 1 }}
+      style={[{ flexShrink: 1 }, style]}
     >
-      {Children.toArray(children).map((child, index) =>
-        index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
-          ? // The dialog spaces its first part from the top; that part now sits in here.
-            cloneElement(child as ReactElement<{ style?: StyleProp<ViewStyle> }>, {
-              style: [{ marginTop: 24 }, child.props.style],
-            })
-          : child,
-      )}
+      {children}
     </View>
   );
 }

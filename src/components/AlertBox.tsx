@@ -9,9 +9,16 @@ type Props = {
   alertError: string;
   // "Done" alone may do more than close (the withdrawal leads "Home"); by default it closes.
   onDone?: () => void;
+  doneText?: string;
 };
 
-export function AlertBox({ visible, hideDialog, alertError, onDone = hideDialog }: Props) {
+export function AlertBox({
+  visible,
+  hideDialog,
+  alertError,
+  onDone = hideDialog,
+  doneText = 'Done',
+}: Props) {
   const { hp } = useWindowPercent();
   return (
     <AccessibleDialog visible={visible} onDismiss={hideDialog} label="Alert">
@@ -20,8 +27,8 @@ export function AlertBox({ visible, hideDialog, alertError, onDone = hideDialog 
         <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onDone} accessibilityLabel="Done">
-          Done
+        <Button onPress={onDone} accessibilityLabel={doneText}>
+          {doneText}
         </Button>
       </Dialog.Actions>
     </AccessibleDialog>

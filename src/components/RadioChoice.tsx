@@ -3,6 +3,7 @@ import { RadioButton, Text } from 'react-native-paper';
 
 import { BaseColor } from '../config';
 import { hiddenControl } from './hiddenControl';
+import { spaceToggle } from './spaceToggle';
 
 type Props = { label: string; checked: boolean; onPress: () => void };
 
@@ -12,6 +13,7 @@ export function RadioChoice({ label, checked, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      {...spaceToggle(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}

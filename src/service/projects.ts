@@ -159,9 +159,9 @@ export function readSubmission(value: unknown): SubmissionRecord {
 }
 
 // The records of a page whose "country" contains the search text, both lower-cased.
-export function matchingCountry(records: readonly unknown[], search: string): unknown[] {
-  const wanted = search.toLowerCase();
-  return records.filter((record) => readProject(record).country.toLowerCase().includes(wanted));
+// The desk's search: the project's country contains the search text, ignoring case.
+export function countryMatches(project: ProjectRecord, search: string): boolean {
+  return project.country.toLowerCase().includes(search.toLowerCase());
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -68,9 +68,11 @@ export function makeStore() {
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredActions: [
+            ...[FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+            ...[setPayments, setApproved, setPayout, setEarning].map((set) => set.type),
+          ],
           ignoredPaths: answerSlices,
-          ignoredActionPaths: ['payload'],
         },
         immutableCheck: { ignoredPaths: answerSlices },
       }),

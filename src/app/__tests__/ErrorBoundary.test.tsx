@@ -62,6 +62,10 @@ describe('redacted', () => {
     ['an e-mail', 'no account for asha.rao+1@mail.example.org', 'asha.rao'],
     ['a quoted value', "unexpected value 'HDFC0001234' in field", 'HDFC0001234'],
     ['an account number', 'account 1234 5678 9012 3456 refused', '5678 9012'],
+    ['a value after an apostrophe', "Couldn't use 'HDFC0001234' as a number", 'HDFC0001234'],
+    ['a value in backticks', 'Unexpected value `SBIN0005678` here', 'SBIN0005678'],
+    ['a short secret with digits', 'it is pw-123456 now', '123456'],
+    ['a PIN', 'pin 4821 refused', '4821'],
     ['the tail of a long message', 'x'.repeat(500), 'x'.repeat(201)],
   ])('cuts out %s', (_what, message, secret) => {
     expect(redacted(message)).not.toContain(secret);

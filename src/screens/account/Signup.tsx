@@ -14,6 +14,7 @@ import { hiddenControl } from '../../components/hiddenControl';
 import { CustomTextInput, passwordEye } from '../../components/CustomTextInput';
 import { DropdownItem } from '../../components/DropdownItem';
 import { useWindowPercent } from '../../components/size';
+import { spaceToggle } from '../../components/spaceToggle';
 import { useAlert } from '../../components/useAlert';
 import { useFormSubmit } from '../../components/useFormSubmit';
 import { BgColor } from '../../config';
@@ -247,6 +248,7 @@ function Question({ text, value, onValueChange, untickedColor }: QuestionProps) 
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
+      {...spaceToggle(() => onValueChange(!value))}
       accessibilityRole="checkbox"
       aria-checked={value}
       accessibilityLabel={text}

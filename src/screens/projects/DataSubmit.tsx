@@ -50,7 +50,7 @@ export const EXPIRED_NOTICE =
   'This project has expired, you cannot participate in data submission.';
 // Once the whole file has gone out, a broken connection may have come after the service stored it.
 export const MAYBE_SAVED_MESSAGE =
-  'The connection to the Quillo service broke after your file was sent, so this submission may have been saved. Your entries are kept; check Project Activity before you press SUBMIT again.';
+  'The connection to the Quillo service broke after everything was sent, so this submission may have been saved. Your entries are kept; check Project Activity before you press SUBMIT again.';
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {

@@ -11,11 +11,12 @@ import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { useWindowPercent } from '../../components/size';
 import { usePagedList } from '../../components/usePagedList';
+import type { ProjectRecord } from '../../service/projects';
 import {
+  countryMatches,
   expiryLabel,
   getProjects,
   longDate,
-  matchingCountry,
   readProject,
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
@@ -23,7 +24,7 @@ import { useAuth } from '../../state/AuthContext';
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
   key: string;
-  item: unknown;
+  project: ProjectRecord;
   title: string;
   lines: string[];
   label: ReturnType<typeof expiryLabel>;
@@ -50,7 +51,7 @@ export function ProjectDesk({ navigation }: Props) {
         const project = readProject(item);
         return {
           key: `${String(project.id)}-${index}`,
-          item,
+          project,
           title: project.title,
           lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
           label: expiryLabel(project.expiry_date),
@@ -59,15 +60,10 @@ export function ProjectDesk({ navigation }: Props) {
       }),
     [list.page, navigation],
   );
-  const shown = useMemo(() => {
-    const matching = new Set(
-      matchingCountry(
-        rows.map((row) => row.item),
-        search,
-      ),
-    );
-    return rows.filter((row) => matching.has(row.item));
-  }, [rows, search]);
+  const shown = useMemo(
+    () => rows.filter((row) => countryMatches(row.project, search)),
+    [rows, search],
+  );
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
       <GetProjectsItem

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
-import { AccessibleDialog } from '../../components/AccessibleDialog';
+import { AlertBox } from '../../components/AlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { Loader } from '../../components/Loader';
 import { LoadingButton } from '../../components/LoadingButton';
@@ -52,19 +51,13 @@ export function ProjectDetails({ navigation, route }: Props) {
         <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
         <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
       </ScrollView>
-      <AccessibleDialog visible={dialogShown} onDismiss={() => setDialogShown(false)} label="Alert">
-        <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
-        <Dialog.Content>
-          <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>
-            {CLOUD_SPACE_EXHAUSTED}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={openCloudSpace} accessibilityLabel="Ok">
-            Ok
-          </Button>
-        </Dialog.Actions>
-      </AccessibleDialog>
+      <AlertBox
+        visible={dialogShown}
+        hideDialog={() => setDialogShown(false)}
+        alertError={CLOUD_SPACE_EXHAUSTED}
+        onDone={openCloudSpace}
+        doneText="Ok"
+      />
       <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
     </View>
   );

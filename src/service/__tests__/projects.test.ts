@@ -1,11 +1,12 @@
 import {
   canSubmitOf,
+  countryMatches,
   expiryLabel,
   isExpired,
   longDate,
-  matchingCountry,
   offeredTypes,
   readPage,
+  readProject,
   sizeText,
   submissionFields,
   submissionProblem,
@@ -207,8 +208,10 @@ describe('pages and the country search', () => {
 
   it('keeps the records whose country contains the search, ignoring case', () => {
     const records = [{ country: 'Kenya' }, { country: 'Ghana' }, { title: 'no country' }];
-    expect(matchingCountry(records, 'ken')).toEqual([{ country: 'Kenya' }]);
-    expect(matchingCountry(records, 'AN')).toEqual([{ country: 'Ghana' }]);
-    expect(matchingCountry(records, '')).toEqual(records);
+    const matching = (search: string) =>
+      records.filter((record) => countryMatches(readProject(record), search));
+    expect(matching('ken')).toEqual([{ country: 'Kenya' }]);
+    expect(matching('AN')).toEqual([{ country: 'Ghana' }]);
+    expect(matching('')).toEqual(records);
   });
 });
