@@ -17,6 +17,9 @@ export type PagedList = {
   handleNextPage: () => void;
   // Asks for the counter's page again with the loader, while no page is held.
   loadFirst: () => void;
+  // The latest request got no answer or no JSON; `retry` asks for that page once more.
+  unreachable: boolean;
+  retry: () => void;
 };
 
 // The paging of the desk, the Scout's projects and the activity. The counter moves on a press,
@@ -29,6 +32,8 @@ export function usePagedList(
   const [held, setHeld] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(false);
   const [pageCounter, setPageCounter] = useState(1);
+  const [unreachable, setUnreachable] = useState(false);
+  const lastAsked = useRef(1);
   const shown = useRef(1);
   const counter = useRef(1);
   const latestRequest = useRef(0);
@@ -53,11 +58,13 @@ export function usePagedList(
   const fetchProjectDesk = useCallback(
     (page: number, withLoader: boolean) => {
       const id = ++latestRequest.current;
+      lastAsked.current = page;
       moveCounter(page);
       if (withLoader) setLoading(true);
       const settle = (result: ServiceResult | null, error?: unknown) => {
         if (!mounted.current || id !== latestRequest.current) return;
         if (withLoader) setLoading(false);
+        setUnreachable(result !== null && result.kind !== 'answered');
         if (result?.kind === 'answered') {
           shown.current = page;
           heldPage.current = readPage(result.body);
@@ -88,6 +95,10 @@ export function usePagedList(
     if (last !== undefined && counter.current < last) fetchProjectDesk(counter.current + 1, false);
   }, [fetchProjectDesk]);
 
+  const retry = useCallback(() => {
+    fetchProjectDesk(lastAsked.current, true);
+  }, [fetchProjectDesk]);
+
   useEffect(() => {
     loadFirst();
   }, [loadFirst]);
@@ -104,5 +115,7 @@ export function usePagedList(
     handlePreviousPage,
     handleNextPage,
     loadFirst,
+    unreachable,
+    retry,
   };
 }

@@ -11,13 +11,15 @@ type Options = {
 };
 
 // The screen-read pattern: loader on, read, take fields from the answer whatever its status;
-// an undecodable or missing answer keeps what the screen had. The loader ends on every outcome.
+// an undecodable or missing answer keeps what the screen had and sets `unreachable` until an
+// answer arrives. The loader ends on every outcome; `retry` reads once more.
 export function useScreenRead(
   load: () => Promise<ServiceResult>,
   onAnswer: (body: unknown) => void,
   { trigger = 'mount', logContext }: Options,
 ) {
   const [loading, setLoading] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   const latest = useRef({ load, onAnswer });
   useEffect(() => {
     latest.current = { load, onAnswer };
@@ -30,6 +32,7 @@ export function useScreenRead(
       .load()
       .then((result) => {
         if (!current) return;
+        setUnreachable(result.kind !== 'answered');
         if (result.kind === 'answered') latest.current.onAnswer(result.body);
         else logFailure(`${logContext}: `, result.error);
       })
@@ -45,5 +48,9 @@ export function useScreenRead(
   useFocusEffect(useCallback(() => (trigger === 'focus' ? read() : undefined), [trigger, read]));
   useEffect(() => (trigger === 'mount' ? read() : undefined), [trigger, read]);
 
-  return { loading, setLoading };
+  const retry = useCallback(() => {
+    read();
+  }, [read]);
+
+  return { loading, setLoading, unreachable, retry };
 }
