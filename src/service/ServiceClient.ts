@@ -17,7 +17,7 @@ export type PostOptions = {
 };
 
 // A request with no progress for this long counts as unreachable, so no busy state hangs forever.
-const STALL_TIMEOUT_MS = 60_000;
+export const STALL_TIMEOUT_MS = 60_000;
 
 export function textField(name: string, value: string | number): FormField {
   return { name, value: String(value) };
@@ -82,7 +82,10 @@ export function postForm(
   const encoded = encodeForm(body);
   // Without an explicit type, fetch and XMLHttpRequest add the FormData boundary themselves.
   if (encoded.contentType) headers['Content-Type'] = encoded.contentType;
-  if (options.onProgress && typeof XMLHttpRequest !== 'undefined') {
+  // fetch cannot see bytes going out, so a file upload that took longer than the stall time
+  // would be cut off mid-way; XMLHttpRequest reports them, and only a real stall ends it.
+  const hasFile = body.some((field) => 'file' in field);
+  if ((hasFile || options.onProgress) && typeof XMLHttpRequest !== 'undefined') {
     return viaXhr(path, encoded.body, headers, options.onProgress);
   }
   return viaFetch(path, { method: 'POST', headers, body: encoded.body });
@@ -165,7 +168,7 @@ function viaXhr(
   path: string,
   body: FormData | Blob,
   headers: Record<string, string>,
-  onProgress: (fraction: number) => void,
+  onProgress: ((fraction: number) => void) | undefined,
 ): Promise<ServiceResult> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
@@ -176,16 +179,19 @@ function viaXhr(
     };
     const watch = () => {
       clearTimeout(stall);
+      // Settled first: abort() fires onabort at once, which would name the wrong cause.
       stall = setTimeout(() => {
-        xhr.abort();
         settle({ kind: 'unreachable', error: 'no progress' });
+        xhr.abort();
       }, STALL_TIMEOUT_MS);
     };
     xhr.open('POST', `${BaseUrl}${path}`);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {
       watch();
-      if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+      if (onProgress && event.lengthComputable && event.total > 0) {
+        onProgress(event.loaded / event.total);
+      }
     };
     xhr.onprogress = watch;
     xhr.onload = () => settle(decode(xhr.status, String(xhr.responseText ?? '')));

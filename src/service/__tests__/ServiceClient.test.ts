@@ -7,6 +7,7 @@ import {
   getJson,
   pathSegment,
   postForm,
+  STALL_TIMEOUT_MS,
   textField,
 } from '../ServiceClient';
 
@@ -99,6 +100,91 @@ describe('answers', () => {
     expect(result.kind).toBe('unreachable');
     await service.listen();
   });
+});
+
+describe('uploads with a file', () => {
+  // Node has no XMLHttpRequest; this one lets a test say when bytes go out and when the answer comes.
+  class FakeXhr {
+    static made: FakeXhr[] = [];
+    upload: { onprogress?: (event: Partial<ProgressEvent>) => void } = {};
+    onprogress?: () => void;
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    status = 0;
+    responseText = '';
+    aborted = false;
+    constructor() {
+      FakeXhr.made.push(this);
+    }
+    open() {}
+    setRequestHeader() {}
+    send() {}
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    sending(loaded: number, total: number) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+    }
+    answer(status: number, text: string) {
+      this.status = status;
+      this.responseText = text;
+      this.onload?.();
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    FakeXhr.made = [];
+    Object.assign(globalThis, { XMLHttpRequest: FakeXhr });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
+  });
+
+  // The avatar upload asks for no progress, yet a slow line must not cut it off.
+  const withoutProgress: [string, ReturnType<typeof filePart>][] = [
+    ['a picked File (browser)', filePart('blob:x/1', new File([new Uint8Array(64)], 'me.jpg'))],
+    ['a file address (device)', filePart('file:///data/me.jpg')],
+  ];
+
+  it.each(withoutProgress)(
+    'with %s goes on past the stall time while bytes go out',
+    async (_name, part) => {
+      let settled = false;
+      const result = postForm(
+        '/api/update-avatar',
+        [textField('user_id', '7'), fileField('avatar', part)],
+        't',
+      );
+      void result.then(() => (settled = true));
+      const [xhr] = FakeXhr.made;
+      for (let sent = 1; sent <= 3; sent++) {
+        jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+        xhr?.sending(sent, 4);
+      }
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      xhr?.answer(200, '{"success":true}');
+      expect(await result).toEqual({ kind: 'answered', status: 200, body: { success: true } });
+    },
+  );
+
+  it.each(withoutProgress)(
+    'with %s counts as unreachable once nothing moved for the stall time',
+    async (_name, part) => {
+      const result = postForm('/api/update-avatar', [fileField('avatar', part)], 't');
+      const [xhr] = FakeXhr.made;
+      jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+      xhr?.sending(1, 4);
+      jest.advanceTimersByTime(STALL_TIMEOUT_MS);
+      expect(await result).toEqual({ kind: 'unreachable', error: 'no progress' });
+      expect(xhr?.aborted).toBe(true);
+    },
+  );
 });
 
 describe('file parts', () => {
