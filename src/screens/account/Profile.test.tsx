@@ -5,7 +5,16 @@ import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
 import { images } from '../../assets/images';
 import { BaseUrl } from '../../config';
-import { Profile, PICTURE_REFUSED, PICTURE_SAVED, UPLOAD_UNANSWERED } from './Profile';
+import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
+import {
+  Profile,
+  PICTURE_REFUSED,
+  PICTURE_SAVED,
+  PICTURE_WAIT,
+  PROFILE_NOT_LOADED,
+  PROFILE_STILL_LOADING,
+  UPLOAD_UNANSWERED,
+} from './Profile';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 // The browser's way of uploading sends the cropped File itself, so the wire shows its part.
@@ -57,12 +66,31 @@ function pictureSource() {
   return screen.getByLabelText('Profile picture').props.source;
 }
 
-function pickPicture() {
-  jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri: 'blob:http://localhost/1', width: 600, height: 900, fileName: 'me.png' }],
-  });
+const PICKED = {
+  canceled: false,
+  assets: [{ uri: 'blob:http://localhost/1', width: 600, height: 900, fileName: 'me.png' }],
+} as const;
+
+function pressCamera() {
   fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+}
+
+function pickPicture() {
+  jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(PICKED);
+  pressCamera();
+}
+
+// The back action closes the loader while its request goes on.
+function backOverLoader() {
+  fireEvent(screen.getByLabelText('Loading'), 'requestClose');
+}
+
+// What a Scout fills in on a profile that never arrived, so that only the missing read stops it.
+function fillEveryField() {
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), '+91 98765 43210');
+  fireEvent.changeText(screen.getByLabelText('Enter Your City'), 'Pune');
+  choose('Education', 'Graduate');
 }
 
 function choose(selector: string, label: string) {
@@ -101,16 +129,79 @@ describe('loading', () => {
     await showProfile({ ...STORED, gender: undefined });
     expect(screen.getByText('Select Gender')).toBeTruthy();
   });
+});
 
-  it('keeps the fields empty and the default picture when the read fails; an update stops at the name', async () => {
+describe('a profile read without an answer', () => {
+  it('keeps the fields empty and the default picture, and says the service cannot be reached', async () => {
     await service.stop();
     renderScreen('Profile', Profile);
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await screen.findByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Full Name').props.value).toBe('');
     expect(pictureSource()).toBe(images.defaultProfile);
-    pressUpdate();
-    expect(await screen.findByText('Please enter a your name.')).toBeTruthy();
     await service.listen();
+  });
+
+  it.each([
+    ['a dropped connection', true, { drop: true }],
+    ['an HTML page', true, { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['an empty body', true, { status: 200, raw: '' }],
+    ['an answered error envelope', false, { status: 401, json: { success: false } }],
+  ] as const)('after %s, the notice is shown: %s', async (_name, notice, reply) => {
+    service.on('GET', '/api/user-profile', reply);
+    renderScreen('Profile', Profile);
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(notice);
+  });
+
+  it('"Try again" reads once per press; the notice goes once an answer came, and the update then sends the stored country', async () => {
+    service.on('GET', '/api/user-profile', { drop: true });
+    renderScreen('Profile', Profile);
+    await screen.findByText(SERVICE_UNREACHABLE_NOTICE);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+
+    answerProfile(STORED);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao'));
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
+    expect(service.seen('GET', '/api/user-profile')).toHaveLength(3);
+
+    service.on('POST', '/api/profile', { json: { success: true, message: 'Saved' } });
+    pressUpdate();
+    expect(await screen.findByText('"Saved"')).toBeTruthy();
+    expect(service.seen('POST', '/api/profile')[0]?.fields).toContainEqual([
+      'country',
+      'Korea, South',
+    ]);
+  });
+
+  it('sends no update, even with every field filled in, and says the profile could not be loaded', async () => {
+    service.on('GET', '/api/user-profile', { drop: true });
+    renderScreen('Profile', Profile);
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    fillEveryField();
+    pressUpdate();
+    expect(await screen.findByText(PROFILE_NOT_LOADED)).toBeTruthy();
+    expect(service.seen('POST', '/api/profile')).toHaveLength(0);
+  });
+
+  it('sends no update while the read still runs under a closed loader', async () => {
+    service.on('GET', '/api/user-profile', { hang: true });
+    renderScreen('Profile', Profile);
+    await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
+    backOverLoader();
+    fillEveryField();
+    pressUpdate();
+    expect(await screen.findByText(PROFILE_STILL_LOADING)).toBeTruthy();
+    expect(service.seen('POST', '/api/profile')).toHaveLength(0);
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
   });
 });
 
@@ -196,6 +287,42 @@ describe('changing the picture', () => {
     await waitFor(() => expect(service.seen('POST', '/api/update-avatar')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText('Alert')).toBeNull();
+  });
+
+  it('refuses another picture while one is on its way, and takes the next once it has ended', async () => {
+    service.on('POST', '/api/update-avatar', { hang: true });
+    await showProfile();
+    pickPicture();
+    await waitFor(() => expect(service.seen('POST', '/api/update-avatar')).toHaveLength(1));
+    backOverLoader();
+    const opened = jest.mocked(launchImageLibraryAsync).mock.calls.length;
+    pressCamera();
+    expect(await screen.findByText(PICTURE_WAIT)).toBeTruthy();
+    expect(jest.mocked(launchImageLibraryAsync).mock.calls).toHaveLength(opened);
+
+    await service.stop();
+    expect(await screen.findByText(UPLOAD_UNANSWERED)).toBeTruthy();
+    await service.listen();
+    service.on('POST', '/api/update-avatar', { json: { success: true } });
+    pickPicture();
+    expect(await screen.findByText(PICTURE_SAVED)).toBeTruthy();
+    expect(service.seen('POST', '/api/update-avatar')).toHaveLength(2);
+  });
+
+  it('refuses a picture whose picker closes after another upload began', async () => {
+    service.on('POST', '/api/update-avatar', { hang: true });
+    await showProfile();
+    let closeFirstPicker: (result: typeof PICKED) => void = () => undefined;
+    jest
+      .mocked(launchImageLibraryAsync)
+      .mockImplementationOnce(() => new Promise((resolve) => (closeFirstPicker = resolve)))
+      .mockResolvedValueOnce(PICKED);
+    pressCamera();
+    pressCamera();
+    await waitFor(() => expect(service.seen('POST', '/api/update-avatar')).toHaveLength(1));
+    await act(async () => closeFirstPicker(PICKED));
+    expect(await screen.findByText(PICTURE_WAIT)).toBeTruthy();
+    expect(service.seen('POST', '/api/update-avatar')).toHaveLength(1);
   });
 
   it('sends nothing and shows nothing when the Scout cancels the picker', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
@@ -11,6 +11,7 @@ import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { useAlert } from '../../components/useAlert';
 import { useFormSubmit } from '../../components/useFormSubmit';
@@ -32,6 +33,12 @@ type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
 export const PICTURE_SAVED = 'Profile Pic Update successfully.';
 export const UPLOAD_UNANSWERED = 'Something went wrong.';
 export const PICTURE_REFUSED = 'The picture was not accepted. Please try another one.';
+export const PICTURE_WAIT =
+  'Your last picture is still being uploaded. Please wait until it is done.';
+export const PROFILE_NOT_LOADED =
+  'Your profile could not be loaded, so nothing was sent. Press "Try again" to load it.';
+export const PROFILE_STILL_LOADING =
+  'Your profile is still being loaded. Please wait a moment, then press UPDATE again.';
 const PROFILE_ANSWERED = 'The Quillo service answered without a message.';
 
 export function Profile({ navigation }: Props) {
@@ -47,8 +54,9 @@ export function Profile({ navigation }: Props) {
   const alert = useAlert();
   const update = useFormSubmit(alert.show, 'Profile update');
   const upload = useFormSubmit(alert.show, 'Profile picture upload');
+  const uploading = useRef(false);
 
-  const { loading, setLoading } = useScreenRead(
+  const { loading, setLoading, unreachable, retry } = useScreenRead(
     () => readProfile(userToken),
     (body) => {
       const profile = readProfileRecord(field(body, 'data'));
@@ -63,6 +71,11 @@ export function Profile({ navigation }: Props) {
   const storedEducation = record?.education ?? '';
 
   const openGalleryFron = async () => {
+    // A picture picked while another is on its way would be shown, but never sent.
+    if (uploading.current) {
+      alert.show(PICTURE_WAIT);
+      return;
+    }
     let picture: PickedAvatar | null;
     try {
       picture = await pickAvatar();
@@ -71,10 +84,15 @@ export function Profile({ navigation }: Props) {
       return;
     }
     if (!picture) return;
+    if (uploading.current) {
+      alert.show(PICTURE_WAIT);
+      return;
+    }
+    uploading.current = true;
     const part = picture.part;
     setPicked(picture.uri);
     setLoading(true);
-    upload.submit(
+    await upload.submit(
       () => updateAvatar(userToken, record?.user_id ?? '', part).finally(() => setLoading(false)),
       {
         onSuccess: () => alert.show(PICTURE_SAVED),
@@ -85,9 +103,16 @@ export function Profile({ navigation }: Props) {
         onUnreachable: () => alert.show(UPLOAD_UNANSWERED),
       },
     );
+    uploading.current = false;
   };
 
   const UpdateData = () => {
+    // Without the profile, the locked country and the stored gender would go out empty and
+    // overwrite what the service holds.
+    if (record === null) {
+      alert.show(unreachable ? PROFILE_NOT_LOADED : PROFILE_STILL_LOADING);
+      return;
+    }
     const chosenEducation = education ?? storedEducation;
     const problem = updateProblem({ name, number, education: chosenEducation, city });
     if (problem !== null) {
@@ -101,7 +126,7 @@ export function Profile({ navigation }: Props) {
           name,
           number,
           education: chosenEducation,
-          country: record?.country ?? '',
+          country: record.country,
           city,
           gender: gender ?? storedGender,
         }),
@@ -119,6 +144,7 @@ export function Profile({ navigation }: Props) {
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
       >
+        {unreachable && <ServiceUnreachable onRetry={retry} />}
         <View style={{ alignSelf: 'center', marginTop: hp(3) }}>
           <Image
             source={picture.kind === 'default' ? images.defaultProfile : { uri: picture.uri }}
