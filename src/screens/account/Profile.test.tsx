@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ImagePickerResult } from 'expo-image-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { FakeService } from '../../../jest/fakeService';
@@ -66,10 +67,10 @@ function pictureSource() {
   return screen.getByLabelText('Profile picture').props.source;
 }
 
-const PICKED = {
+const PICKED: ImagePickerResult = {
   canceled: false,
   assets: [{ uri: 'blob:http://localhost/1', width: 600, height: 900, fileName: 'me.png' }],
-} as const;
+};
 
 function pressCamera() {
   fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
@@ -312,7 +313,7 @@ describe('changing the picture', () => {
   it('refuses a picture whose picker closes after another upload began', async () => {
     service.on('POST', '/api/update-avatar', { hang: true });
     await showProfile();
-    let closeFirstPicker: (result: typeof PICKED) => void = () => undefined;
+    let closeFirstPicker: (result: ImagePickerResult) => void = () => undefined;
     jest
       .mocked(launchImageLibraryAsync)
       .mockImplementationOnce(() => new Promise((resolve) => (closeFirstPicker = resolve)))
