@@ -86,6 +86,7 @@ async function shot(page: Page, name: string): Promise<void> {
 describe('the demo Scout earns, records a bank account and withdraws', () => {
   let app: AppSession;
   let balance = '';
+  let withdrawnId = '';
 
   before(async () => {
     await approveOnReviewerPage('Chaat stall at dusk');
@@ -227,7 +228,8 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
       status: number;
     }[];
     const recorded = payouts.find((row) => row.trans_id === id);
-    assert.ok(recorded, `the stand-in holds no payout ${id}`);
+    assert.ok(id && recorded, `the stand-in holds no payout ${id}`);
+    withdrawnId = id;
     assert.equal(String(recorded.amount), balance);
     assert.equal(recorded.status, 0);
     await shot(page, 'money-withdrawn');
@@ -235,6 +237,27 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await page.getByText('Dashboard').waitFor();
     const requested = app.requests.filter((line) => line === 'POST /api/payout');
     assert.equal(requested.length, 1);
+  });
+
+  it('shows the balance and the payout after the withdrawal without a restart', async () => {
+    const { page } = app;
+    const earnings = (await serviceAnswer(DEMO_EMAIL, '/api/earnings')).data as {
+      balance: number;
+    };
+    const left = String(earnings.balance);
+    assert.notEqual(left, balance);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByLabel(`Balance $${left}`, { exact: true }).waitFor();
+    await shot(page, 'money-drawer-after-withdrawal');
+    await closeDrawer(page);
+
+    await openPayments(page);
+    await openTab(page, 'Earnings');
+    await page.getByText(`Available Balance : $${left}`, { exact: true }).waitFor();
+    await openTab(page, 'Payouts');
+    await page.getByText(withdrawnId, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Dashboard').waitFor();
   });
 
   it('never logged the bank details', () => {
