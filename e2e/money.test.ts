@@ -326,3 +326,45 @@ describe('a Scout with nothing yet', () => {
     assert.equal(await page.getByLabel('Bank Name', { exact: true }).count(), 0);
   });
 });
+
+describe('the money tabs while the stand-in is stopped', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await openApp(standIn);
+    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
+  });
+
+  after(() => closeCheckingSecrets(app, standIn, {}));
+
+  it('say the service cannot be reached, and each "Try again" reads once', async () => {
+    const { page } = app;
+    const notice = page
+      .getByText('The Quillo service cannot be reached.', { exact: true })
+      .filter({ visible: true });
+    const tryAgain = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+    await standIn.stop();
+    try {
+      await openPayments(page);
+      await notice.waitFor();
+      const asked = app.requests.length;
+      const failed = page.waitForEvent(
+        'requestfailed',
+        (request) => new URL(request.url()).pathname === '/api/payments',
+      );
+      await tryAgain.click();
+      await failed;
+      await notice.waitFor();
+      assert.deepEqual(app.requests.slice(asked), ['GET /api/payments']);
+    } finally {
+      await standIn.start();
+    }
+    const asked = app.requests.length;
+    await tryAgain.click();
+    await page.getByText('Paid Via - PayPal', { exact: true }).first().waitFor();
+    await notice.waitFor({ state: 'hidden' });
+    assert.deepEqual(app.requests.slice(asked), ['GET /api/payments']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Dashboard').waitFor();
+  });
+});
