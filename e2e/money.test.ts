@@ -347,6 +347,7 @@ describe('the money tabs while the stand-in is stopped', () => {
     try {
       await openPayments(page);
       await notice.waitFor();
+      await shot(page, 'money-unreachable');
       const asked = app.requests.length;
       const failed = page.waitForEvent(
         'requestfailed',
