@@ -86,6 +86,7 @@ async function shot(page: Page, name: string): Promise<void> {
 describe('the demo Scout earns, records a bank account and withdraws', () => {
   let app: AppSession;
   let balance = '';
+  let withdrawnId = '';
 
   before(async () => {
     await approveOnReviewerPage('Chaat stall at dusk');
@@ -227,7 +228,8 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
       status: number;
     }[];
     const recorded = payouts.find((row) => row.trans_id === id);
-    assert.ok(recorded, `the stand-in holds no payout ${id}`);
+    assert.ok(id && recorded, `the stand-in holds no payout ${id}`);
+    withdrawnId = id;
     assert.equal(String(recorded.amount), balance);
     assert.equal(recorded.status, 0);
     await shot(page, 'money-withdrawn');
@@ -235,6 +237,27 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await page.getByText('Dashboard').waitFor();
     const requested = app.requests.filter((line) => line === 'POST /api/payout');
     assert.equal(requested.length, 1);
+  });
+
+  it('shows the balance and the payout after the withdrawal without a restart', async () => {
+    const { page } = app;
+    const earnings = (await serviceAnswer(DEMO_EMAIL, '/api/earnings')).data as {
+      balance: number;
+    };
+    const left = String(earnings.balance);
+    assert.notEqual(left, balance);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByLabel(`Balance $${left}`, { exact: true }).waitFor();
+    await shot(page, 'money-drawer-after-withdrawal');
+    await closeDrawer(page);
+
+    await openPayments(page);
+    await openTab(page, 'Earnings');
+    await page.getByText(`Available Balance : $${left}`, { exact: true }).waitFor();
+    await openTab(page, 'Payouts');
+    await page.getByText(withdrawnId, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Dashboard').waitFor();
   });
 
   it('never logged the bank details', () => {
@@ -301,5 +324,48 @@ describe('a Scout with nothing yet', () => {
     await page.getByText('Select Payment Options', { exact: true }).waitFor();
     await page.getByText('Brazil', { exact: true }).waitFor();
     assert.equal(await page.getByLabel('Bank Name', { exact: true }).count(), 0);
+  });
+});
+
+describe('the money tabs while the stand-in is stopped', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await openApp(standIn);
+    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
+  });
+
+  after(() => closeCheckingSecrets(app, standIn, {}));
+
+  it('say the service cannot be reached, and each "Try again" reads once', async () => {
+    const { page } = app;
+    const notice = page
+      .getByText('The Quillo service cannot be reached.', { exact: true })
+      .filter({ visible: true });
+    const tryAgain = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+    await standIn.stop();
+    try {
+      await openPayments(page);
+      await notice.waitFor();
+      await shot(page, 'money-unreachable');
+      const asked = app.requests.length;
+      const failed = page.waitForEvent(
+        'requestfailed',
+        (request) => new URL(request.url()).pathname === '/api/payments',
+      );
+      await tryAgain.click();
+      await failed;
+      await notice.waitFor();
+      assert.deepEqual(app.requests.slice(asked), ['GET /api/payments']);
+    } finally {
+      await standIn.start();
+    }
+    const asked = app.requests.length;
+    await tryAgain.click();
+    await page.getByText('Paid Via - PayPal', { exact: true }).first().waitFor();
+    await notice.waitFor({ state: 'hidden' });
+    assert.deepEqual(app.requests.slice(asked), ['GET /api/payments']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Dashboard').waitFor();
   });
 });

@@ -62,11 +62,31 @@ const persisted = persistReducer(
 // overflowed the stack inside dispatch; they are left out of those walks.
 const answerSlices: SliceName[] = ['getPayments', 'getApproved', 'getPayouts', 'getEarning'];
 
+// What one store fetch came to, for its reader: "unreachable" is no answer or one that is not
+// JSON; "not stored" an answer outside 2xx, or one dropped for a sign-out or a newer answer.
+export type FetchOutcome = 'stored' | 'unreachable' | 'not stored';
+
+// Each store keeps its own book of running fetches and of which answer each slice holds.
+type FetchBook = {
+  inFlight: Map<string, Promise<FetchOutcome>>;
+  started: number;
+  storedFrom: Record<SliceName, number>;
+};
+
+function newFetchBook(): FetchBook {
+  return {
+    inFlight: new Map(),
+    started: 0,
+    storedFrom: { getPayments: 0, getApproved: 0, getPayouts: 0, getEarning: 0 },
+  };
+}
+
 export function makeStore() {
   const store = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: newFetchBook() },
         serializableCheck: {
           ignoredActions: [
             ...[FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
@@ -93,40 +113,57 @@ const sliceSources: Record<SliceName, SliceSource> = {
   getEarning: { list: 'earnings', set: setEarning, logPrefix: 'Error fetching earnings: ' },
 };
 
-// One request per slice at a time: readers that ask together share it.
-const inFlight = new Map<string, Promise<void>>();
-
-function fetchSlice(slice: SliceName, token: string | null) {
-  return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+// Readers that ask together share one request; a fetch asked for `again` always sends its own,
+// since a running one may have left before the change it is meant to show.
+function fetchSlice(slice: SliceName, token: string | null, again: boolean) {
+  return (dispatch: AppDispatch, getState: GetState, book: FetchBook): Promise<FetchOutcome> => {
     const session = getState().session;
     const key = `${slice}:${session}:${token ?? ''}`;
-    const running = inFlight.get(key);
-    if (running) return running;
+    const running = book.inFlight.get(key);
+    if (running && !again) return running;
+    const order = ++book.started;
     const source = sliceSources[slice];
     const done = getMoneyList(source.list, token)
-      .then((result) => {
+      .then((result): FetchOutcome => {
         if (result.kind === 'unreachable') {
           logFailure(source.logPrefix, result.error);
-        } else if (result.status < 200 || result.status > 299) {
-          logFailure(source.logPrefix, `status ${result.status}`);
-        } else if (result.kind === 'undecodable') {
-          logFailure(source.logPrefix, result.error);
-        } else if (getState().session === session) {
-          dispatch(source.set(result.body));
+          return 'unreachable';
         }
+        if (result.status < 200 || result.status > 299) {
+          logFailure(source.logPrefix, `status ${result.status}`);
+          return result.kind === 'answered' ? 'not stored' : 'unreachable';
+        }
+        if (result.kind === 'undecodable') {
+          logFailure(source.logPrefix, result.error);
+          return 'unreachable';
+        }
+        // Answers of fetches begun before a sign-out, or before the answer held, are dropped.
+        if (getState().session !== session || order < book.storedFrom[slice]) return 'not stored';
+        book.storedFrom[slice] = order;
+        dispatch(source.set(result.body));
+        return 'stored';
       })
       // The fetch always completes: its readers end their loaders on it.
-      .catch((error: unknown) => logFailure(source.logPrefix, error))
-      .finally(() => inFlight.delete(key));
-    inFlight.set(key, done);
+      .catch((error: unknown): FetchOutcome => {
+        logFailure(source.logPrefix, error);
+        return 'not stored';
+      })
+      .finally(() => {
+        if (book.inFlight.get(key) === done) book.inFlight.delete(key);
+      });
+    book.inFlight.set(key, done);
     return done;
   };
 }
 
-export const fetchPayments = (token: string | null) => fetchSlice('getPayments', token);
-export const fetchApproved = (token: string | null) => fetchSlice('getApproved', token);
-export const fetchPayout = (token: string | null) => fetchSlice('getPayouts', token);
-export const fetchEarning = (token: string | null) => fetchSlice('getEarning', token);
+export const fetchPayments = (token: string | null) => fetchSlice('getPayments', token, false);
+export const fetchApproved = (token: string | null) => fetchSlice('getApproved', token, false);
+export const fetchPayout = (token: string | null) => fetchSlice('getPayouts', token, false);
+export const fetchEarning = (token: string | null) => fetchSlice('getEarning', token, false);
+
+// Reads a slice again although it holds an answer: after a withdrawal, a pull or a "Try again".
+export const fetchAgain = (slice: SliceName, token: string | null) =>
+  fetchSlice(slice, token, true);
 
 export const fetchActions: Record<SliceName, typeof fetchPayments> = {
   getPayments: fetchPayments,

@@ -24,7 +24,9 @@ describe.each([
     const list = fz.envelope(fz.listOf(fc.jsonValue({ maxDepth: 2 })));
     await fuzzTarget(`Store fetch ${slice}`, fz.answers(list), 700, async (answer) => {
       const before = store.getState()[slice];
-      await service.deliver('GET', path, answer, () => store.dispatch(fetchActions[slice]('t')));
+      await service.deliver('GET', path, answer, async () => {
+        await store.dispatch(fetchActions[slice]('t'));
+      });
       const decoded = decodedBody(answer);
       const kept =
         answer.kind !== 'closed' &&

@@ -164,6 +164,36 @@ describe('the drawer menu', () => {
     expect(service.seen('GET', '/api/earnings')).toHaveLength(2);
   });
 
+  it('shows the balance and payouts after a withdrawal without a restart', async () => {
+    service.on('GET', '/api/user-profile', { json: { data: { name: 'Asha Rao' } } });
+    service.on('GET', '/api/payout-methods', {
+      json: { data: { type: 'Bank Account', acc_number: '000123456789', other: null } },
+    });
+    service.on('GET', '/api/payouts', { json: { success: true, data: null } });
+    service.on('POST', '/api/payout', { json: { success: true, message: 'Ok.', data: 'TXN9' } });
+    render(<App />);
+    expect(await screen.findByText('            $20.5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Earnings' }));
+    expect(await screen.findByText('Available Balance : $20.5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(screen.getByLabelText('Amount').props.value).toBe('20.5'));
+
+    service.on('GET', '/api/earnings', { json: { success: true, data: { balance: 0 } } });
+    service.on('GET', '/api/payouts', {
+      json: { success: true, data: [{ trans_id: 'TXN9', amount: 20.5, status: 0 }] },
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Withdraw' }).at(-1)!);
+    fireEvent.press(await screen.findByText('Done'));
+    expect(await screen.findByText('            $0')).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Payments' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Earnings' }));
+    expect(await screen.findByText('Available Balance : $0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Payouts' }));
+    expect(await screen.findByText('TXN9')).toBeTruthy();
+  });
+
   it.each([
     ['My Profile', 'My Profile'],
     ['Preferred Payment Option', 'Payment Options'],

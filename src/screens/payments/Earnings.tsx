@@ -1,10 +1,11 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { MainRoutes, PaymentTabs } from '../../app/routes';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
 import { dollars, readEarningSummary } from '../../service/money';
@@ -17,7 +18,7 @@ type Props = CompositeScreenProps<
 >;
 
 export function Earnings({ navigation }: Props) {
-  const { answer } = useMoneySlice('getEarning');
+  const { answer, refreshing, unreachable, refresh, retry } = useMoneySlice('getEarning');
   const { wp, hp } = useWindowPercent();
   const { earning, balance } = readEarningSummary(answer);
 
@@ -31,8 +32,13 @@ export function Earnings({ navigation }: Props) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f7f7f7', padding: wp(4) }}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: '#f7f7f7' }}
+      contentContainerStyle={{ padding: wp(4) }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
       <BlackStatusBar />
+      {unreachable && <ServiceUnreachable onRetry={retry} />}
       <View
         style={{
           backgroundColor: '#fff',
@@ -63,6 +69,6 @@ export function Earnings({ navigation }: Props) {
       >
         <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.4) }}>Withdraw</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }

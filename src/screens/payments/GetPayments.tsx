@@ -3,6 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { Loader } from '../../components/Loader';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
 import { field, listOf } from '../../service/answers';
@@ -11,19 +12,29 @@ import { useMoneySlice } from '../../state/useMoneySlice';
 import { LIGHT_GREY, MoneyCard } from './MoneyCard';
 
 export function GetPayments() {
-  const { answer, loading } = useMoneySlice('getPayments');
-  // The back action may close the overlay while the fetch goes on.
+  const { answer, loading, refreshing, unreachable, refresh, retry } = useMoneySlice('getPayments');
+  // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
   const rows = listOf(field(answer, 'data'));
 
   return (
     <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
       <BlackStatusBar />
+      {unreachable && (
+        <ServiceUnreachable
+          onRetry={() => {
+            setDismissed(false);
+            retry();
+          }}
+        />
+      )}
       <FlatList
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <PaymentRender item={item} />}
         contentContainerStyle={{ paddingBottom: 16 }}
+        refreshing={refreshing}
+        onRefresh={refresh}
       />
       <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
     </View>

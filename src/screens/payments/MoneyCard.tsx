@@ -3,6 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { StaticImage } from '../../components/StaticImage';
 import { useWindowPercent } from '../../components/size';
 import { dayAndMonth, listRows } from '../../service/money';
@@ -45,24 +46,25 @@ export function MoneyCard({ updatedAt, children }: Props) {
 
 type ListProps = { slice: SliceName; Row: ComponentType<{ item: unknown }> };
 
-// The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null.
+// The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
+// picture is the list's empty content so that it can be pulled to refresh as well.
 export function MoneyList({ slice, Row }: ListProps) {
-  const { answer } = useMoneySlice(slice);
+  const { answer, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
   const rows = listRows(answer);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
       <BlackStatusBar />
-      {rows === 'none' ? (
-        <NoData />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <Row item={item} />}
-          contentContainerStyle={{ paddingBottom: 16 }}
-        />
-      )}
+      {unreachable && <ServiceUnreachable onRetry={retry} />}
+      <FlatList
+        data={rows === 'none' ? [] : rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <Row item={item} />}
+        ListEmptyComponent={rows === 'none' ? NoData : null}
+        contentContainerStyle={{ flexGrow: 1, paddingBottom: 16 }}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
     </View>
   );
 }

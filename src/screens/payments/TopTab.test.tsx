@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
@@ -302,4 +303,125 @@ it('each tab reads its list once when first shown', async () => {
   for (const path of ['/api/payments', '/api/approved', '/api/payouts', '/api/earnings']) {
     expect(service.seen('GET', path)).toHaveLength(1);
   }
+});
+
+// Each tab, the request it reads, a text its answer shows and the same for a newer answer.
+const tabs = [
+  {
+    label: 'Subscriptions',
+    path: '/api/payments',
+    shown: 'Paid Via - PayPal',
+    newer: { success: true, data: [{ ...payments.data[0], method: 'Revolut' }] },
+    newerShown: 'Paid Via - Revolut',
+  },
+  {
+    label: 'Approved Projects',
+    path: '/api/approved',
+    shown: 'QP-IN-0001',
+    newer: { success: true, data: [{ ...approved.data[0], project: { puid: 'QP-IN-0002' } }] },
+    newerShown: 'QP-IN-0002',
+  },
+  {
+    label: 'Payouts',
+    path: '/api/payouts',
+    shown: 'TXN5F2A9C31D0',
+    newer: { success: true, data: [{ ...payouts.data[0], trans_id: 'TXNNEW' }] },
+    newerShown: 'TXNNEW',
+  },
+  {
+    label: 'Earnings',
+    path: '/api/earnings',
+    shown: 'Available Balance : $12.5',
+    newer: { success: true, data: { earning: 38.25, balance: 0 } },
+    newerShown: 'Available Balance : $0',
+  },
+];
+
+function showTab(label: string) {
+  const shown = showPayments();
+  if (label !== 'Subscriptions') openTab(label);
+  return shown;
+}
+
+// Only Subscriptions and the tab opened are built, in the order of the tabs.
+function pullToRefresh() {
+  const control = screen.UNSAFE_getAllByType(RefreshControl).at(-1);
+  if (!control) throw new Error('no RefreshControl');
+  act(() => control.props.onRefresh());
+}
+
+const notice = () => screen.queryByText('The Quillo service cannot be reached.');
+
+describe('reading a tab again', () => {
+  it.each(tabs)(
+    '$label: a pull reads its list again though it holds one',
+    async ({ label, path, shown, newer, newerShown }) => {
+      serveAll();
+      showTab(label);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      service.on('GET', path, { json: newer });
+      pullToRefresh();
+      expect(await screen.findByText(newerShown)).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(service.seen('GET', path)).toHaveLength(2);
+      await waitFor(() =>
+        expect(screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.refreshing).toBe(false),
+      );
+    },
+  );
+
+  it.each([
+    ['no answer', { drop: true as const }],
+    ['an HTML page', { raw: '<html>oops</html>' }],
+    ['a 502 HTML page', { status: 502, raw: '<html>Bad gateway</html>' }],
+  ])('after %s the empty tab says the service cannot be reached', async (_name, reply) => {
+    service.on('GET', '/api/payments', reply);
+    showPayments();
+    expect(await screen.findByText('The Quillo service cannot be reached.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a 500 with JSON', { status: 500, json: { success: false, message: 'Down' } }],
+    ['"success" false', { json: { success: false, data: [] } }],
+  ])('after %s, an answer, no notice is shown', async (_name, reply) => {
+    service.on('GET', '/api/payments', reply);
+    showPayments();
+    await waitFor(() => expect(service.seen('GET', '/api/payments')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(notice()).toBeNull();
+  });
+
+  it.each(tabs)(
+    '$label: each "Try again" sends one request, and an answer ends the notice',
+    async ({ label, path, shown }) => {
+      serveAll({ [path]: {} });
+      service.on('GET', path, { drop: true });
+      showTab(label);
+      await screen.findByText('The Quillo service cannot be reached.');
+      expect(service.seen('GET', path)).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(service.seen('GET', path)).toHaveLength(2));
+      await waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      expect(notice()).toBeTruthy();
+
+      serveAll();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(notice()).toBeNull();
+      expect(service.seen('GET', path)).toHaveLength(3);
+    },
+  );
+
+  it('a pull that finds the service gone keeps the list and says so', async () => {
+    serveAll();
+    showTab('Payouts');
+    expect(await screen.findByText('TXN5F2A9C31D0')).toBeTruthy();
+    service.on('GET', '/api/payouts', { drop: true });
+    pullToRefresh();
+    expect(await screen.findByText('The Quillo service cannot be reached.')).toBeTruthy();
+    expect(screen.getByText('TXN5F2A9C31D0')).toBeTruthy();
+  });
 });

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import * as money from '../../service/money';
+import { makeStore, setEarning, setPayout } from '../../state/store';
 import { Widthdraw } from './Widthdraw';
 
 let service: FakeService;
@@ -234,5 +236,58 @@ describe('the request', () => {
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Withdraw' })).toBeTruthy();
     await service.listen();
+  });
+});
+
+describe('the balance and payouts shown elsewhere', () => {
+  const before = {
+    earning: { success: true, data: { earning: 40, balance: 30 } },
+    payouts: { success: true, data: null },
+  };
+  const after = {
+    earning: { success: true, data: { earning: 40, balance: 0 } },
+    payouts: { success: true, data: [{ trans_id: 'TXN9', amount: 30, status: 0 }] },
+  };
+
+  it.each([
+    [
+      'an accepted request reads both again',
+      { success: true, message: 'Ok.', data: 'TXN9' },
+      'Ok. Your Transaction Id is:TXN9',
+      after,
+    ],
+    [
+      'a refusal reads nothing',
+      { success: false, message: 'No method', data: null },
+      '"No method"',
+      before,
+    ],
+  ])('%s into the store', async (_name, json, shown, held) => {
+    const store = makeStore().store;
+    store.dispatch(setEarning(before.earning));
+    store.dispatch(setPayout(before.payouts));
+    serve({ balance: 30 });
+    service.on('POST', '/api/payout', { json });
+    const reads = jest.spyOn(money, 'getMoneyList');
+    try {
+      renderScreen('Widthdraw', Widthdraw, { routes: ['Home'], store });
+      await readsDone();
+      await waitFor(() => expect(valueOf('Amount')).toBe('30'));
+      service.on('GET', '/api/earnings', { json: after.earning });
+      service.on('GET', '/api/payouts', { json: after.payouts });
+      pressWithdraw();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await waitFor(() =>
+        expect([store.getState().getEarning, store.getState().getPayouts]).toEqual([
+          held.earning,
+          held.payouts,
+        ]),
+      );
+      // The screen's own balance read, then the store's reads, sent as the answer was handled.
+      const lists = reads.mock.calls.map(([list]) => list);
+      expect(lists).toEqual(held === after ? ['earnings', 'earnings', 'payouts'] : ['earnings']);
+    } finally {
+      reads.mockRestore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
@@ -25,6 +26,8 @@ import {
   requestPayout,
 } from '../../service/money';
 import { useAuth } from '../../state/AuthContext';
+import type { AppDispatch } from '../../state/store';
+import { fetchAgain } from '../../state/store';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Widthdraw'>;
 
@@ -34,6 +37,7 @@ const NO_ANSWER =
 
 export function Widthdraw({ navigation }: Props) {
   const { userToken } = useAuth();
+  const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');
   const [date, setDate] = useState('');
   const [option, setOption] = useState('');
@@ -83,6 +87,9 @@ export function Widthdraw({ navigation }: Props) {
         const text = acceptedPayoutText(body);
         setAccepted(text);
         alert.show(text);
+        // The payout has changed the balance and the payouts that the drawer and the tabs show.
+        void dispatch(fetchAgain('getEarning', userToken));
+        void dispatch(fetchAgain('getPayouts', userToken));
       },
       onFailure: (body) => {
         const text = refusedPayoutText(body);

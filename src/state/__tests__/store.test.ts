@@ -1,6 +1,9 @@
 import { FakeService } from '../../../jest/fakeService';
+import * as money from '../../service/money';
+import type { ServiceResult } from '../../service/ServiceClient';
 import {
   emptyMoneyLists,
+  fetchAgain,
   fetchApproved,
   fetchEarning,
   fetchPayments,
@@ -45,17 +48,22 @@ describe('fetch actions', () => {
   );
 
   it.each([
-    ['a 500', { status: 500, json: { success: false } }, 'status 500'],
-    ['an HTML page', { raw: '<html></html>' }, 'not JSON'],
-  ])('leaves the slice empty after %s and logs one line', async (_name, reply, detail) => {
-    service.on('GET', '/api/payments', reply);
-    const { store } = makeStore();
-    await store.dispatch(fetchPayments('tok'));
-    expect(store.getState().getPayments).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toMatch(/^Error fetching payments:/);
-    expect(warn.mock.calls[0]?.[0]).toContain(detail);
-  });
+    ['a 500 with JSON', { status: 500, json: { success: false } }, 'status 500', 'not stored'],
+    ['an HTML page', { raw: '<html></html>' }, 'not JSON', 'unreachable'],
+    ['a 502 HTML page', { status: 502, raw: '<html></html>' }, 'status 502', 'unreachable'],
+    ['a dropped connection', { drop: true as const }, '', 'unreachable'],
+  ])(
+    'leaves the slice empty after %s, logs one line and tells its reader',
+    async (_name, reply, detail, outcome) => {
+      service.on('GET', '/api/payments', reply);
+      const { store } = makeStore();
+      await expect(store.dispatch(fetchPayments('tok'))).resolves.toBe(outcome);
+      expect(store.getState().getPayments).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toMatch(/^Error fetching payments:/);
+      expect(warn.mock.calls[0]?.[0]).toContain(detail);
+    },
+  );
 
   it('holds a 2xx answer nested deeper than the store checks could walk, and completes', async () => {
     const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
@@ -64,7 +72,7 @@ describe('fetch actions', () => {
       raw: `{"success":true,"data":${deep}}`,
     });
     const { store } = makeStore();
-    await expect(store.dispatch(fetchPayments('tok'))).resolves.toBeUndefined();
+    await expect(store.dispatch(fetchPayments('tok'))).resolves.toBe('stored');
     expect(Array.isArray((store.getState().getPayments as { data: unknown }).data)).toBe(true);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -72,7 +80,7 @@ describe('fetch actions', () => {
   it('leaves the slice empty when the service is unreachable', async () => {
     await service.stop();
     const { store } = makeStore();
-    await store.dispatch(fetchEarning('tok'));
+    await expect(store.dispatch(fetchEarning('tok'))).resolves.toBe('unreachable');
     expect(store.getState().getEarning).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
     await service.listen();
@@ -101,14 +109,81 @@ describe('sign-out', () => {
     ]);
   });
 
-  it('drops the answer of a fetch started before it', async () => {
+  it.each([
+    ['a first fetch', fetchEarning],
+    ['a fetch again', (token: string) => fetchAgain('getEarning', token)],
+  ])('drops the answer of %s started before it', async (_name, fetch) => {
     service.on('GET', '/api/earnings', { json: earnings, delayMs: 150 });
     const { store } = makeStore();
-    const pending = store.dispatch(fetchEarning('old-token'));
+    store.dispatch(setEarning({ success: true, data: { balance: 99 } }));
+    const pending = store.dispatch(fetch('old-token'));
     emptyMoneyLists(store.dispatch);
-    await pending;
+    await expect(pending).resolves.toBe('not stored');
     expect(service.seen('GET', '/api/earnings')).toHaveLength(1);
     expect(store.getState().getEarning).toEqual([]);
+  });
+});
+
+describe('reading a slice again', () => {
+  type Deferred = { resolve: (result: ServiceResult) => void };
+  const answered = (body: unknown): ServiceResult => ({ kind: 'answered', status: 200, body });
+
+  // The answers come back in the order the test chooses, not the order they were asked.
+  function holdAnswers() {
+    const held: Deferred[] = [];
+    const spy = jest.spyOn(money, 'getMoneyList').mockImplementation(
+      () =>
+        new Promise<ServiceResult>((resolve) => {
+          held.push({ resolve });
+        }),
+    );
+    return { held, restore: () => spy.mockRestore() };
+  }
+
+  it('sends its own request beside a running one, and the older answer never replaces it', async () => {
+    const { held, restore } = holdAnswers();
+    try {
+      const { store } = makeStore();
+      const first = store.dispatch(fetchEarning('tok'));
+      const joined = store.dispatch(fetchEarning('tok'));
+      const again = store.dispatch(fetchAgain('getEarning', 'tok'));
+      expect(held).toHaveLength(2);
+      held[1]?.resolve(answered({ data: { balance: 0 } }));
+      await expect(again).resolves.toBe('stored');
+      held[0]?.resolve(answered({ data: { balance: 20.5 } }));
+      await expect(Promise.all([first, joined])).resolves.toEqual(['not stored', 'not stored']);
+      expect(store.getState().getEarning).toEqual({ data: { balance: 0 } });
+    } finally {
+      restore();
+    }
+  });
+
+  it('lets readers that ask later join the newest request', async () => {
+    const { held, restore } = holdAnswers();
+    try {
+      const { store } = makeStore();
+      const first = store.dispatch(fetchPayout('tok'));
+      const again = store.dispatch(fetchAgain('getPayouts', 'tok'));
+      // The older request settles first; the newer one must still be the one joined.
+      held[0]?.resolve(answered({ data: ['old'] }));
+      await expect(first).resolves.toBe('stored');
+      const later = store.dispatch(fetchPayout('tok'));
+      expect(held).toHaveLength(2);
+      held[1]?.resolve(answered({ data: ['new'] }));
+      await expect(Promise.all([again, later])).resolves.toEqual(['stored', 'stored']);
+      expect(store.getState().getPayouts).toEqual({ data: ['new'] });
+    } finally {
+      restore();
+    }
+  });
+
+  it('keeps every store to its own requests', async () => {
+    service.on('GET', '/api/earnings', { json: earnings, delayMs: 50 });
+    const one = makeStore().store;
+    const two = makeStore().store;
+    await Promise.all([one.dispatch(fetchEarning('tok')), two.dispatch(fetchEarning('tok'))]);
+    expect(one.getState().getEarning).toEqual(earnings);
+    expect(two.getState().getEarning).toEqual(earnings);
   });
 });
 
