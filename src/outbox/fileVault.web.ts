@@ -19,7 +19,10 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
-async function run<T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+async function run<T>(
+  mode: IDBTransactionMode,
+  act: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   const db = await openDatabase();
   return new Promise<T>((resolve, reject) => {
     const transaction = db.transaction(FILES, mode);
@@ -46,7 +49,9 @@ export const fileVault: FileVault = {
   },
   async partFor(file: StoredFile) {
     const blob = await run<Blob | undefined>('readonly', (s) => s.get(file.key));
-    return blob ? { uri: `outbox:${file.key}`, name: file.name, type: file.type, file: blob } : null;
+    return blob
+      ? { uri: `outbox:${file.key}`, name: file.name, type: file.type, file: blob }
+      : null;
   },
   async remove(key: string) {
     await run('readwrite', (s) => s.delete(key));

@@ -157,7 +157,11 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     const message = textOf(field(body, 'message'));
     const failed: OutboxItem = { ...item, state: 'failed', failure: message };
     await save(failed);
-    settle(failed, { kind: 'refused', id: item.id, body }, { kind: 'failed', item: failed, message });
+    settle(
+      failed,
+      { kind: 'refused', id: item.id, body },
+      { kind: 'failed', item: failed, message },
+    );
   }
 
   function formOf(item: OutboxItem, file: FilePart | null): SubmissionForm {
@@ -267,14 +271,16 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     const id = deps.newId();
     let file: StoredFile | null = null;
     try {
-      if (input.picked && input.form.type !== 'Text') file = await deps.vault.keep(id, input.picked);
+      if (input.picked && input.form.type !== 'Text')
+        file = await deps.vault.keep(id, input.picked);
       const item: OutboxItem = {
         id,
         account: session.account,
         project: input.project,
         form: input.form,
         file,
-        createdAt: deps.now(),
+        // Strictly after every kept item, so two in one millisecond keep their order.
+        createdAt: Math.max(deps.now(), ...entries.map((entry) => entry.createdAt + 1)),
         state: 'waiting',
         failure: null,
         attemptStartedAt: null,

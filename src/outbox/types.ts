@@ -52,8 +52,7 @@ export type SubmitOutcome =
 
 // An item that ended while no screen waited for it, for a short notice.
 export type EndedNotice =
-  | { kind: 'sent'; item: OutboxItem }
-  | { kind: 'failed'; item: OutboxItem; message: string };
+  { kind: 'sent'; item: OutboxItem } | { kind: 'failed'; item: OutboxItem; message: string };
 
 export type FileVault = {
   keep(key: string, picked: PickedFile): Promise<StoredFile>;
