@@ -20,7 +20,7 @@ export type Timers = {
 };
 
 export type RunnerDeps = {
-  outbox: Outbox;
+  outbox: Pick<Outbox, 'sendWaiting'>;
   getSession: () => Session | null;
   timers?: Timers;
   onForeground?: (run: () => void) => Unsubscribe;
