@@ -1,0 +1,72 @@
+import type * as MockFs from 'node:fs';
+import type * as MockOs from 'node:os';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { fileVault } from './fileVault';
+
+// expo-file-system over a temporary folder, so the copy really happens.
+jest.mock('expo-file-system', () => {
+  const fs: typeof MockFs = jest.requireActual('node:fs');
+  const os: typeof MockOs = jest.requireActual('node:os');
+  const root = fs.mkdtempSync(`${os.tmpdir()}/documents-`);
+  type MockPart = string | { uri: string };
+  const uriOf = (parts: MockPart[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .reduce((whole, part) => `${whole.replace(/\/$/, '')}/${part}`);
+  const pathOf = (uri: string) => uri.replace(/^file:\/\//, '');
+  class File {
+    uri: string;
+    constructor(...parts: MockPart[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return fs.existsSync(pathOf(this.uri));
+    }
+    get size() {
+      return fs.statSync(pathOf(this.uri)).size;
+    }
+    async copy(to: File) {
+      fs.copyFileSync(pathOf(this.uri), pathOf(to.uri));
+    }
+    delete() {
+      fs.unlinkSync(pathOf(this.uri));
+    }
+  }
+  class Directory extends File {
+    create() {
+      fs.mkdirSync(pathOf(this.uri), { recursive: true });
+    }
+  }
+  return { File, Directory, Paths: { document: new Directory(`file://${root}`) } };
+});
+
+describe('the Android file vault', () => {
+  it('copies the pick into the app storage, where it outlives the picker cache', async () => {
+    const cache = mkdtempSync(join(tmpdir(), 'picker-'));
+    const picked = join(cache, 'clip.final.mp4');
+    writeFileSync(picked, Buffer.alloc(3210, 7));
+
+    const kept = await fileVault.keep('item-1', { uri: `file://${picked}` });
+    rmSync(cache, { recursive: true });
+
+    expect(kept).toEqual({
+      key: 'item-1',
+      name: 'clip.final.mp4',
+      type: 'frontImg/mp4',
+      size: 3210,
+    });
+    const part = await fileVault.partFor(kept);
+    expect(part).toEqual({
+      uri: expect.stringMatching(/\/outbox\/item-1$/),
+      name: 'clip.final.mp4',
+      type: 'frontImg/mp4',
+    });
+    expect(readFileSync(part!.uri.replace('file://', ''))).toEqual(Buffer.alloc(3210, 7));
+
+    await fileVault.remove('item-1');
+    expect(await fileVault.partFor(kept)).toBeNull();
+  });
+});

@@ -1,0 +1,335 @@
+import 'fake-indexeddb/auto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import type { Reply, Seen } from '../../jest/fakeService';
+import { FakeService } from '../../jest/fakeService';
+import { createSubmission } from '../service/projects';
+import { fileVault as webVault } from './fileVault.web';
+import type { OutboxDeps } from './outbox';
+import { createOutbox } from './outbox';
+import { asyncStorageRecords } from './records';
+import type { EndedNotice, OutboxItem, Session, SubmitInput } from './types';
+
+// Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
+// structuredClone turns them into plain objects.
+const cloneOf = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown) =>
+  value instanceof Blob ? value : cloneOf(value)) as typeof structuredClone;
+
+const A: Session = { token: 'token-of-a', account: '7' };
+const B: Session = { token: 'token-of-b', account: '8' };
+const SUBMISSIONS = '/api/submissions';
+const ACTIVITY = '/api/submissions/12?page=1';
+
+let service: FakeService;
+// What the fake service has stored, newest last.
+let stored: Record<string, unknown>[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  for (const item of await asyncStorageRecords.readAll()) await webVault.remove(item.id);
+  stored = [];
+  service = await FakeService.start();
+  service.on('GET', ACTIVITY, () => ({
+    json: {
+      success: true,
+      data: { current_page: 1, last_page: 1, data: [...stored].reverse() },
+    },
+  }));
+});
+
+afterEach(() => service.stop());
+
+function outboxWith(overrides: Partial<OutboxDeps> = {}) {
+  return createOutbox({ records: asyncStorageRecords, vault: webVault, ...overrides });
+}
+
+const video = (bytes = 4096): SubmitInput => ({
+  project: { id: 12, title: 'Jeepney Interiors' },
+  form: { type: 'video', title: 'Back seats', description: 'Evening ride' },
+  picked: {
+    uri: 'blob:http://localhost/1f2e',
+    file: new File([new Uint8Array(bytes)], 'clip.final.mp4'),
+  },
+});
+
+const text = (title: string): SubmitInput => ({
+  project: { id: 12, title: 'Jeepney Interiors' },
+  form: { type: 'Text', title, description: 'A story' },
+  picked: null,
+});
+
+// The service stores the upload, then answers with `after`.
+function storeThen(after: Reply) {
+  return (seen: Seen): Reply => {
+    const fields = Object.fromEntries(seen.fields);
+    const file = fields.file_upload;
+    stored.push({
+      title: fields.title,
+      type: fields.type,
+      details: fields.details ?? null,
+      size: typeof file === 'object' ? file.size : 0,
+      created_at: new Date().toISOString(),
+    });
+    return after;
+  };
+}
+
+// Each POST gets the next reply; the last one repeats.
+function postReplies(...replies: ((seen: Seen) => Reply)[]) {
+  let call = 0;
+  service.on('POST', SUBMISSIONS, (seen) => replies[Math.min(call++, replies.length - 1)]!(seen));
+}
+
+const accepted = storeThen({ json: { success: true, message: 'ok' } });
+const keptBlobs = async () => {
+  const items = await asyncStorageRecords.readAll();
+  const parts = await Promise.all(items.map((item) => item.file && webVault.partFor(item.file)));
+  return parts.filter((part) => part);
+};
+
+describe('submitting', () => {
+  it('sends the kept file with the name and type the picker gave, then keeps nothing', async () => {
+    postReplies(accepted);
+    const outbox = outboxWith();
+    const outcome = await outbox.submit(A, video(5000));
+
+    expect(outcome).toEqual({ kind: 'sent', id: expect.any(String) });
+    const [post] = service.seen('POST', SUBMISSIONS);
+    expect(post?.headers.authorization).toBe('Bearer token-of-a');
+    expect(post?.fields).toEqual([
+      ['project_id', '12'],
+      ['user_id', '7'],
+      ['type', 'video'],
+      ['title', 'Back seats'],
+      ['details', 'Evening ride'],
+      ['file_upload', { fileName: 'clip.final.mp4', type: 'frontImg/mp4', size: 5000 }],
+    ]);
+    expect(await asyncStorageRecords.readAll()).toEqual([]);
+    expect(
+      await webVault.partFor({
+        key: outcome.kind === 'sent' ? outcome.id : '',
+        name: '',
+        type: '',
+        size: 0,
+      }),
+    ).toBeNull();
+    expect(outbox.snapshot()).toEqual([]);
+  });
+
+  it('hands a refusal to the waiting screen and leaves nothing behind', async () => {
+    service.on('POST', SUBMISSIONS, { json: { success: false, message: 'Quota reached' } });
+    const outbox = outboxWith();
+    const outcome = await outbox.submit(A, video());
+
+    expect(outcome).toMatchObject({ kind: 'refused', body: { message: 'Quota reached' } });
+    expect(await asyncStorageRecords.readAll()).toEqual([]);
+    expect(await keptBlobs()).toEqual([]);
+  });
+
+  it('keeps a refusal as failed, with the message and a notice, once the screen has gone', async () => {
+    service.on('POST', SUBMISSIONS, { json: { success: false, message: 'Quota reached' } });
+    const outbox = outboxWith();
+    const notices: EndedNotice[] = [];
+    outbox.onEnded((notice) => notices.push(notice));
+    await outbox.submit(A, video(), { isWaiting: () => false });
+
+    const [item] = await asyncStorageRecords.readAll();
+    expect(item).toMatchObject({ state: 'failed', failure: 'Quota reached' });
+    expect(notices).toEqual([{ kind: 'failed', item, message: 'Quota reached' }]);
+    expect(await keptBlobs()).toHaveLength(1);
+  });
+
+  it('reports progress to the screen and the list while the file goes out', async () => {
+    postReplies(accepted);
+    const outbox = outboxWith({
+      send: (token, form, onProgress) => {
+        onProgress(0.42);
+        return createSubmission(token, form);
+      },
+    });
+    const listed: (number | null)[] = [];
+    outbox.subscribe(() => listed.push(outbox.snapshot()[0]?.progress ?? null));
+    const seen: number[] = [];
+    await outbox.submit(A, video(), { onProgress: (fraction) => seen.push(fraction) });
+    expect(seen).toEqual([0.42]);
+    expect(listed).toContain(0.42);
+  });
+});
+
+describe('no connection', () => {
+  it('keeps the item when the service cannot be reached and sends it once it can', async () => {
+    await service.stop();
+    const outbox = outboxWith();
+    const outcome = await outbox.submit(A, video());
+    expect(outcome.kind).toBe('queued');
+    expect(await asyncStorageRecords.readAll()).toMatchObject([{ state: 'waiting' }]);
+
+    // Still down: the next pass looks, finds nobody, and sends nothing.
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 1 });
+
+    await service.listen();
+    postReplies(accepted);
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(1);
+    expect(await keptBlobs()).toEqual([]);
+  });
+});
+
+describe('an answer that leaves doubt is looked up before any resend', () => {
+  it.each([
+    ['the connection drops after the service stored it', storeThen({ drop: true }), 1],
+    ['a gateway page comes after the service stored it', storeThen({ raw: '<html>502</html>' }), 1],
+    ['a "success" that is neither comes after storing', storeThen({ json: { success: 'yes' } }), 1],
+    ['the connection drops before the service stored it', () => ({ drop: true }) as Reply, 2],
+  ])('%s: exactly one is stored', async (_case, first, posts) => {
+    postReplies(first, accepted);
+    const outbox = outboxWith();
+    expect((await outbox.submit(A, video())).kind).toBe('queued');
+
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(1);
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(posts);
+    expect(service.seen('GET', ACTIVITY)).toHaveLength(1);
+    expect(await asyncStorageRecords.readAll()).toEqual([]);
+  });
+
+  it('sends nothing while the lookup itself gets no readable answer', async () => {
+    postReplies(storeThen({ drop: true }), accepted);
+    service.on('GET', ACTIVITY, { raw: 'Bad gateway' });
+    const outbox = outboxWith();
+    await outbox.submit(A, video());
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 1 });
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1);
+  });
+});
+
+describe('a restart', () => {
+  // The app dies once the request is out: the fake goes on to answer, nobody reads it.
+  const dyingSend: OutboxDeps['send'] = (token, form, onProgress) => {
+    void createSubmission(token, form, onProgress);
+    return new Promise(() => {});
+  };
+
+  it.each([
+    ['the service had stored it: not sent again', accepted, 1],
+    ['the service had not: sent again', () => ({ drop: true }) as Reply, 2],
+  ])('finds the item it was sending; %s', async (_case, first, posts) => {
+    postReplies(first, accepted);
+    void outboxWith({ send: dyingSend }).submit(A, video(3000));
+    await waitFor(() => expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1));
+
+    const afterRestart = outboxWith();
+    await afterRestart.load();
+    expect(afterRestart.snapshot()).toMatchObject([
+      { state: 'sending', form: { title: 'Back seats' }, file: { name: 'clip.final.mp4' } },
+    ]);
+    expect(await afterRestart.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ size: 3000 });
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(posts);
+  });
+});
+
+describe('accounts', () => {
+  it("keeps another account's items: not sent with its token, not counted for it", async () => {
+    await service.stop();
+    const outbox = outboxWith();
+    await outbox.submit(A, text('From A'));
+    await service.listen();
+    postReplies(accepted);
+
+    expect(await outbox.sendWaiting(B)).toEqual({ left: 0 });
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(0);
+    expect([outbox.countWaiting(B.account), outbox.countWaiting(A.account)]).toEqual([0, 1]);
+
+    await outbox.sendWaiting(A);
+    expect(service.seen('POST', SUBMISSIONS).map((post) => post.headers.authorization)).toEqual([
+      'Bearer token-of-a',
+    ]);
+  });
+});
+
+describe('order', () => {
+  it('sends one at a time, oldest first, however often it is asked', async () => {
+    await service.stop();
+    let running = 0;
+    let most = 0;
+    const outbox = outboxWith({
+      send: async (...args) => {
+        most = Math.max(most, ++running);
+        try {
+          return await createSubmission(...args);
+        } finally {
+          running -= 1;
+        }
+      },
+    });
+    for (const title of ['first', 'second', 'third']) await outbox.submit(A, text(title));
+    await service.listen();
+    postReplies(storeThen({ json: { success: true }, delayMs: 20 }));
+
+    await Promise.all([outbox.sendWaiting(A), outbox.sendWaiting(A), outbox.sendWaiting(A)]);
+    expect(stored.map((submission) => submission.title)).toEqual(['first', 'second', 'third']);
+    expect(most).toBe(1);
+  });
+
+  it('tells a screen whose item is behind others that it is queued, and sends it in turn', async () => {
+    await service.stop();
+    const outbox = outboxWith();
+    await outbox.submit(A, text('older'));
+    await service.listen();
+    service.on('POST', SUBMISSIONS, { hang: true });
+    expect(await outbox.submit(A, text('newer'))).toEqual({
+      kind: 'queued',
+      id: expect.any(String),
+    });
+  });
+});
+
+describe('what is kept', () => {
+  it('holds no token or password, and discarding deletes the kept file', async () => {
+    await service.stop();
+    const outbox = outboxWith();
+    const outcome = await outbox.submit(A, video());
+    const keys = await AsyncStorage.getAllKeys();
+    const texts = (await AsyncStorage.multiGet(keys)).map(([, value]) => value ?? '').join('\n');
+    expect(texts).toContain('Back seats');
+    expect(texts).not.toContain(A.token);
+    expect(texts).not.toMatch(/token|password/i);
+
+    const id = outcome.kind === 'queued' ? outcome.id : '';
+    expect(await outbox.discard(id)).toBe(true);
+    expect(await asyncStorageRecords.readAll()).toEqual([]);
+    expect(await webVault.partFor({ key: id, name: '', type: '', size: 0 })).toBeNull();
+  });
+
+  it('sends a failed item again on "Send now"', async () => {
+    service.on('POST', SUBMISSIONS, { json: { success: false, message: 'Try later' } });
+    const outbox = outboxWith();
+    const outcome = await outbox.submit(A, text('Again'), { isWaiting: () => false });
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1);
+
+    postReplies(accepted);
+    await outbox.sendNow(A, outcome.kind === 'refused' ? outcome.id : '');
+    expect(stored).toHaveLength(1);
+    expect(outbox.snapshot()).toEqual([]);
+  });
+
+  it('says nothing was saved when the device refuses to keep it', async () => {
+    const outbox = outboxWith({
+      records: {
+        ...asyncStorageRecords,
+        write: async (_item: OutboxItem) => {
+          throw new Error('disk full');
+        },
+      },
+    });
+    expect(await outbox.submit(A, video())).toEqual({ kind: 'notSaved', error: 'disk full' });
+    expect(service.requests).toHaveLength(0);
+    expect(await keptBlobs()).toEqual([]);
+  });
+});

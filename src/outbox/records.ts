@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { field, parseJson } from '../service/answers';
+import { logFailure } from '../service/log';
+import type { OutboxItem, RecordStore, StoredFile } from './types';
+
+// One key per item, so a torn or unreadable record costs that item only.
+const PREFIX = 'outbox:';
+const STATES = ['waiting', 'sending', 'failed'];
+const TYPES = ['image', 'video', 'Audio', 'Text'];
+
+export const asyncStorageRecords: RecordStore = {
+  async readAll() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    const pairs = await AsyncStorage.multiGet(keys);
+    const items: OutboxItem[] = [];
+    for (const [key, text] of pairs) {
+      const item = readItem(text);
+      if (item) items.push(item);
+      else logFailure(`Outbox: unreadable record ${key}`);
+    }
+    return inOrder(items);
+  },
+  write: (item) => AsyncStorage.setItem(PREFIX + item.id, JSON.stringify(item)),
+  remove: (id) => AsyncStorage.removeItem(PREFIX + id),
+};
+
+export function inOrder<T extends OutboxItem>(items: T[]): T[] {
+  return [...items].sort((a, b) => a.createdAt - b.createdAt || (a.id < b.id ? -1 : 1));
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// Null unless every member has its type, so the sender never works on half a record.
+export function readItem(text: string | null): OutboxItem | null {
+  const value = parseJson(text);
+  const get = (...path: string[]) => field(value, ...path);
+  const [id, account, title, state, type] = [
+    get('id'),
+    get('account'),
+    get('project', 'title'),
+    get('state'),
+    get('form', 'type'),
+  ];
+  const formTitle = get('form', 'title');
+  const description = get('form', 'description');
+  const createdAt = get('createdAt');
+  const failure = get('failure');
+  const started = get('attemptStartedAt');
+  const ambiguous = get('ambiguous');
+  const file = readFile(get('file'));
+  if (
+    !isText(id) ||
+    !isText(account) ||
+    !isText(title) ||
+    !isText(state) ||
+    !STATES.includes(state) ||
+    !isText(type) ||
+    !TYPES.includes(type) ||
+    !isText(formTitle) ||
+    !isText(description) ||
+    !isNumber(createdAt) ||
+    !(failure === null || isText(failure)) ||
+    !(started === null || isNumber(started)) ||
+    typeof ambiguous !== 'boolean' ||
+    file === undefined
+  ) {
+    return null;
+  }
+  return {
+    id,
+    account,
+    project: { id: get('project', 'id'), title },
+    form: { type: type as OutboxItem['form']['type'], title: formTitle, description },
+    file,
+    createdAt,
+    state: state as OutboxItem['state'],
+    failure,
+    attemptStartedAt: started,
+    ambiguous,
+  };
+}
+
+// Undefined for a malformed file member, null for none.
+function readFile(value: unknown): StoredFile | null | undefined {
+  if (value === null) return null;
+  const [key, name, type, size] = ['key', 'name', 'type', 'size'].map((k) => field(value, k));
+  if (!isText(key) || !isText(name) || !isText(type) || !isNumber(size)) return undefined;
+  return { key, name, type, size };
+}

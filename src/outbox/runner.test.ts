@@ -1,0 +1,91 @@
+import type { PassResult } from './outbox';
+import { backoffDelay, startOutbox } from './runner';
+import type { Session } from './types';
+
+const A: Session = { token: 't', account: '7' };
+
+it.each([
+  [1, 5_000],
+  [2, 10_000],
+  [4, 40_000],
+  [7, 300_000],
+  [30, 300_000],
+])('after %i passes that leave items behind, waits %i ms', (passes, ms) => {
+  expect(backoffDelay(passes)).toBe(ms);
+});
+
+function harness(left: number[]) {
+  const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
+  const triggers: Record<'foreground' | 'connected', () => void> = {
+    foreground: () => {},
+    connected: () => {},
+  };
+  const passes: Session[] = [];
+  let pending: ((result: PassResult) => void) | undefined;
+  const runner = startOutbox({
+    getSession: () => A,
+    outbox: {
+      sendWaiting: (session) => {
+        passes.push(session);
+        return new Promise((resolve) => (pending = resolve));
+      },
+    },
+    timers: {
+      setTimeout: (run, ms) => timers.push({ run, ms, cleared: false }) - 1,
+      clearTimeout: (handle) => {
+        if (typeof handle === 'number' && timers[handle]) timers[handle].cleared = true;
+      },
+    },
+    onForeground: (run) => ((triggers.foreground = run), () => {}),
+    onConnected: (run) => ((triggers.connected = run), () => {}),
+  });
+  // Ends the pass under way with the next count of items left.
+  const finishPass = async () => {
+    pending?.({ left: left.shift() ?? 0 });
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  const live = () => timers.filter((timer) => !timer.cleared);
+  return { runner, timers, live, passes, triggers, finishPass };
+}
+
+describe('the runner', () => {
+  it('sends at start and backs off while items are left, up to the cap', async () => {
+    const h = harness([1, 1, 1, 1, 1, 1, 1, 1]);
+    expect(h.passes).toHaveLength(1);
+    const delays: number[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      await h.finishPass();
+      const [timer] = h.live();
+      delays.push(timer!.ms);
+      timer!.cleared = true;
+      timer!.run();
+    }
+    expect(delays).toEqual([5_000, 10_000, 20_000, 40_000, 80_000, 160_000, 300_000, 300_000]);
+  });
+
+  it('stops timing once nothing is left, and a regained connection starts the back-off afresh', async () => {
+    const h = harness([1, 1, 0, 1]);
+    await h.finishPass();
+    h.live()[0]!.run();
+    await h.finishPass();
+    expect(h.live().map((timer) => timer.ms)).toEqual([10_000]);
+    h.triggers.foreground();
+    expect(h.live()).toEqual([]);
+    await h.finishPass();
+    expect(h.live()).toEqual([]);
+    h.triggers.connected();
+    await h.finishPass();
+    expect(h.live().map((timer) => timer.ms)).toEqual([5_000]);
+    expect(h.passes).toHaveLength(4);
+  });
+
+  it('sends nothing once stopped', async () => {
+    const h = harness([1]);
+    h.runner.stop();
+    await h.finishPass();
+    h.triggers.foreground();
+    expect(h.passes).toHaveLength(1);
+    expect(h.live()).toEqual([]);
+  });
+});

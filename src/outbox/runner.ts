@@ -1,0 +1,99 @@
+import { addNetworkStateListener } from 'expo-network';
+import { AppState } from 'react-native';
+
+import type { Outbox } from './outbox';
+import type { Session } from './types';
+
+const FIRST_DELAY_MS = 5_000;
+const LONGEST_DELAY_MS = 5 * 60_000;
+
+// 5 s after the first pass that leaves items behind, doubling to at most 5 minutes.
+export function backoffDelay(failedPasses: number): number {
+  return Math.min(FIRST_DELAY_MS * 2 ** Math.max(0, failedPasses - 1), LONGEST_DELAY_MS);
+}
+
+type Unsubscribe = () => void;
+
+export type Timers = {
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+};
+
+export type RunnerDeps = {
+  outbox: Pick<Outbox, 'sendWaiting'>;
+  getSession: () => Session | null;
+  timers?: Timers;
+  onForeground?: (run: () => void) => Unsubscribe;
+  onConnected?: (run: () => void) => Unsubscribe;
+};
+
+export type Runner = { kick: () => void; stop: () => void };
+
+const realTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+function appForeground(run: () => void): Unsubscribe {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') run();
+  });
+  return () => subscription.remove();
+}
+
+// Fires when the device goes from no connection to one.
+function networkRegained(run: () => void): Unsubscribe {
+  let connected = true;
+  const subscription = addNetworkStateListener((state) => {
+    const now = state.isConnected !== false;
+    if (now && !connected) run();
+    connected = now;
+  });
+  return () => subscription.remove();
+}
+
+// Sends when started, when the app comes back to the front, when the connection returns, and
+// on a back-off while items are left. The outbox itself keeps it to one send at a time.
+export function startOutbox({
+  outbox,
+  getSession,
+  timers = realTimers,
+  onForeground = appForeground,
+  onConnected = networkRegained,
+}: RunnerDeps): Runner {
+  let failedPasses = 0;
+  let timer: unknown;
+  let stopped = false;
+
+  const kick = () => {
+    if (stopped) return;
+    timers.clearTimeout(timer);
+    timer = undefined;
+    const session = getSession();
+    if (!session) return;
+    void outbox.sendWaiting(session).then(({ left }) => {
+      if (stopped) return;
+      failedPasses = left > 0 ? failedPasses + 1 : 0;
+      timers.clearTimeout(timer);
+      timer = left > 0 ? timers.setTimeout(kick, backoffDelay(failedPasses)) : undefined;
+    });
+  };
+
+  const unsubscribes = [
+    onForeground(kick),
+    onConnected(() => {
+      failedPasses = 0;
+      kick();
+    }),
+  ];
+  kick();
+
+  return {
+    kick,
+    stop() {
+      stopped = true;
+      timers.clearTimeout(timer);
+      for (const unsubscribe of unsubscribes) unsubscribe();
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import type { FilePart } from '../service/ServiceClient';
+import type { DataType } from '../service/projects';
+
+export type OutboxState = 'waiting' | 'sending' | 'failed';
+
+// What the picker or the camera gave: the device address, and on the web the picked File.
+export type PickedFile = { uri: string; file?: Blob & { name?: string } };
+
+// The file as kept on this device. Name and type are the picker's, sent unchanged.
+export type StoredFile = { key: string; name: string; type: string; size: number };
+
+export type OutboxProject = { id: unknown; title: string };
+
+// The submission form as it is sent, less the file; "user_id" is the account itself.
+export type OutboxForm = { type: DataType; title: string; description: string };
+
+export type OutboxItem = {
+  id: string;
+  // The user id of the signed-in Scout who made it; only that account sends or sees it.
+  account: string;
+  project: OutboxProject;
+  form: OutboxForm;
+  file: StoredFile | null;
+  createdAt: number;
+  state: OutboxState;
+  failure: string | null;
+  // When the first attempt began: anything the service stored for this item is newer.
+  attemptStartedAt: number | null;
+  // The last attempt may have reached the service, so it is looked for before any resend.
+  ambiguous: boolean;
+};
+
+// An item as a list shows it: progress is the fraction sent by a running attempt.
+export type OutboxEntry = OutboxItem & { progress: number | null };
+
+export type Session = { token: string; account: string };
+
+export type SubmitInput = {
+  project: OutboxProject;
+  form: OutboxForm;
+  picked: PickedFile | null;
+};
+
+export type SubmitOutcome =
+  | { kind: 'sent'; id: string }
+  // "success" false while the screen waited: nothing is left in the outbox.
+  | { kind: 'refused'; id: string; body: unknown }
+  // Kept on this device and sent later by the outbox itself.
+  | { kind: 'queued'; id: string }
+  // The device could not keep it (no space, storage refused): nothing was stored or sent.
+  | { kind: 'notSaved'; error: string };
+
+// An item that ended while no screen waited for it, for a short notice.
+export type EndedNotice =
+  { kind: 'sent'; item: OutboxItem } | { kind: 'failed'; item: OutboxItem; message: string };
+
+export type FileVault = {
+  keep(key: string, picked: PickedFile): Promise<StoredFile>;
+  // Null when the kept file is gone.
+  partFor(file: StoredFile): Promise<FilePart | null>;
+  remove(key: string): Promise<void>;
+};
+
+export type RecordStore = {
+  readAll(): Promise<OutboxItem[]>;
+  write(item: OutboxItem): Promise<void>;
+  remove(id: string): Promise<void>;
+};
