@@ -65,10 +65,9 @@ export function ProjectDesk({ navigation }: Props) {
     () => rows.filter((row) => countryMatches(row.project, search)),
     [rows, search],
   );
-  // The expiry rule reads the clock each time a row is drawn. Every draw of the desk hands the
-  // list a new instant, so its cells ask again; a row whose label is unchanged gets the same
-  // props (the labels are shared objects) and is not drawn again.
-  const drawnAt = Date.now();
+  // The expiry rule reads the clock when a cell is drawn: as a row comes into view, and on every
+  // keystroke (the search is the list's extra data). A row whose label is unchanged gets the
+  // same props (the labels are shared objects) and is not drawn again.
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
       <GetProjectsItem
@@ -103,7 +102,7 @@ export function ProjectDesk({ navigation }: Props) {
             style={{ margin: wp(4), marginBottom: hp(1), backgroundColor: '#f2f2f2' }}
           />
         }
-        extraData={drawnAt}
+        extraData={search}
         renderItem={renderRow}
         ListEmptyComponent={
           rows.length > 0 ? (

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import type React from 'react';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import type * as RowModule from '../../components/GetProjectsItem';
 import { ProjectDesk } from './ProjectDesk';
 
 // Counts the draws of each row by its title; the row itself is the real one.
 const mockDrawn: string[] = [];
 jest.mock('../../components/GetProjectsItem', () => {
-  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../../components/GetProjectsItem')>(
-    '../../components/GetProjectsItem',
-  );
+  const { createElement, memo } = jest.requireActual<typeof React>('react');
+  const actual = jest.requireActual<typeof RowModule>('../../components/GetProjectsItem');
   const Row = (actual.GetProjectsItem as unknown as { type: (props: { title: string }) => null })
     .type;
   return {
