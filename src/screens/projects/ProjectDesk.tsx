@@ -106,7 +106,10 @@ export function ProjectDesk({ navigation }: Props) {
         renderItem={renderRow}
         ListEmptyComponent={
           rows.length > 0 ? (
-            <Text style={{ textAlign: 'center', color: '#000', fontSize: hp(2), padding: wp(4) }}>
+            <Text
+              accessibilityLiveRegion="polite"
+              style={{ textAlign: 'center', color: '#000', fontSize: hp(2), padding: wp(4) }}
+            >
               {NO_MATCH_LINE}
             </Text>
           ) : null
