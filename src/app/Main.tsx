@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AppNoticeHost } from '../components/AppNotice';
 import { CloudSpace } from '../screens/account/CloudSpace';
 import { Profile } from '../screens/account/Profile';
 import { HelpDesk } from '../screens/help/HelpDesk';
@@ -18,6 +19,15 @@ import type { MainRoutes } from './routes';
 const Stack = createNativeStackNavigator<MainRoutes>();
 
 export function Main() {
+  return (
+    <>
+      <MainStack />
+      <AppNoticeHost />
+    </>
+  );
+}
+
+function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />

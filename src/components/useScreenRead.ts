@@ -25,23 +25,34 @@ export function useScreenRead(
     latest.current = { load, onAnswer };
   });
 
+  // Only the latest read may settle, so a slow read that fails after a later one was answered
+  // neither brings the notice back nor ends the loader of the read still running.
+  const latestRead = useRef(0);
+  useEffect(
+    () => () => {
+      latestRead.current += 1;
+    },
+    [],
+  );
+
   const read = useCallback(() => {
-    let current = true;
+    const id = ++latestRead.current;
+    const current = () => id === latestRead.current;
     setLoading(true);
     latest.current
       .load()
       .then((result) => {
-        if (!current) return;
+        if (!current()) return;
         setUnreachable(result.kind !== 'answered');
         if (result.kind === 'answered') latest.current.onAnswer(result.body);
         else logFailure(`${logContext}: `, result.error);
       })
       .catch((error: unknown) => logFailure(`${logContext}: `, error))
       .finally(() => {
-        if (current) setLoading(false);
+        if (current()) setLoading(false);
       });
     return () => {
-      current = false;
+      if (current()) latestRead.current += 1;
     };
   }, [logContext]);
 

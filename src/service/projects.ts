@@ -158,7 +158,6 @@ export function readSubmission(value: unknown): SubmissionRecord {
   };
 }
 
-// The records of a page whose "country" contains the search text, both lower-cased.
 // The desk's search: the project's country contains the search text, ignoring case.
 export function countryMatches(project: ProjectRecord, search: string): boolean {
   return project.country.toLowerCase().includes(search.toLowerCase());
@@ -211,12 +210,14 @@ export function isExpired(expiryDate: unknown, now: number = Date.now()): boolea
   return instant !== undefined && instant < now;
 }
 
-export type ExpiryLabel = { text: 'Active' | 'Expired'; color: string };
+export type ExpiryLabel = Readonly<{ text: 'Active' | 'Expired'; color: string }>;
+
+// Shared objects, so a list row whose outcome did not change keeps the same props.
+const ACTIVE: ExpiryLabel = Object.freeze({ text: 'Active', color: BaseColor });
+const EXPIRED: ExpiryLabel = Object.freeze({ text: 'Expired', color: '#FF0000' });
 
 export function expiryLabel(expiryDate: unknown, now: number = Date.now()): ExpiryLabel {
-  return isExpired(expiryDate, now)
-    ? { text: 'Expired', color: '#FF0000' }
-    : { text: 'Active', color: BaseColor };
+  return isExpired(expiryDate, now) ? EXPIRED : ACTIVE;
 }
 
 const MONTHS = [

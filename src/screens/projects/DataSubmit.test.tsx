@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
-import { Button } from 'react-native';
+import { useState } from 'react';
+import { Button, TextInput } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer, renderScreen } from '../../../jest/render';
 import type { ProjectItem } from '../../app/routes';
+import { AppNoticeHost } from '../../components/AppNotice';
 import {
   DataSubmit,
   EXPIRED_NOTICE,
@@ -297,35 +299,117 @@ describe('the audio preview', () => {
 });
 
 // A start screen below the submission screen, so the Scout can leave it.
-function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return <Button title="Open submission" onPress={() => navigation.navigate('DataSubmit')} />;
+type FlowNavigation = { navigate: (name: string) => void };
+let submitNavigation: FlowNavigation | undefined;
+
+function Start({ navigation }: { navigation: FlowNavigation }) {
+  return (
+    <>
+      <Button title="Open submission" onPress={() => navigation.navigate('DataSubmit')} />
+      <Notes />
+    </>
+  );
+}
+// A screen the Scout may have gone on to, with something typed there.
+function Elsewhere() {
+  return <Notes />;
+}
+function Notes() {
+  const [notes, setNotes] = useState('');
+  return <TextInput accessibilityLabel="Notes" value={notes} onChangeText={setNotes} />;
 }
 const Inner = createNativeStackNavigator();
 function Flow() {
   return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="Start" component={Start} />
-      <Inner.Screen
-        name="DataSubmit"
-        component={DataSubmit as unknown as ComponentType}
-        initialParams={{ item: project() }}
-      />
-    </Inner.Navigator>
+    <>
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="Start" component={Start} />
+        <Inner.Screen
+          name="DataSubmit"
+          component={DataSubmit as unknown as ComponentType}
+          initialParams={{ item: project() }}
+          listeners={({ navigation }: { navigation: FlowNavigation }) => {
+            submitNavigation = navigation;
+            return {};
+          }}
+        />
+        <Inner.Screen name="Elsewhere" component={Elsewhere} />
+      </Inner.Navigator>
+      <AppNoticeHost />
+    </>
   );
 }
 
-it('does not return Home when the Scout has already left the screen', async () => {
-  service.on('POST', '/api/submissions', { json: { success: true } });
-  renderScreen('Flow', Flow, { userData: loginAnswer(), routes: ['Home'] });
-  fireEvent.press(screen.getByText('Open submission'));
-  fireEvent.press(await screen.findByRole('radio', { name: 'Text' }));
-  fill('T', 'D');
-  pressSubmit();
-  await screen.findByText(SUBMITTED_MESSAGE);
-  fireEvent.press(screen.getByLabelText('Done'));
-  fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('Open submission')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 3300));
-  expect(screen.queryByText('Route:Home null')).toBeNull();
-  expect(screen.getByText('Open submission')).toBeTruthy();
-}, 10_000);
+describe('a Scout who leaves the submission screen', () => {
+  // The fake holds its answer on a timer, so moving the clock lets the answer out; the 3 s
+  // return runs on the same clock. Sockets are not timers and keep going.
+  const ANSWER_AFTER_MS = 20_000;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    service.on('POST', '/api/submissions', {
+      json: { success: true },
+      delayMs: ANSWER_AFTER_MS,
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Waits for real I/O turn by turn while the timers stand still.
+  async function until(check: () => void) {
+    for (let turn = 0; ; turn++) {
+      try {
+        check();
+        return;
+      } catch (error) {
+        if (turn > 2000) throw error;
+      }
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+  }
+  const moveClock = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  async function sendText() {
+    renderScreen('Flow', Flow, { userData: loginAnswer(), routes: ['Home'] });
+    fireEvent.press(screen.getByText('Open submission'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Text' }));
+    fill('T', 'D');
+    pressSubmit();
+    await until(() => expect(service.seen('POST', '/api/submissions')).toHaveLength(1));
+  }
+
+  const goBack = () => fireEvent.press(screen.getByLabelText('Back'));
+  const goElsewhere = () => act(() => submitNavigation?.navigate('Elsewhere'));
+  const typeNote = () => fireEvent.changeText(screen.getByLabelText('Notes'), 'half a note');
+  const stayed = () => {
+    expect(screen.queryByText('Route:Home null')).toBeNull();
+    expect(screen.getByLabelText('Notes').props.value).toBe('half a note');
+  };
+
+  it.each([
+    ['going back', goBack],
+    ['opening another screen', goElsewhere],
+  ])('before the answer (%s) is told where they are and not taken Home', async (_, leave) => {
+    await sendText();
+    await leave();
+    typeNote();
+    await moveClock(ANSWER_AFTER_MS);
+    await until(() => expect(screen.getByText(SUBMITTED_MESSAGE)).toBeTruthy());
+    await moveClock(5000);
+    stayed();
+    fireEvent.press(screen.getByLabelText('Done'));
+    // The dialog fades out on the same clock.
+    await moveClock(1000);
+    expect(screen.queryByText(SUBMITTED_MESSAGE)).toBeNull();
+    stayed();
+  });
+
+  it('after the answer, before the return, stays where they went', async () => {
+    await sendText();
+    await moveClock(ANSWER_AFTER_MS);
+    await until(() => expect(screen.getByText(SUBMITTED_MESSAGE)).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Done'));
+    goBack();
+    typeNote();
+    await moveClock(5000);
+    stayed();
+  });
+});

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
+import { showAppNotice } from '../../components/AppNotice';
 import { AudioCard } from '../../components/AudioCard';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomBtn } from '../../components/CustomBtn';
@@ -146,6 +147,11 @@ export function DataSubmit({ navigation, route }: Props) {
         setTitle('');
         setDescription('');
         setPicked(null);
+        // A Scout who has gone elsewhere meanwhile is told where they are, and not moved.
+        if (!navigation.isFocused()) {
+          showAppNotice(SUBMITTED_MESSAGE);
+          return;
+        }
         alert.show(SUBMITTED_MESSAGE);
         clearTimeout(returnHome.current);
         // Back to the Home below, rather than a second Home on top of this screen.

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { MyProjects } from './MyProjects';
 
 let service: FakeService;
@@ -64,4 +66,27 @@ it('pages through with the counter following the page shown', async () => {
   expect(await screen.findByText('Two')).toBeTruthy();
   expect(screen.getByText('2 of 2')).toBeTruthy();
   expect(screen.queryByText('One')).toBeNull();
+});
+
+describe('the notice that the service cannot be reached', () => {
+  it.each([
+    ['no answer', { drop: true }],
+    ['an answer that is not JSON', { raw: 'Service Unavailable', contentType: 'text/plain' }],
+  ] as [string, Reply][])('follows %s, and "Try again" reads once per press', async (_, reply) => {
+    service.on('GET', '/api/my-projects?page=1', reply);
+    renderScreen('MyProjects', MyProjects);
+    expect(await screen.findByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+    service.on('GET', '/api/my-projects?page=1', { json: answer(1, 1, [record(1, 'One', true)]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('One')).toBeTruthy();
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
+    expect(requested()).toEqual(['/api/my-projects?page=1', '/api/my-projects?page=1']);
+  });
+
+  it('is not shown for an answered error envelope', async () => {
+    service.on('GET', '/api/my-projects?page=1', { status: 401, json: { success: false } });
+    renderScreen('MyProjects', MyProjects);
+    expect(await screen.findByText(' of ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
+  });
 });

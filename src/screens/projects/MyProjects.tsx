@@ -6,6 +6,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { usePagedList } from '../../components/usePagedList';
 import {
   expiryLabel,
@@ -43,11 +44,14 @@ export function MyProjects({ navigation }: Props) {
           );
         }}
         ListFooterComponent={
-          <FooterItem
-            held={list.held}
-            handlePreviousPage={list.handlePreviousPage}
-            handleNextPage={list.handleNextPage}
-          />
+          <>
+            {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
+            <FooterItem
+              held={list.held}
+              handlePreviousPage={list.handlePreviousPage}
+              handleNextPage={list.handleNextPage}
+            />
+          </>
         }
       />
       <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />

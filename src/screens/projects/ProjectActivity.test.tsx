@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { BaseUrl } from '../../config';
 import { ProjectActivity } from './ProjectActivity';
 
@@ -129,5 +131,51 @@ describe('the data viewer', () => {
     fireEvent.press(await screen.findByLabelText('View Data Clip'));
     const video = await screen.findByLabelText('Video preview');
     expect(video.props.player.source).toBe(`${BaseUrl}/storage/users/st%209/c.mp4`);
+  });
+});
+
+describe('the notice that the service cannot be reached', () => {
+  const dropped: Reply = { drop: true };
+  const notJson: Reply = { status: 504, raw: '<html>Gateway Timeout</html>' };
+  const PROFILE = '/api/user-profile';
+  const PAGE = '/api/submissions/7?page=1';
+  const asked = () => service.requests.map((r) => r.path);
+
+  it.each([
+    ['the profile got no answer', { profile: dropped }, [PROFILE]],
+    ['the page was not JSON', { page: notJson }, [PAGE]],
+    ['both failed', { profile: notJson, page: dropped }, [PROFILE, PAGE]],
+  ] as [string, { profile?: Reply; page?: Reply }, string[]][])(
+    'shows when %s, and "Try again" asks again for the failed reads only',
+    async (_, failing, repeated) => {
+      serve();
+      if (failing.profile) service.on('GET', PROFILE, failing.profile);
+      if (failing.page) service.on('GET', PAGE, failing.page);
+      renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+      expect(await screen.findByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+      await waitFor(() => expect(asked()).toHaveLength(2));
+      serve();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Stall at dusk')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull());
+      expect(asked().slice(2).sort()).toEqual([...repeated].sort());
+      // The profile that came with the retry gives the viewer its file.
+      fireEvent.press(screen.getByLabelText('View Data Dosa counter'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Image preview').props.source).toEqual({
+          uri: `${BaseUrl}/storage/users/st%209/my%20pic%231.png`,
+        }),
+      );
+    },
+  );
+
+  it('is not shown when both reads were answered with error envelopes', async () => {
+    service.on('GET', PROFILE, { status: 401, json: { success: false } });
+    // The page comes last, so the profile's answer has been handled when the footer shows.
+    service.on('GET', PAGE, { status: 404, json: { success: false }, delayMs: 200 });
+    renderScreen('ProjectActivity', ProjectActivity, { params: { pId: 7 } });
+    expect(await screen.findByText(' of ', { normalizer: (text) => text })).toBeTruthy();
+    expect(service.seen('GET', PROFILE)).toHaveLength(1);
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
   });
 });

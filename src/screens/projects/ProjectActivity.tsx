@@ -10,6 +10,7 @@ import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { usePagedList } from '../../components/usePagedList';
 import { useScreenRead } from '../../components/useScreenRead';
 import type { ProfileRecord } from '../../service/account';
@@ -36,12 +37,18 @@ export function ProjectActivity({ navigation, route }: Props) {
   const [profile, setProfile] = useState<ProfileRecord>(() => readProfileRecord(undefined));
   const [viewed, setViewed] = useState<Viewed | null>(null);
 
-  useScreenRead(
+  const profileRead = useScreenRead(
     () => readProfile(userToken),
     (body) => setProfile(readProfileRecord(field(body, 'data'))),
     { trigger: 'mount', logContext: 'Project activity profile' },
   );
   const list = usePagedList((page) => getSubmissions(userToken, pId, page), 'Project activity');
+
+  // Only the reads that got no answer are asked again.
+  const retryFailed = () => {
+    if (profileRead.unreachable) profileRead.retry();
+    if (list.unreachable) list.retry();
+  };
 
   const imgDataGet = (submission: SubmissionRecord) =>
     setViewed({
@@ -74,11 +81,16 @@ export function ProjectActivity({ navigation, route }: Props) {
           );
         }}
         ListFooterComponent={
-          <FooterItem
-            held={list.held}
-            handlePreviousPage={list.handlePreviousPage}
-            handleNextPage={list.handleNextPage}
-          />
+          <>
+            {profileRead.unreachable || list.unreachable ? (
+              <ServiceUnreachable onRetry={retryFailed} />
+            ) : null}
+            <FooterItem
+              held={list.held}
+              handlePreviousPage={list.handlePreviousPage}
+              handleNextPage={list.handleNextPage}
+            />
+          </>
         }
       />
       <AccessibleDialog

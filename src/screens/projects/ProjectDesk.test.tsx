@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { BaseColor } from '../../config';
-import { ProjectDesk } from './ProjectDesk';
+import { NO_MATCH_LINE, ProjectDesk } from './ProjectDesk';
 
 let service: FakeService;
 
@@ -197,4 +199,64 @@ it('keeps the footer after a page answered with an error envelope, so the Scout 
   fireEvent.press(screen.getByLabelText('Previous page'));
   expect(await screen.findByText('1 of 3')).toBeTruthy();
   expect(screen.getByText('Accra markets')).toBeTruthy();
+});
+
+describe('when the desk could not read its page', () => {
+  const failures: [string, Reply][] = [
+    ['no answer', { drop: true }],
+    ['an answer that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
+  ];
+
+  it.each(failures)('says so after %s, and "Try again" reads once per press', async (_, reply) => {
+    service.on('GET', '/api/projects?page=1', reply);
+    showDesk();
+    expect(await screen.findByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(projectRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+    serveAllPages();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Kenya crops')).toBeTruthy();
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
+    expect(projectRequests()).toHaveLength(3);
+  });
+
+  it('shows no notice for an answered error envelope', async () => {
+    service.on('GET', '/api/projects?page=1', { status: 500, json: { success: false } });
+    showDesk();
+    expect(await screen.findByText(' of ', asItIs)).toBeTruthy();
+    expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
+    expect(screen.queryByText(NO_MATCH_LINE)).toBeNull();
+  });
+});
+
+describe('a search that matches nothing', () => {
+  it('says that no project on the held page matches, until one does', async () => {
+    serveAllPages();
+    showDesk();
+    await screen.findByText('Kenya crops');
+    expect(screen.queryByText(NO_MATCH_LINE)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Country'), 'peru');
+    expect(screen.getByText(NO_MATCH_LINE)).toBeTruthy();
+    expect(screen.queryByText('Kenya crops')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Country'), 'gha');
+    expect(screen.getByText('Accra markets')).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH_LINE)).toBeNull();
+    expect(projectRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page without rows', { json: page(1, 1, []) }],
+    ['no page held', { drop: true }],
+  ] as [string, Reply][])('says nothing of it for %s', async (_, reply) => {
+    service.on('GET', '/api/projects?page=1', reply);
+    showDesk();
+    await waitFor(() => expect(projectRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Search Country'), 'peru');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByText(NO_MATCH_LINE)).toBeNull();
+  });
 });

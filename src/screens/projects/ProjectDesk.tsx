@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import type { MainRoutes, ProjectItem } from '../../app/routes';
@@ -9,6 +9,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
+import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { usePagedList } from '../../components/usePagedList';
 import type { ProjectRecord } from '../../service/projects';
@@ -27,9 +28,10 @@ type DeskRow = {
   project: ProjectRecord;
   title: string;
   lines: string[];
-  label: ReturnType<typeof expiryLabel>;
   onAction: () => void;
 };
+
+export const NO_MATCH_LINE = 'No project on this page matches this search.';
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
@@ -54,7 +56,6 @@ export function ProjectDesk({ navigation }: Props) {
           project,
           title: project.title,
           lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
-          label: expiryLabel(project.expiry_date),
           onAction: () => navigation.navigate('ProjectDetails', { item: item as ProjectItem }),
         };
       }),
@@ -64,12 +65,15 @@ export function ProjectDesk({ navigation }: Props) {
     () => rows.filter((row) => countryMatches(row.project, search)),
     [rows, search],
   );
+  // The expiry rule reads the clock when a cell is drawn: as a row comes into view, and on every
+  // keystroke (the search is the list's extra data). A row whose label is unchanged gets the
+  // same props (the labels are shared objects) and is not drawn again.
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
       <GetProjectsItem
         title={row.title}
         lines={row.lines}
-        label={row.label}
+        label={expiryLabel(row.project.expiry_date)}
         actionText="Participate"
         onAction={row.onAction}
       />
@@ -98,13 +102,27 @@ export function ProjectDesk({ navigation }: Props) {
             style={{ margin: wp(4), marginBottom: hp(1), backgroundColor: '#f2f2f2' }}
           />
         }
+        extraData={search}
         renderItem={renderRow}
+        ListEmptyComponent={
+          rows.length > 0 ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={{ textAlign: 'center', color: '#000', fontSize: hp(2), padding: wp(4) }}
+            >
+              {NO_MATCH_LINE}
+            </Text>
+          ) : null
+        }
         ListFooterComponent={
-          <FooterItem
-            held={list.held}
-            handlePreviousPage={list.handlePreviousPage}
-            handleNextPage={list.handleNextPage}
-          />
+          <>
+            {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
+            <FooterItem
+              held={list.held}
+              handlePreviousPage={list.handlePreviousPage}
+              handleNextPage={list.handleNextPage}
+            />
+          </>
         }
       />
       <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />

@@ -52,6 +52,12 @@ describe('the expiry rule', () => {
     });
     expect(expiryLabel(undefined).text).toBe('Active');
   });
+
+  it('gives the same label object for the same outcome, so list rows keep their props', () => {
+    const now = at('2030-05-01T00:00:00Z');
+    expect(expiryLabel('2031-01-01', now)).toBe(expiryLabel('2099-01-01', now));
+    expect(expiryLabel('2020-01-01', now)).toBe(expiryLabel('2030-04-30', now));
+  });
 });
 
 describe('the long date form', () => {
