@@ -25,9 +25,13 @@ after(async () => {
 });
 
 const CONTROLS = ['button', 'link', 'checkbox', 'radio', 'tab', 'textbox', 'combobox', 'searchbox'];
-const CONTROL_LINE = new RegExp(
-  `^\\s*- (${CONTROLS.join('|')})(?![\\w-])(?: "((?:[^"\\\\]|\\\\.)*)")?`,
-);
+// A picture that is neither named nor hidden is read out as a bare "image", inside a button too:
+// checked on the screens whose password fields carry the eye.
+const WITH_PICTURES = [...CONTROLS, 'img'];
+
+function namedLine(roles: readonly string[]): RegExp {
+  return new RegExp(`^\\s*- (${roles.join('|')})(?![\\w-])(?: "((?:[^"\\\\]|\\\\.)*)")?`);
+}
 
 // The page's accessibility tree, as Playwright reads it.
 async function tree(page: Page): Promise<string> {
@@ -35,16 +39,25 @@ async function tree(page: Page): Promise<string> {
 }
 
 // The controls a screen reader would announce without a name, e.g. '- button'.
-function unnamedControls(snapshot: string): string[] {
-  return snapshot.split('\n').filter((line) => {
-    const control = CONTROL_LINE.exec(line);
+function unnamedControls(snapshot: string, roles: readonly string[] = CONTROLS): string[] {
+  const line = namedLine(roles);
+  return snapshot.split('\n').filter((text) => {
+    const control = line.exec(text);
     return control !== null && !control[2]?.trim();
   });
 }
 
-async function assertAllNamed(page: Page, screen: string): Promise<string> {
+async function assertAllNamed(
+  page: Page,
+  screen: string,
+  roles: readonly string[] = CONTROLS,
+): Promise<string> {
   const snapshot = await tree(page);
-  assert.deepEqual(unnamedControls(snapshot), [], `${screen} has unnamed controls:\n${snapshot}`);
+  assert.deepEqual(
+    unnamedControls(snapshot, roles),
+    [],
+    `${screen} has unnamed controls:\n${snapshot}`,
+  );
   return snapshot;
 }
 
@@ -90,12 +103,13 @@ describe('the screens as a screen reader meets them', () => {
   it('names every control of the login screen, and the eye by what it does', async () => {
     const { page } = app;
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
-    const snapshot = await assertAllNamed(page, 'the login screen');
+    const snapshot = await assertAllNamed(page, 'the login screen', WITH_PICTURES);
     for (const line of ['textbox "Email"', 'textbox "Password"', 'button "Login"']) {
       assert.ok(snapshot.includes(line), `no ${line} in:\n${snapshot}`);
     }
     await control(page, 'link', 'Reset Password').waitFor();
     await control(page, 'button', 'Show password').click();
+    await assertAllNamed(page, 'the login screen with the password shown', WITH_PICTURES);
     await control(page, 'button', 'Hide password').click();
     await control(page, 'button', 'Show password').waitFor();
   });
@@ -119,7 +133,7 @@ describe('the screens as a screen reader meets them', () => {
       'Do you have access to a Smartphone/Personal Computer?',
     );
     await smartphone.waitFor();
-    await assertAllNamed(page, 'the sign-up screen');
+    await assertAllNamed(page, 'the sign-up screen', WITH_PICTURES);
     assert.equal(await smartphone.isChecked(), false);
     await smartphone.click();
     assert.equal(await smartphone.isChecked(), true);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { png, writeFixture } from './support/fixtures';
 import type { AppSession, StandIn } from './support/journey';
@@ -190,6 +190,81 @@ describe('password reset', () => {
 
     await back(page);
     await signIn(page, EMPTY_EMAIL, 'second-pass-2');
+  });
+});
+
+// Typed key by key, as a Scout does: the browser may tidy a field's value, which fill would hide.
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await byLabel(page, label).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+// The "email" part of a form the app posted to an address ending in `path`, as it went out.
+async function sentEmail(page: Page, path: string, press: () => Promise<void>): Promise<string> {
+  const posted = page.waitForRequest(
+    (request: Request) => request.method() === 'POST' && request.url().endsWith(path),
+  );
+  await press();
+  const request = await posted;
+  const boundary = /boundary=(\S+)/.exec((await request.allHeaders())['content-type'] ?? '')?.[1];
+  assert.ok(boundary, 'the form went out without a multipart boundary');
+  const heading = 'Content-Disposition: form-data; name="email"\r\n\r\n';
+  const part = (request.postData() ?? '')
+    .split(`--${boundary}`)
+    .find((text) => text.startsWith(`\r\n${heading}`));
+  assert.ok(part, `no "email" part in:\n${request.postData()}`);
+  return part.slice(heading.length + 2, -2);
+}
+
+describe('e-mail addresses typed with blanks', () => {
+  let app: AppSession;
+
+  // A fresh page each, so that one screen's failure does not leave the next on the wrong screen.
+  beforeEach(async () => {
+    app = await openApp(standIn);
+  });
+
+  afterEach(() => closeCheckingSecrets(app, standIn));
+
+  it('refuses a trailing blank on sign-up, whose check allows none', async () => {
+    const { page } = app;
+    await openSignup(page);
+    await typeInto(page, 'Full Name', scout.name);
+    await typeInto(page, 'Email', 'new@quillo.test ');
+    await page.getByRole('button', { name: 'Signup', exact: true }).click();
+    await closeAlert(page, 'Please enter a valid email address.');
+    assert.equal(await byLabel(page, 'Email').inputValue(), 'new@quillo.test ');
+  });
+
+  it('sends the reset address exactly as typed', async () => {
+    const { page } = app;
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await page.getByText('Reset Password', { exact: true }).click();
+    await typeInto(page, 'Email', 'nope ');
+    const email = await sentEmail(page, '/api/reset-password', () =>
+      page.getByRole('button', { name: 'Submit', exact: true }).click(),
+    );
+    assert.equal(email, 'nope ');
+    await closeAlert(page, '"If an account exists for this address, a reset link has been sent."');
+  });
+
+  it('refuses a leading blank on login and sends trailing blanks with the address', async () => {
+    const { page } = app;
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await typeInto(page, 'Email', ` ${DEMO_EMAIL}`);
+    await typeInto(page, 'Password', standIn.demoPassword);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await closeAlert(page, 'Please enter a valid email address.');
+    assert.ok(!app.requests.includes('POST /api/login'), 'a refused address was sent');
+
+    await typeInto(page, 'Email', `${DEMO_EMAIL}  `);
+    const email = await sentEmail(page, '/api/login', () =>
+      page.getByRole('button', { name: 'Login', exact: true }).click(),
+    );
+    assert.equal(email, `${DEMO_EMAIL}  `);
+    await page.getByText('Dashboard').waitFor({ timeout: 15_000 });
   });
 });
 

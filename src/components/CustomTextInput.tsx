@@ -1,9 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { BaseColor } from '../config';
 import { useWindowPercent } from './size';
+import type { KeyboardType } from './textKeyboard';
+import { keyboardProps } from './textKeyboard';
 
 type Props = {
   value: string;
@@ -16,7 +19,7 @@ type Props = {
   // Passed through for fields that must not be remembered or suggested (bank details).
   autoComplete?: TextInputProps['autoComplete'];
   autoCorrect?: boolean;
-  keyboardType?: TextInputProps['keyboardType'];
+  keyboardType?: KeyboardType;
   multiline?: boolean;
 };
 
@@ -26,7 +29,13 @@ const FONT_SIZE = 16;
 const LINE = 1.2;
 const PADDING = 8;
 
-export function CustomTextInput({ label, disabled = false, rightIcon, ...rest }: Props) {
+export function CustomTextInput({
+  label,
+  disabled = false,
+  rightIcon,
+  keyboardType,
+  ...rest
+}: Props) {
   const { hp, fontScale } = useWindowPercent();
   const height = Math.max(hp(7), FONT_SIZE * LINE * fontScale + 2 * PADDING);
   return (
@@ -48,16 +57,25 @@ export function CustomTextInput({ label, disabled = false, rightIcon, ...rest }:
         marginTop: hp(2.8),
       }}
       {...rest}
+      {...keyboardProps(keyboardType)}
     />
   );
 }
 
 // The eye toggle of the password fields, struck through while the text is hidden. An element,
-// not a component: the text field only lays out its own icon type at its right end.
+// not a component: the text field only lays out its own icon type at its right end. The button
+// carries the name; the glyph itself is hidden, or the browser reads out an unnamed image in it.
 export function passwordEye(hidden: boolean, onToggle: () => void) {
   return (
     <TextInput.Icon
-      icon={hidden ? 'eye-off' : 'eye'}
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons
+          name={hidden ? 'eye-off' : 'eye'}
+          size={size}
+          color={color}
+          aria-hidden
+        />
+      )}
       onPress={onToggle}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       forceTextInputFocus={false}

@@ -87,6 +87,22 @@ describe('answers', () => {
     expect(auth.DataUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a number as token', 123],
+    ['a list as token', ['token-123']],
+  ])('says the login failed on a verified acceptance with %s', async (_name, token) => {
+    const answer = { ...loginAnswer(), data: { ...loginAnswer().data, token } };
+    service.on('POST', '/api/login', { json: answer });
+    const { auth } = showLogin();
+    fill('asha@quillo.test', 'secret1');
+    pressLogin();
+    expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth.DataUser).not.toHaveBeenCalled();
+  });
+
   it('shows the refusal message as it came, also on a 500', async () => {
     service.on('POST', '/api/login', {
       status: 500,

@@ -40,19 +40,20 @@ export function Login({ navigation }: Props) {
     submit(() => login(email, password), {
       onSuccess: (body) => {
         const verified = flagOf(field(body, 'data', 'user', 'is_email_verified'));
-        const token = field(body, 'data', 'token');
-        if (verified === 1 && typeof token === 'string' && token !== '') {
-          // Written out first, so the Scout is never signed in without a user record.
-          const record = jsonText(body);
-          if (record === null) {
-            alert.show(LOGIN_FAILED);
-            return;
-          }
-          auth.login(token);
-          auth.DataUser(record);
-        } else if (verified === 0) {
+        if (verified === 0) {
           alert.show('Verify your account using link sent to your mail');
+          return;
         }
+        if (verified !== 1) return;
+        const token = field(body, 'data', 'token');
+        // Written out first, so the Scout is never signed in without a user record.
+        const record = jsonText(body);
+        if (typeof token !== 'string' || token === '' || record === null) {
+          alert.show(LOGIN_FAILED);
+          return;
+        }
+        auth.login(token);
+        auth.DataUser(record);
       },
       onFailure: (body) => alert.show(messageOf(body)),
     });
