@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { Widthdraw } from './Widthdraw';
 
 let service: FakeService;
@@ -186,7 +187,7 @@ describe('the request', () => {
       await waitFor(() => expect(screen.queryByText(text)).toBeNull());
       pressWithdraw();
       expect(await screen.findByText(text)).toBeTruthy();
-      await new Promise((done) => setTimeout(done, 50));
+      await requestsSettled();
       expect(service.seen('POST', '/api/payout')).toHaveLength(1);
     },
   );

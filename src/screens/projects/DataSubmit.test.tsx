@@ -131,7 +131,7 @@ it('sends a text with "content" and no file, clears the form and returns Home 3 
   expect(screen.getByRole('radio', { name: 'Text' }).props.accessibilityState.checked).toBe(false);
   fireEvent.press(screen.getByLabelText('Done'));
   expect(screen.queryByText('Route:Home null')).toBeNull();
-  expect(await screen.findByText('Route:Home null', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText('Route:Home null')).toBeTruthy();
 });
 
 describe('pictures and videos', () => {
@@ -325,7 +325,8 @@ it('does not return Home when the Scout has already left the screen', async () =
   fireEvent.press(screen.getByLabelText('Done'));
   fireEvent.press(screen.getByLabelText('Back'));
   expect(await screen.findByText('Open submission')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 3300));
+  // Outlasts the screen's 3 s timer, set before this one; act renders whatever it did.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
   expect(screen.queryByText('Route:Home null')).toBeNull();
   expect(screen.getByText('Open submission')).toBeTruthy();
-}, 10_000);
+});

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { BaseUrl } from '../../config';
 import { ProjectActivity } from './ProjectActivity';
 
@@ -100,7 +101,7 @@ describe('the data viewer', () => {
     fireEvent.press(await screen.findByLabelText('View Data Dosa counter'));
     expect(await screen.findByText('Clear and well lit.')).toBeTruthy();
     await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await requestsSettled();
     expect(screen.queryByLabelText('Image preview')).toBeNull();
     // Opened again with the profile at hand, it shows the file.
     fireEvent.press(screen.getByLabelText('close'));

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { BaseColor } from '../../config';
 import { ProjectDesk } from './ProjectDesk';
 
@@ -153,7 +154,7 @@ it('drops a late answer that an answer to a later press has overtaken', async ()
   fireEvent.press(screen.getByLabelText('Next page'));
   fireEvent.press(screen.getByLabelText('Next page'));
   expect(await screen.findByText('3 of 3')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 450));
+  await requestsSettled();
   expect(screen.getByText('3 of 3')).toBeTruthy();
   expect(screen.getByText('Mombasa boats')).toBeTruthy();
   expect(screen.queryByText('Nairobi signs')).toBeNull();
