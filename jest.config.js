@@ -15,6 +15,12 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.js'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  // A whole-app render on a loaded machine, modules loading cold, takes far beyond jest's 5 s.
+  testTimeout: 60_000,
+  // Half the cores: the screen tests each run a fake service and whole renders, and CI shares
+  // its machine; a worker per core left them waiting on each other past their time-outs.
+  maxWorkers: '50%',
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -1,5 +1,32 @@
 Object.assign(globalThis, globalThis.__nodeHttp);
 
+// Every fetch and the reading of its answer, until settled, for jest/requests.ts.
+const pendingHttp = new Set();
+globalThis.__pendingHttp = pendingHttp;
+function tracked(promise) {
+  pendingHttp.add(promise);
+  promise.then(
+    () => pendingHttp.delete(promise),
+    () => pendingHttp.delete(promise),
+  );
+  return promise;
+}
+const nodeFetch = globalThis.fetch;
+globalThis.fetch = (...args) =>
+  tracked(
+    nodeFetch(...args).then((response) => {
+      for (const read of ['text', 'json', 'arrayBuffer', 'blob', 'formData']) {
+        const original = response[read].bind(response);
+        response[read] = () => tracked(original());
+      }
+      return response;
+    }),
+  );
+
+// findBy and waitFor give up after 1 s by default; the first render of a file on a loaded
+// machine takes longer. A condition that holds still ends the wait at once.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 });
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

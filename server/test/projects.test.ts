@@ -444,23 +444,31 @@ describe('the upload limit', () => {
           `POST /api/submissions HTTP/1.1\r\nHost: ${url.host}\r\nAuthorization: Bearer ${scout.token}\r\n` +
             `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: 100000\r\n\r\n${head}`,
         );
+        // Cut off only once the stand-in has begun writing the file.
         socket.write(Buffer.alloc(1500, 1), () =>
-          setTimeout(() => {
+          until(partWritten, 'a .part file was written').then(() => {
             socket.destroy();
             resolve();
-          }, 150),
+          }, reject),
         );
       });
       socket.on('error', reject);
     });
-    let names: string[] = [];
-    for (let i = 0; i < 40; i++) {
-      names = (await readdir(scout.folder)).sort();
-      if (names.every((name) => !name.endsWith('.part'))) break;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    assert.deepEqual(names, before);
+    await until(async () => !(await partWritten()), 'the .part file was removed');
+    assert.deepEqual((await readdir(scout.folder)).sort(), before);
   });
+
+  const partWritten = async () =>
+    (await readdir(scout.folder)).some((name) => name.endsWith('.part'));
+
+  // Polls instead of guessing how long the stand-in takes on a busy machine.
+  async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
+    const deadline = Date.now() + 30_000;
+    while (!(await condition())) {
+      if (Date.now() > deadline) throw new Error(`not within 30 s: ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
 });
 
 describe('the cloud space portal', () => {

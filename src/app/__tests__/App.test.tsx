@@ -27,10 +27,7 @@ afterEach(async () => {
 });
 
 async function login(password = 'secret-password-1') {
-  fireEvent.changeText(
-    await screen.findByLabelText('Email', {}, { timeout: 4000 }),
-    'asha@quillo.test',
-  );
+  fireEvent.changeText(await screen.findByLabelText('Email'), 'asha@quillo.test');
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByText('Dashboard');
@@ -41,7 +38,7 @@ describe('start-up', () => {
     const started = Date.now();
     render(<App />);
     expect(await screen.findByLabelText('Quillo')).toBeTruthy();
-    await screen.findByText('QUILLO SCOUT LOGIN', {}, { timeout: 4000 });
+    await screen.findByText('QUILLO SCOUT LOGIN');
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   });
 
@@ -69,7 +66,7 @@ describe('start-up', () => {
   it('shows the sign-in screens when only the user record is stored', async () => {
     stored.set('userData', JSON.stringify(loginAnswer()));
     render(<App />);
-    expect(await screen.findByText('QUILLO SCOUT LOGIN', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('QUILLO SCOUT LOGIN')).toBeTruthy();
   });
 });
 
@@ -86,7 +83,7 @@ describe('a session', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByLabelText('Quillo')).toBeTruthy();
     await waitFor(() => expect(stored.size).toBe(0));
-    expect(await screen.findByText('QUILLO SCOUT LOGIN', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('QUILLO SCOUT LOGIN')).toBeTruthy();
   });
 
   it('fetches the next account its own balance after a logout', async () => {

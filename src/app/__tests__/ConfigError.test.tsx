@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import App from '../App';
 
@@ -12,7 +12,8 @@ it('a plain http address outside this computer and the local network stops the a
   render(<App />);
   expect(screen.getByText('Quillo cannot start')).toBeTruthy();
   expect(screen.getByText(/uses plain http/)).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 2500));
+  // Outlasts the welcome timer, set earlier; act renders whatever it did.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
   expect(screen.queryByText('QUILLO SCOUT LOGIN')).toBeNull();
   expect(screen.queryByLabelText('Email')).toBeNull();
 });

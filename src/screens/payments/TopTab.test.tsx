@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { makeStore, setPayments } from '../../state/store';
 import { TopTab } from './TopTab';
 
@@ -151,7 +152,7 @@ describe('Subscriptions', () => {
       store.dispatch(setPayments(payments));
     });
     await waitFor(() => expect(service.seen('GET', '/api/payments')).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 400));
+    await requestsSettled();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -164,7 +165,7 @@ describe('Subscriptions', () => {
     showPayments(store);
     expect(screen.getByText('Paid Via - PayPal')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    await new Promise((done) => setTimeout(done, 50));
+    await requestsSettled();
     expect(service.seen('GET', '/api/payments')).toHaveLength(1);
   });
 
@@ -248,7 +249,7 @@ describe('Approved Projects and Payouts', () => {
       showPayments();
       openTab(label);
       await waitFor(() => expect(service.seen('GET', path)).toHaveLength(2));
-      await new Promise((done) => setTimeout(done, 50));
+      await requestsSettled();
       expect(screen.queryByText('Not data available in table')).toBeNull();
     },
   );

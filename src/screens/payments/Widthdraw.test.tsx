@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import * as money from '../../service/money';
 import { makeStore, setEarning, setPayout } from '../../state/store';
 import { Widthdraw } from './Widthdraw';
@@ -188,7 +189,7 @@ describe('the request', () => {
       await waitFor(() => expect(screen.queryByText(text)).toBeNull());
       pressWithdraw();
       expect(await screen.findByText(text)).toBeTruthy();
-      await new Promise((done) => setTimeout(done, 50));
+      await requestsSettled();
       expect(service.seen('POST', '/api/payout')).toHaveLength(1);
     },
   );

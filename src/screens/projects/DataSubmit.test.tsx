@@ -133,7 +133,7 @@ it('sends a text with "content" and no file, clears the form and returns Home 3 
   expect(screen.getByRole('radio', { name: 'Text' }).props.accessibilityState.checked).toBe(false);
   fireEvent.press(screen.getByLabelText('Done'));
   expect(screen.queryByText('Route:Home null')).toBeNull();
-  expect(await screen.findByText('Route:Home null', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText('Route:Home null')).toBeTruthy();
 });
 
 describe('pictures and videos', () => {
@@ -353,14 +353,16 @@ describe('a Scout who leaves the submission screen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  // Waits for real I/O turn by turn while the timers stand still.
+  // Waits for real I/O turn by turn while the timers stand still; the bound is real time
+  // (hrtime is not faked), so a loaded machine only makes it wait longer.
   async function until(check: () => void) {
-    for (let turn = 0; ; turn++) {
+    const giveUpAt = process.hrtime.bigint() + 30_000_000_000n;
+    for (;;) {
       try {
         check();
         return;
       } catch (error) {
-        if (turn > 2000) throw error;
+        if (process.hrtime.bigint() > giveUpAt) throw error;
       }
       await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     }

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { BaseUrl } from '../../config';
 import { ProjectActivity } from './ProjectActivity';
@@ -102,7 +103,7 @@ describe('the data viewer', () => {
     fireEvent.press(await screen.findByLabelText('View Data Dosa counter'));
     expect(await screen.findByText('Clear and well lit.')).toBeTruthy();
     await waitFor(() => expect(service.seen('GET', '/api/user-profile')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await requestsSettled();
     expect(screen.queryByLabelText('Image preview')).toBeNull();
     // Opened again with the profile at hand, it shows the file.
     fireEvent.press(screen.getByLabelText('close'));

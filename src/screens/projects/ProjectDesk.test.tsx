@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { BaseColor } from '../../config';
 import { NO_MATCH_LINE, ProjectDesk } from './ProjectDesk';
@@ -155,7 +156,7 @@ it('drops a late answer that an answer to a later press has overtaken', async ()
   fireEvent.press(screen.getByLabelText('Next page'));
   fireEvent.press(screen.getByLabelText('Next page'));
   expect(await screen.findByText('3 of 3')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 450));
+  await requestsSettled();
   expect(screen.getByText('3 of 3')).toBeTruthy();
   expect(screen.getByText('Mombasa boats')).toBeTruthy();
   expect(screen.queryByText('Nairobi signs')).toBeNull();

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer } from '../../../jest/render';
 import App from '../../app/App';
+import * as storeModule from '../store';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 
@@ -80,8 +81,9 @@ async function plainStore(): Promise<[string, string | null][]> {
 }
 
 it('keeps the token and the user record in the keystore only, nothing sensitive in plain storage', async () => {
+  const made = jest.spyOn(storeModule, 'makeStore');
   render(<App />);
-  fireEvent.changeText(await screen.findByLabelText('Email', {}, { timeout: 4000 }), EMAIL);
+  fireEvent.changeText(await screen.findByLabelText('Email'), EMAIL);
   fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByText('Dashboard');
@@ -118,7 +120,10 @@ it('keeps the token and the user record in the keystore only, nothing sensitive 
   await waitFor(async () =>
     expect((await plainStore()).map(([key]) => key)).toContain('persist:root'),
   );
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // And whatever the last changes queued for writing.
+  const [app] = made.mock.results;
+  if (app?.type !== 'return') throw new Error('the app made no store');
+  await app.value.persistor.flush();
 
   expect([...keystore.keys()].sort()).toEqual(['userData', 'userToken']);
   expect(keystore.get('userToken')).toBe(TOKEN);
