@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ]; then npm ci; fi
+node scripts/check-node.mjs
+if [ ! -f node_modules/.package-lock.json ]; then npm ci; fi
 # The browser tests need chromium; say so up front rather than skip them.
 node --import tsx -e "require('./e2e/support/chromium').findChromium()"
 
@@ -16,5 +17,6 @@ step "fuzzed answers"; node scripts/fuzz-summary.mjs
 step "stand-in tests"; npm run --silent test:server
 step "Android bundle"; npm run --silent export:android -- --clear > /dev/null
 step "Android manifest"; node --import tsx --test scripts/android-manifest.test.ts
+step "start command"; node --import tsx --test scripts/start.test.ts
 step "dependency audit"; node --import tsx --test scripts/audit.test.ts; node scripts/audit.mjs
 step "browser journeys"; npm run --silent test:e2e
