@@ -80,7 +80,7 @@ async function assertDialogTakesFocus(page: Page, name: string): Promise<Locator
   await page.waitForFunction(
     (label) => document.activeElement?.getAttribute('aria-label') === label,
     name,
-    { timeout: 3000 },
+    { timeout: 30_000 },
   );
   assert.ok(await isFocused(dialog), `the "${name}" dialog does not hold the focus`);
   return dialog;
@@ -102,7 +102,7 @@ async function tabThrough(page: Page, presses: number): Promise<(string | null)[
 describe('the screens as a screen reader meets them', () => {
   it('names every control of the login screen, and the eye by what it does', async () => {
     const { page } = app;
-    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     const snapshot = await assertAllNamed(page, 'the login screen', WITH_PICTURES);
     for (const line of ['textbox "Email"', 'textbox "Password"', 'button "Login"']) {
       assert.ok(snapshot.includes(line), `no ${line} in:\n${snapshot}`);

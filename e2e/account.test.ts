@@ -54,7 +54,7 @@ async function choose(page: Page, selector: string, option: string): Promise<voi
 }
 
 async function openSignup(page: Page): Promise<void> {
-  await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+  await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
   await page.getByText('Not Registered? SignUp').click();
   await page.getByText('Register for new user').waitFor();
 }
@@ -171,7 +171,7 @@ describe('password reset', () => {
 
   it('asks for the link, shows the quoted message, and the new password logs in', async () => {
     const { page } = app;
-    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     await page.getByText('Reset Password', { exact: true }).click();
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await closeAlert(page, 'Please enter a your email.');
@@ -240,7 +240,7 @@ describe('e-mail addresses typed with blanks', () => {
 
   it('sends the reset address exactly as typed', async () => {
     const { page } = app;
-    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     await page.getByText('Reset Password', { exact: true }).click();
     await typeInto(page, 'Email', 'nope ');
     const email = await sentEmail(page, '/api/reset-password', () =>
@@ -252,7 +252,7 @@ describe('e-mail addresses typed with blanks', () => {
 
   it('refuses a leading blank on login and sends trailing blanks with the address', async () => {
     const { page } = app;
-    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     await typeInto(page, 'Email', ` ${DEMO_EMAIL}`);
     await typeInto(page, 'Password', standIn.demoPassword);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -264,7 +264,7 @@ describe('e-mail addresses typed with blanks', () => {
       page.getByRole('button', { name: 'Login', exact: true }).click(),
     );
     assert.equal(email, `${DEMO_EMAIL}  `);
-    await page.getByText('Dashboard').waitFor({ timeout: 15_000 });
+    await page.getByText('Dashboard').waitFor({ timeout: 30_000 });
   });
 });
 

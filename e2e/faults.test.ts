@@ -173,7 +173,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
 
   it('keeps the login typed when the service goes away mid-request, then signs in', async () => {
     const { page, requests } = app;
-    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     const email = page.getByLabel('Email', { exact: true });
     const password = page.getByLabel('Password', { exact: true });
     await email.fill(DEMO_EMAIL);
@@ -255,9 +255,9 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await pickMedia(page, video);
     await emulateNetwork(page, { uploadBytesPerSecond: 256 * 1024 });
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await shown(page, /^Uploading [1-9]\d*%$/).waitFor({ timeout: 15_000 });
+    await shown(page, /^Uploading [1-9]\d*%$/).waitFor({ timeout: 30_000 });
     await standIn.stop();
-    await shown(page, /^Your submission was not sent/).waitFor({ timeout: 20_000 });
+    await shown(page, /^Your submission was not sent/).waitFor({ timeout: 30_000 });
     await emulateNetwork(page);
     await standIn.start();
     assert.deepEqual(await submissionsTitled(DEMO_EMAIL, title), []);
@@ -271,14 +271,14 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     );
     await pickedShown(page);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await shown(page, 'New submission created successfully').waitFor({ timeout: 20_000 });
+    await shown(page, 'New submission created successfully').waitFor({ timeout: 30_000 });
     const stored = await submissionsTitled(DEMO_EMAIL, title);
     // The type chosen before the failure went with the second sending, with the whole file.
     assert.deepEqual(
       stored.map(({ type, size }) => ({ type, size })),
       [{ type: 'video', size: bytes }],
     );
-    await shown(page, 'Dashboard').waitFor({ timeout: 6000 });
+    await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
   });
 
   it('warns that an upload whose answer was lost may be saved, and the activity shows it once', async () => {

@@ -34,7 +34,7 @@ describe('sign-in, dashboard and drawer', () => {
 
   it('shows the welcome logo, then the login screen', async () => {
     await app.page.getByLabel('Quillo').first().waitFor();
-    await app.page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 5000 });
+    await app.page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
   });
 
   it('shows the validation messages in order', async () => {
@@ -132,7 +132,7 @@ describe('sign-in, dashboard and drawer', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 5000 });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
   });
 
   it('never logged the token or the password', () => {

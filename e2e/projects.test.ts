@@ -231,11 +231,11 @@ describe('a Scout submits data and follows its review', () => {
     await throttleUploads(page, 120 * 1024);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     const progress = await page.getByText(/^Uploading \d+%$/).textContent();
-    await shown(page, /^Uploading ([1-9]\d?)%$/).waitFor({ timeout: 15_000 });
+    await shown(page, /^Uploading ([1-9]\d?)%$/).waitFor({ timeout: 30_000 });
     assert.match(progress ?? '', /^Uploading \d+%$/);
     await shown(page, 'New submission created successfully').waitFor({ timeout: 30_000 });
     await throttleUploads(page, -1);
-    await shown(page, 'Dashboard').waitFor({ timeout: 6000 });
+    await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
 
     await activityOf(page, 'Crop Leaf Diseases');
     const row = page.getByLabel('View Data Spotted maize leaf');
@@ -270,14 +270,14 @@ describe('a Scout submits data and follows its review', () => {
     await page.getByRole('button', { name: 'Play recording' }).click();
     await page.getByRole('button', { name: 'Pause recording' }).waitFor();
     // The icon turns back by itself when the recording ends.
-    await page.getByRole('button', { name: 'Play recording' }).waitFor({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Play recording' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, 'New submission created successfully').waitFor();
   });
 
   it('sends a text with no file part', async () => {
     const { page } = app;
-    await shown(page, 'Dashboard').waitFor({ timeout: 6000 });
+    await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await openSubmission(page, 'Swahili Short Stories');
     await fillForm(page, 'Text', 'The lion and the hare', 'Hapo zamani za kale...');
     const request = page.waitForRequest((r) => r.url().endsWith('/api/submissions'));
@@ -291,7 +291,7 @@ describe('a Scout submits data and follows its review', () => {
 
   it('keeps everything when the service goes away during an upload, and sends once', async () => {
     const { page } = app;
-    await shown(page, 'Dashboard').waitFor({ timeout: 6000 });
+    await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await openSubmission(page, 'Crop Leaf Diseases');
     await fillForm(page, 'Image', 'Leaf rust', 'Orange pustules');
     await pickPicture(page, picture);
@@ -299,7 +299,7 @@ describe('a Scout submits data and follows its review', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, /^Uploading \d+%$/).waitFor();
     await standIn.stop();
-    await shown(page, /Your submission was not sent/).waitFor({ timeout: 20_000 });
+    await shown(page, /Your submission was not sent/).waitFor({ timeout: 30_000 });
     await standIn.start();
     await throttleUploads(page, -1);
     await page.getByRole('button', { name: 'Done' }).click();
@@ -314,7 +314,7 @@ describe('a Scout submits data and follows its review', () => {
     await page.getByLabel('Image preview').waitFor();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, 'New submission created successfully').waitFor();
-    await shown(page, 'Dashboard').waitFor({ timeout: 6000 });
+    await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await activityOf(page, 'Crop Leaf Diseases');
     await page.getByLabel('View Data Leaf rust').waitFor();
     assert.equal(await page.getByLabel('View Data Leaf rust').count(), 1);

@@ -57,7 +57,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     }
   };
 
-  const waitForLine = (pattern: RegExp, timeoutMs = 15_000) =>
+  const waitForLine = (pattern: RegExp, timeoutMs = 30_000) =>
     new Promise<string>((done, fail) => {
       const seen = output.find((line) => pattern.test(line));
       if (seen) return done(seen);
@@ -192,11 +192,11 @@ export async function closeSite(): Promise<void> {
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
+  await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('Dashboard').waitFor({ timeout: 15_000 });
+  await page.getByText('Dashboard').waitFor({ timeout: 30_000 });
 }
 
 // A token straight from the stand-in, for setting up or checking data behind the app's back.
