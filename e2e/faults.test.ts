@@ -40,6 +40,8 @@ after(async () => {
 
 const CROP_LEAF = { id: 4, title: 'Crop Leaf Diseases' };
 const SHORT_STORIES = 6;
+const SAVED_ON_PHONE =
+  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
 
 type Submission = { id: number; title: string; type: string; size: number; status: number };
 type Payout = { trans_id: string; amount: number | string; status: number };
@@ -244,7 +246,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await shown(page, 'Dashboard').waitFor();
   });
 
-  it('keeps a video submission when the stand-in stops mid-upload, and stores it once', async () => {
+  it('keeps a video submission on the phone when the stand-in stops mid-upload, and it goes out once by itself', async () => {
     const { page } = app;
     const bytes = 3 * 1024 * 1024;
     const video = writeFixture('field-clip.mp4', videoLike(bytes));
@@ -257,31 +259,28 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, /^Uploading [1-9]\d*%$/).waitFor({ timeout: 30_000 });
     await standIn.stop();
-    await shown(page, /^Your submission was not sent/).waitFor({ timeout: 30_000 });
+    await shown(page, SAVED_ON_PHONE).waitFor({ timeout: 30_000 });
     await emulateNetwork(page);
-    await standIn.start();
-    assert.deepEqual(await submissionsTitled(DEMO_EMAIL, title), []);
-
+    assert.equal(await page.getByLabel('Enter Your Title', { exact: true }).inputValue(), '');
     await closeAlert(page);
-    assert.equal(await page.getByText(/^Uploading /).count(), 0);
-    assert.equal(await page.getByLabel('Enter Your Title', { exact: true }).inputValue(), title);
-    assert.equal(
-      await page.getByLabel('Enter Your Description', { exact: true }).inputValue(),
-      description,
-    );
-    await pickedShown(page);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await shown(page, 'New submission created successfully').waitFor({ timeout: 30_000 });
+    await standIn.start();
+
+    // Nobody presses SUBMIT again: the outbox sends it when the service answers again.
+    await shown(page, `Your submission "${title}" was sent.`).waitFor({ timeout: 120_000 });
     const stored = await submissionsTitled(DEMO_EMAIL, title);
-    // The type chosen before the failure went with the second sending, with the whole file.
     assert.deepEqual(
       stored.map(({ type, size }) => ({ type, size })),
       [{ type: 'video', size: bytes }],
     );
-    await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
+    await closeAlert(page);
+    await back(page);
+    await back(page);
+    await back(page);
+    await shown(page, 'Dashboard').waitFor();
+    assert.equal(await shown(page, /waiting to send$/).count(), 0);
   });
 
-  it('warns that an upload whose answer was lost may be saved, and the activity shows it once', async () => {
+  it('finds an upload whose answer was lost at the stand-in instead of sending it again', async () => {
     const { page } = app;
     const title = 'Answer lost leaf';
     await openSubmission(page, CROP_LEAF.title);
@@ -289,11 +288,18 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await pickMedia(page, writeFixture('lost-leaf.png', png(200, 200, 'noise')));
     await loseNextAnswer(page, '/api/submissions', () => standIn.stop());
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await shown(page, /this submission may have been saved\./).waitFor();
+    await shown(page, SAVED_ON_PHONE).waitFor();
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/submissions')) {
+        posts.push(request.url());
+      }
+    });
     await standIn.start();
     await closeAlert(page);
-    assert.equal(await page.getByLabel('Enter Your Title', { exact: true }).inputValue(), title);
-    await pickedShown(page);
+    await shown(page, `Your submission "${title}" was sent.`).waitFor({ timeout: 120_000 });
+    assert.deepEqual(posts, [], 'the outbox sent the stored upload again');
+    await closeAlert(page);
 
     await back(page);
     await page.getByRole('link', { name: 'Project Activity' }).click();

@@ -289,7 +289,7 @@ describe('a Scout submits data and follows its review', () => {
     await shown(page, 'New submission created successfully').waitFor();
   });
 
-  it('keeps everything when the service goes away during an upload, and sends once', async () => {
+  it('keeps the submission on the phone when the service goes away during an upload, and sends it once', async () => {
     const { page } = app;
     await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await openSubmission(page, 'Crop Leaf Diseases');
@@ -299,21 +299,17 @@ describe('a Scout submits data and follows its review', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, /^Uploading \d+%$/).waitFor();
     await standIn.stop();
-    await shown(page, /Your submission was not sent/).waitFor({ timeout: 30_000 });
-    await standIn.start();
+    await shown(page, /^Your submission is saved on this phone/).waitFor({ timeout: 30_000 });
     await throttleUploads(page, -1);
     await page.getByRole('button', { name: 'Done' }).click();
-    assert.equal(
-      await page.getByLabel('Enter Your Title', { exact: true }).inputValue(),
-      'Leaf rust',
-    );
-    assert.equal(
-      await page.getByLabel('Enter Your Description', { exact: true }).inputValue(),
-      'Orange pustules',
-    );
-    await page.getByLabel('Image preview').waitFor();
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await shown(page, 'New submission created successfully').waitFor();
+    // The outbox holds it, so the form is ready for the next one.
+    assert.equal(await page.getByLabel('Enter Your Title', { exact: true }).inputValue(), '');
+    await standIn.start();
+    await shown(page, 'Your submission "Leaf rust" was sent.').waitFor({ timeout: 120_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await page.getByLabel('Back').filter({ visible: true }).click();
     await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await activityOf(page, 'Crop Leaf Diseases');
     await page.getByLabel('View Data Leaf rust').waitFor();

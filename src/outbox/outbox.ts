@@ -75,6 +75,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   let entries: readonly OutboxEntry[] = [];
   const listeners = new Set<() => void>();
   const endedListeners = new Set<(notice: EndedNotice) => void>();
+  const passListeners = new Set<(session: Session, result: PassResult) => void>();
   const waiters = new Map<string, Waiter>();
   // A pass may have read an item from storage just before the Scout discarded it.
   const discarded = new Set<string>();
@@ -252,10 +253,12 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   function sendWaiting(session: Session): Promise<PassResult> {
     nextSession = session;
     if (queued) return queued;
-    const pass = tail.then(() => {
+    const pass = tail.then(async () => {
       queued = undefined;
       const current = nextSession ?? session;
-      return deps.lock(() => runPass(current));
+      const result = await deps.lock(() => runPass(current));
+      for (const listener of [...passListeners]) listener(current, result);
+      return result;
     });
     queued = pass;
     tail = pass.catch(() => undefined);
@@ -340,6 +343,11 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     onEnded(listener: (notice: EndedNotice) => void): () => void {
       endedListeners.add(listener);
       return () => endedListeners.delete(listener);
+    },
+    // Every pass, whoever started it: a SUBMIT that was queued leaves items behind too.
+    onPassEnded(listener: (session: Session, result: PassResult) => void): () => void {
+      passListeners.add(listener);
+      return () => passListeners.delete(listener);
     },
   };
 }

@@ -22,6 +22,7 @@ function harness(left: number[]) {
   };
   const passes: Session[] = [];
   let pending: ((result: PassResult) => void) | undefined;
+  let passEnded: (session: Session, result: PassResult) => void = () => {};
   const runner = startOutbox({
     getSession: () => A,
     outbox: {
@@ -29,6 +30,7 @@ function harness(left: number[]) {
         passes.push(session);
         return new Promise((resolve) => (pending = resolve));
       },
+      onPassEnded: (listener) => ((passEnded = listener), () => {}),
     },
     timers: {
       setTimeout: (run, ms) => timers.push({ run, ms, cleared: false }) - 1,
@@ -46,10 +48,27 @@ function harness(left: number[]) {
     await Promise.resolve();
   };
   const live = () => timers.filter((timer) => !timer.cleared);
-  return { runner, timers, live, passes, triggers, finishPass };
+  // A pass that someone else started (a SUBMIT from a screen) ends.
+  const otherPassEnded = (session: Session, left: number) => passEnded(session, { left });
+  return { runner, timers, live, passes, triggers, finishPass, otherPassEnded };
 }
 
 describe('the runner', () => {
+  it("plans an attempt when a pass it did not start leaves the Scout's items behind", async () => {
+    const h = harness([0]);
+    await h.finishPass();
+    expect(h.live()).toEqual([]);
+    h.otherPassEnded({ token: 'other', account: '8' }, 1);
+    expect(h.live()).toEqual([]);
+    h.otherPassEnded(A, 1);
+    expect(h.live().map((timer) => timer.ms)).toEqual([5_000]);
+    // Once planned, another pass ending elsewhere does not pile up timers.
+    h.otherPassEnded(A, 1);
+    expect(h.live()).toHaveLength(1);
+    h.live()[0]!.run();
+    expect(h.passes).toHaveLength(2);
+  });
+
   it('sends at start and backs off while items are left, up to the cap', async () => {
     const h = harness([1, 1, 1, 1, 1, 1, 1, 1]);
     expect(h.passes).toHaveLength(1);

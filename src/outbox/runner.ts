@@ -20,7 +20,7 @@ export type Timers = {
 };
 
 export type RunnerDeps = {
-  outbox: Pick<Outbox, 'sendWaiting'>;
+  outbox: Pick<Outbox, 'sendWaiting' | 'onPassEnded'>;
   getSession: () => Session | null;
   timers?: Timers;
   onForeground?: (run: () => void) => Unsubscribe;
@@ -64,6 +64,13 @@ export function startOutbox({
   let failedPasses = 0;
   let timer: unknown;
   let stopped = false;
+  let ownPasses = 0;
+
+  const afterPass = (left: number) => {
+    failedPasses = left > 0 ? failedPasses + 1 : 0;
+    timers.clearTimeout(timer);
+    timer = left > 0 ? timers.setTimeout(kick, backoffDelay(failedPasses)) : undefined;
+  };
 
   const kick = () => {
     if (stopped) return;
@@ -71,15 +78,21 @@ export function startOutbox({
     timer = undefined;
     const session = getSession();
     if (!session) return;
+    ownPasses += 1;
     void outbox.sendWaiting(session).then(({ left }) => {
-      if (stopped) return;
-      failedPasses = left > 0 ? failedPasses + 1 : 0;
-      timers.clearTimeout(timer);
-      timer = left > 0 ? timers.setTimeout(kick, backoffDelay(failedPasses)) : undefined;
+      ownPasses -= 1;
+      if (!stopped) afterPass(left);
     });
   };
 
   const unsubscribes = [
+    // A pass started elsewhere (a SUBMIT that could not get through) must not leave its item
+    // waiting with no attempt planned.
+    outbox.onPassEnded((session, { left }) => {
+      const current = getSession();
+      if (stopped || ownPasses > 0 || timer !== undefined || left === 0) return;
+      if (current?.account === session.account) afterPass(left);
+    }),
     onForeground(kick),
     onConnected(() => {
       failedPasses = 0;
