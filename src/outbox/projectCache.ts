@@ -17,13 +17,20 @@ const PROJECT_KEYS = ['id', 'title', 'puid', 'details', 'country', 'expiry_date'
 const scalar = (value: unknown) =>
   value === null || ['string', 'number', 'boolean'].includes(typeof value) ? value : undefined;
 
+const isObject = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const keptCategory = (value: unknown) =>
+  isObject(value) ? { name: scalar(field(value, 'name')) } : undefined;
+
 // Only the keys the list, the details and the submission read, and only scalars: whatever else
 // an answer may carry never reaches the device.
 function keptProject(record: unknown) {
+  const nested = field(record, 'data');
   return {
     ...Object.fromEntries(PROJECT_KEYS.map((key) => [key, scalar(field(record, key))])),
-    category: { name: scalar(field(record, 'category', 'name')) },
-    data: { category: { name: scalar(field(record, 'data', 'category', 'name')) } },
+    category: keptCategory(field(record, 'category')),
+    data: isObject(nested) ? { category: keptCategory(field(nested, 'category')) } : undefined,
   };
 }
 
