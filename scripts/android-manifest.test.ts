@@ -11,9 +11,13 @@ const ROOT = resolve(__dirname, '..');
 // Prebuild reads only the app config and the dependencies.
 const COPIED = ['app.json', 'package.json'];
 
-// What the app uses: the network, the camera, the gallery and audio files, and the media
-// playback service of the audio preview. Anything more is a permission nobody asked for.
+// What the app uses: the network, the camera, the gallery and audio files, the media playback
+// service of the audio preview, and for the outbox's background sender the network state (its
+// "connected" condition and the app's own reconnect listener), the boot receiver that schedules
+// it again after a restart, and the wake lock WorkManager holds while it runs. Anything more is a
+// permission nobody asked for (expo-network's Wi-Fi state is blocked: the app reads no Wi-Fi info).
 const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -22,7 +26,39 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
 ];
+
+// Libraries that Gradle fetches are not in node_modules, so their manifests cannot be read here.
+// The one that declares permissions is WorkManager, under expo-background-task: these are the
+// permissions of work-runtime's manifest at the version named, which the module must still use.
+const GRADLE_LIBRARIES = [
+  {
+    module: 'expo-background-task',
+    dependency: 'androidx.work:work-runtime-ktx:2.9.1',
+    permissions: [
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+    ],
+  },
+];
+
+function gradleLibraryManifests(): string[] {
+  return GRADLE_LIBRARIES.map(({ module, dependency, permissions }) => {
+    const gradle = readFileSync(
+      join(ROOT, 'node_modules', module, 'android', 'build.gradle'),
+      'utf8',
+    );
+    assert.ok(
+      gradle.includes(`'${dependency}'`),
+      `${module} no longer uses ${dependency}: read that library's manifest again`,
+    );
+    return permissions.map((name) => `<uses-permission android:name="${name}" />`).join('\n');
+  });
+}
 
 type PermissionLine = { name: string; removed: boolean; maxSdk: string | null };
 
@@ -115,9 +151,23 @@ describe('the Android project prebuild generates', () => {
 
   it('exactly the permissions the app uses, the linked libraries included', () => {
     assert.deepEqual(
-      effectivePermissions(manifest, linkedLibraryManifests()),
+      effectivePermissions(manifest, [...linkedLibraryManifests(), ...gradleLibraryManifests()]),
       EXPECTED_PERMISSIONS,
     );
+  });
+
+  // The background sender's boot receiver and job service come from expo-task-manager.
+  it('receivers and services of the linked libraries open to no other app', () => {
+    const components = linkedLibraryManifests().flatMap((text) =>
+      [...text.matchAll(/<(receiver|service)\b[^>]*>/g)].map(([tag]) => tag),
+    );
+    assert.ok(components.some((tag) => tag.includes('TaskBroadcastReceiver')));
+    const open = components.filter(
+      (tag) =>
+        attribute(tag, 'android:exported') !== 'false' &&
+        attribute(tag, 'android:permission') === null,
+    );
+    assert.deepEqual(open, []);
   });
 
   it('the old storage permission only up to Android 12', () => {

@@ -20,6 +20,16 @@ export type PagedList = {
   // The latest request got no answer or no JSON; `retry` asks for that page once more.
   unreachable: boolean;
   retry: () => void;
+  // The page shown is one kept on this device, not a fresh answer.
+  fromKept: boolean;
+};
+
+// Pages kept on the device: every answered page is handed to `keep`, and when a read gets no
+// answer or no JSON the page that `recall` gives (null for none) is shown in its place.
+// Neither throws: the device's store is best effort.
+export type KeptPages = {
+  keep: (page: number, answer: unknown) => void;
+  recall: (page: number) => Promise<unknown>;
 };
 
 // The paging of the desk, the Scout's projects and the activity. The counter moves on a press,
@@ -28,11 +38,13 @@ export type PagedList = {
 export function usePagedList(
   load: (page: number) => Promise<ServiceResult>,
   logContext: string,
+  kept?: KeptPages,
 ): PagedList {
   const [held, setHeld] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(false);
   const [pageCounter, setPageCounter] = useState(1);
   const [unreachable, setUnreachable] = useState(false);
+  const [fromKept, setFromKept] = useState(false);
   const lastAsked = useRef(1);
   const shown = useRef(1);
   const counter = useRef(1);
@@ -40,8 +52,10 @@ export function usePagedList(
   const heldPage = useRef<PageRecord | null>(null);
   const mounted = useRef(true);
   const latestLoad = useRef(load);
+  const latestKept = useRef(kept);
   useEffect(() => {
     latestLoad.current = load;
+    latestKept.current = kept;
   });
   useEffect(() => {
     mounted.current = true;
@@ -61,22 +75,32 @@ export function usePagedList(
       lastAsked.current = page;
       moveCounter(page);
       if (withLoader) setLoading(true);
-      const settle = (result: ServiceResult | null, error?: unknown) => {
+      const show = (answer: unknown, isKept: boolean) => {
+        shown.current = page;
+        heldPage.current = readPage(answer);
+        setHeld(answer);
+        setFromKept(isKept);
+      };
+      const settle = (result: ServiceResult | null, error?: unknown, recalled: unknown = null) => {
         if (!mounted.current || id !== latestRequest.current) return;
         if (withLoader) setLoading(false);
         setUnreachable(result !== null && result.kind !== 'answered');
         if (result?.kind === 'answered') {
-          shown.current = page;
-          heldPage.current = readPage(result.body);
-          setHeld(result.body);
+          show(result.body, false);
           return;
         }
         logFailure(`${logContext}: `, result ? result.error : error);
-        moveCounter(shown.current);
+        if (readPage(recalled)) show(recalled, true);
+        else moveCounter(shown.current);
       };
       latestLoad
         .current(page)
-        .then((result) => settle(result))
+        .then(async (result) => {
+          const keeper = latestKept.current;
+          if (result.kind !== 'answered') return settle(result, null, await keeper?.recall(page));
+          keeper?.keep(page, result.body);
+          settle(result);
+        })
         .catch((error: unknown) => settle(null, error));
     },
     [logContext],
@@ -117,5 +141,6 @@ export function usePagedList(
     loadFirst,
     unreachable,
     retry,
+    fromKept,
   };
 }

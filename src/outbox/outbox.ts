@@ -5,6 +5,7 @@ import type { SubmissionForm } from '../service/projects';
 import { createSubmission, getSubmissions } from '../service/projects';
 import type { FilePart, ServiceResult } from '../service/ServiceClient';
 import { fileVault } from './fileVault';
+import { clearProjectCache } from './projectCache';
 import { asyncStorageRecords, inOrder } from './records';
 import type { ReadSubmissions } from './reconcile';
 import { reconcile } from './reconcile';
@@ -35,6 +36,8 @@ export type OutboxDeps = {
   now: () => number;
   newId: () => string;
   lock: <T>(run: () => Promise<T>) => Promise<T>;
+  // Empties what the device keeps of an account's answers.
+  clearKept: (account: string) => Promise<void>;
 };
 
 // How many items of the account still wait to be sent after a pass (failed ones wait for the Scout).
@@ -56,6 +59,7 @@ const defaults: OutboxDeps = {
   now: Date.now,
   newId: () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`,
   lock: withSendLock,
+  clearKept: clearProjectCache,
 };
 
 // The signed-in Scout as the outbox knows it; none without a token or a user id.
@@ -321,6 +325,8 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     if (!entry || entry.state === 'sending') return false;
     discarded.add(id);
     await forget(entry);
+    // The Scout has discarded the account's outbox: its kept answers go with it.
+    if (countWaiting(entry.account) === 0) await deps.clearKept(entry.account);
     return true;
   }
 

@@ -9,6 +9,7 @@ import { field, textOf } from '../../service/answers';
 import type { ServiceResult } from '../../service/ServiceClient';
 import { getJson } from '../../service/ServiceClient';
 import { SERVICE_UNREACHABLE_NOTICE, ServiceUnreachable } from '../ServiceUnreachable';
+import type { KeptPages } from '../usePagedList';
 import { usePagedList } from '../usePagedList';
 import { useScreenRead } from '../useScreenRead';
 
@@ -47,13 +48,15 @@ function ProfileReader() {
   );
 }
 
-function PageReader() {
-  const list = usePagedList((page) => read(`/api/projects?page=${page}`), 'Test list');
+function PageReader({ kept }: { kept?: KeptPages }) {
+  const list = usePagedList((page) => read(`/api/projects?page=${page}`), 'Test list', kept);
   return (
     <>
       <Text>{`page:${list.page?.current_page ?? 'none'} counter:${list.pageCounter}`}</Text>
+      {list.fromKept ? <Text>kept</Text> : null}
       {list.loading ? <Text>loading</Text> : null}
       <Text onPress={list.handleNextPage}>next</Text>
+      <Text onPress={list.handlePreviousPage}>previous</Text>
       {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
     </>
   );
@@ -171,6 +174,47 @@ describe('usePagedList', () => {
     await act(() => reads[0]);
     expect(screen.getByText('page:none counter:1')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('usePagedList with kept pages', () => {
+  const keptPage = (current: number) => pageOf(current).json;
+
+  it('keeps answered pages only, and shows a kept one for a read without an answer', async () => {
+    const keep = jest.fn();
+    const recall = jest.fn((page: number) => Promise.resolve(page === 2 ? keptPage(2) : null));
+    service.on('GET', '/api/projects?page=1', pageOf(1));
+    service.on('GET', '/api/projects?page=2', { drop: true });
+    renderScreen('Reader', () => <PageReader kept={{ keep, recall }} />);
+    await screen.findByText('page:1 counter:1');
+    expect(keep.mock.calls).toEqual([[1, pageOf(1).json]]);
+    expect(screen.queryByText('kept')).toBeNull();
+
+    fireEvent.press(screen.getByText('next'));
+    expect(await screen.findByText('page:2 counter:2')).toBeTruthy();
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(notice()).toBeTruthy();
+    expect(recall.mock.calls).toEqual([[2]]);
+    expect(keep).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an answer that came meanwhile stand over a kept page found late', async () => {
+    let found: (page: unknown) => void = () => undefined;
+    const recall = jest.fn(() => new Promise<unknown>((resolve) => (found = resolve)));
+    service.on('GET', '/api/projects?page=1', pageOf(1));
+    service.on('GET', '/api/projects?page=2', { drop: true });
+    renderScreen('Reader', () => <PageReader kept={{ keep: jest.fn(), recall }} />);
+    await screen.findByText('page:1 counter:1');
+    fireEvent.press(screen.getByText('next'));
+    await waitFor(() => expect(recall).toHaveBeenCalledTimes(1));
+    service.on('GET', '/api/projects?page=1', pageOf(1));
+    fireEvent.press(screen.getByText('previous'));
+    await waitFor(() => expect(service.requests).toHaveLength(3));
+    await act(() => reads[2]);
+    await act(async () => found(keptPage(2)));
+    expect(screen.getByText('page:1 counter:1')).toBeTruthy();
+    expect(screen.queryByText('kept')).toBeNull();
     expect(notice()).toBeNull();
   });
 });

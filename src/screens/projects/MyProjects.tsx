@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
@@ -7,7 +8,10 @@ import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
+import type { KeptPages } from '../../components/usePagedList';
 import { usePagedList } from '../../components/usePagedList';
+import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
+import { useOutboxSession } from '../../outbox/useOutbox';
 import {
   expiryLabel,
   getMyProjects,
@@ -19,9 +23,23 @@ import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjects'>;
 
+export const KEPT_PAGE_LINE = 'Showing your projects as last loaded on this phone.';
+
 export function MyProjects({ navigation }: Props) {
   const { userToken } = useAuth();
-  const list = usePagedList((page) => getMyProjects(userToken, page), 'My projects');
+  const account = useOutboxSession()?.account;
+  // Each answered page is kept for this account, and shown when the service cannot be reached.
+  const kept = useMemo<KeptPages | undefined>(
+    () =>
+      account === undefined
+        ? undefined
+        : {
+            keep: (page, answer) => void keepProjectPage(account, page, answer),
+            recall: (page) => keptProjectPage(account, page),
+          },
+    [account],
+  );
+  const list = usePagedList((page) => getMyProjects(userToken, page), 'My projects', kept);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
@@ -43,6 +61,13 @@ export function MyProjects({ navigation }: Props) {
             />
           );
         }}
+        ListHeaderComponent={
+          list.fromKept ? (
+            <Text style={{ paddingHorizontal: 16, paddingTop: 12, color: '#000', fontSize: 15 }}>
+              {KEPT_PAGE_LINE}
+            </Text>
+          ) : null
+        }
         ListFooterComponent={
           <>
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
