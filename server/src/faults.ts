@@ -20,6 +20,8 @@ function isUpload(request: FastifyRequest): boolean {
 export function registerFaults(app: FastifyInstance): void {
   let armed: Armed | null = null;
   let arrivals = 0;
+  // When the last upload's head arrived, on the clock pages use too (time origin plus now).
+  let lastArrivalAt: number | null = null;
   const faultOf = new WeakMap<FastifyRequest, FaultKind>();
   // Uploads under way, so a journey can see how far the body has come.
   const open = new Map<Socket, number>();
@@ -27,6 +29,7 @@ export function registerFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isUpload(request)) return;
     arrivals += 1;
+    lastArrivalAt = performance.timeOrigin + performance.now();
     const socket = request.raw.socket;
     open.set(socket, socket.bytesRead);
     request.raw.once('close', () => open.delete(socket));
@@ -75,6 +78,7 @@ export function registerFaults(app: FastifyInstance): void {
   app.get('/__faults', async () => ({
     armed,
     arrivals,
+    lastArrivalAt,
     receiving: [...open].reduce((sum, [socket, start]) => sum + socket.bytesRead - start, 0),
   }));
 }

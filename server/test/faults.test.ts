@@ -39,8 +39,10 @@ function arm(t: TestApp, kind: string, times?: number): Promise<Response> {
   });
 }
 
-async function faultState(t: TestApp): Promise<{ armed: unknown; arrivals: number }> {
-  return (await (await fetch(`${t.base}/__faults`)).json()) as { armed: unknown; arrivals: number };
+type FaultState = { armed: unknown; arrivals: number; lastArrivalAt: number | null };
+
+async function faultState(t: TestApp): Promise<FaultState> {
+  return (await (await fetch(`${t.base}/__faults`)).json()) as FaultState;
 }
 
 describe('upload faults in a normal run', () => {
@@ -103,6 +105,16 @@ describe('upload faults armed for the browser journeys', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await upload(t, scout, 'Twice hit')).status);
     assert.deepEqual(statuses, [502, 502, 200]);
+  });
+
+  test('tells when the last upload arrived, and reads do not count', async () => {
+    const sent = Date.now();
+    await upload(t, scout, 'Timed leaf');
+    const answered = Date.now();
+    const { arrivals, lastArrivalAt } = await faultState(t);
+    await getJson(t.base, '/api/user-profile', scout.token);
+    assert.equal((await faultState(t)).arrivals, arrivals);
+    assert.ok(lastArrivalAt !== null && lastArrivalAt >= sent - 1 && lastArrivalAt <= answered + 1);
   });
 
   test('an unknown fault or count is refused and clearing disarms', async () => {
