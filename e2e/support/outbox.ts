@@ -8,7 +8,12 @@ import { callService } from './journey';
 
 export type UploadFault = 'drop-before-store' | 'drop-after-store' | 'html-after-store';
 
-export type FaultState = { armed: unknown; arrivals: number; receiving: number };
+export type FaultState = {
+  armed: unknown;
+  arrivals: number;
+  lastArrivalAt: number | null;
+  receiving: number;
+};
 
 export const FAULTS_ENV = { QUILLO_TEST_FAULTS: '1' };
 
