@@ -4,9 +4,12 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { registerPlaybackService } from './src/app/playbackService';
+// Defines the background send task as the bundle loads, also in a headless start.
+import { registerOutboxTask } from './src/outbox/backgroundTask';
 
 // The system's media controls reach the audio preview through this service.
 registerPlaybackService();
+void registerOutboxTask();
 // Expo's native shell starts "main"; "Quillo" is the app's own registration name.
 AppRegistry.registerComponent('Quillo', () => App);
 registerRootComponent(App);

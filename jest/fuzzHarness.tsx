@@ -256,6 +256,17 @@ export function isAccepted(answer: Answer): boolean {
   );
 }
 
+// "success" as the JSON boolean false: a refusal, which keeps the form as typed.
+export function isRefused(answer: Answer): boolean {
+  const body = decodedBody(answer)?.body;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    (body as Record<string, unknown>).success === false
+  );
+}
+
 // ---- The screen side.
 
 export type Remountable<P> = {

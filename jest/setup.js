@@ -126,6 +126,20 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The device's connection: connected, until a test switches it with __setConnected.
+jest.mock('expo-network', () => {
+  const listeners = new Set();
+  return {
+    __setConnected: (isConnected) => {
+      for (const listener of [...listeners]) listener({ isConnected });
+    },
+    addNetworkStateListener: (listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+});
+
 // Pickers answer "cancelled" unless a test says otherwise.
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),

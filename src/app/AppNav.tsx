@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useOutboxRunner } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
 import { AuthStack } from './AuthStack';
 import { DrawerNavigation } from './DrawerNavigation';
@@ -9,6 +10,8 @@ const Root = createNativeStackNavigator<{ DrawerNavigation: undefined }>();
 
 export function AppNav() {
   const { userToken } = useAuth();
+  // The outbox sends for whoever is signed in, whatever screen is open.
+  useOutboxRunner();
   return (
     <NavigationContainer>
       {userToken === null ? (

@@ -11,9 +11,11 @@ import { DataSubmit } from '../screens/projects/DataSubmit';
 import { Home } from '../screens/projects/Home';
 import { MyProjects } from '../screens/projects/MyProjects';
 import { MyProjectsDetails } from '../screens/projects/MyProjectsDetails';
+import { Outbox } from '../screens/projects/Outbox';
 import { ProjectActivity } from '../screens/projects/ProjectActivity';
 import { ProjectDesk } from '../screens/projects/ProjectDesk';
 import { ProjectDetails } from '../screens/projects/ProjectDetails';
+import { OutboxNotices } from './OutboxNotices';
 import type { MainRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<MainRoutes>();
@@ -23,6 +25,7 @@ export function Main() {
     <>
       <MainStack />
       <AppNoticeHost />
+      <OutboxNotices />
     </>
   );
 }
@@ -43,6 +46,7 @@ function MainStack() {
       <Stack.Screen name="CloudSpace" component={CloudSpace} />
       <Stack.Screen name="ProjectActivity" component={ProjectActivity} />
       <Stack.Screen name="Widthdraw" component={Widthdraw} />
+      <Stack.Screen name="Outbox" component={Outbox} />
     </Stack.Navigator>
   );
 }

@@ -22,6 +22,7 @@ export type MainRoutes = {
   CloudSpace: undefined;
   ProjectActivity: { pId: unknown };
   Widthdraw: undefined;
+  Outbox: undefined;
 };
 
 export type DrawerRoutes = { Main: undefined };

@@ -8,13 +8,18 @@ import {
   expectCalm,
   fuzzTarget,
   isAccepted,
+  isRefused,
   remountable,
   settle,
   setUpFuzzing,
   valuesOf,
 } from '../../../jest/fuzzHarness';
+import { emptyOutbox } from '../../../jest/outboxDevice';
 import { loginAnswer, renderScreen } from '../../../jest/render';
+import { outbox } from '../../outbox/outbox';
 import { DataSubmit } from '../../screens/projects/DataSubmit';
+
+jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 jest.setTimeout(240_000);
 
@@ -77,7 +82,7 @@ const kinds: Kind[] = [
 const TYPED = { 'Enter Your Title': 'Leaf spots', 'Enter Your Description': 'مرحبا 👩‍👩‍👧 ok' };
 
 describe.each(kinds)('data submission of $radio', (kind) => {
-  it('every answer ends the spinner; only an acceptance clears the entries', async () => {
+  it('every answer ends the spinner; a refusal alone keeps the entries, the rest the outbox', async () => {
     const { service } = fuzzing;
     service.fuzz('POST', '/api/submissions', { json: {} });
     const screenUnderTest = remountable(DataSubmit);
@@ -116,18 +121,34 @@ describe.each(kinds)('data submission of $radio', (kind) => {
       async (answer) => {
         await service.deliver('POST', '/api/submissions', answer, () => press('SUBMIT'));
         expectCalm(fuzzing.watch);
-        if (isAccepted(answer)) {
-          expect(valuesOf(Object.keys(TYPED))).toEqual({
-            'Enter Your Title': '',
-            'Enter Your Description': '',
-          });
-          // A new screen drops the pending return to Home, so the next run starts afresh.
-          await screenUnderTest.remount();
-          await prepare();
-        } else {
+        if (isRefused(answer)) {
           expectKept();
+          expect(outbox.snapshot()).toEqual([]);
           await dismissAlert();
+          return;
         }
+        expect(valuesOf(Object.keys(TYPED))).toEqual({
+          'Enter Your Title': '',
+          'Enter Your Description': '',
+        });
+        // Not accepted, so the outbox holds it for a later send: cleared on purpose.
+        if (!isAccepted(answer)) {
+          expect(outbox.snapshot()).toMatchObject([
+            {
+              state: 'waiting',
+              form: {
+                title: TYPED['Enter Your Title'],
+                description: TYPED['Enter Your Description'],
+              },
+            },
+          ]);
+          await emptyOutbox(outbox);
+        } else {
+          expect(outbox.snapshot()).toEqual([]);
+        }
+        // A new screen drops the pending return to Home, so the next run starts afresh.
+        await screenUnderTest.remount();
+        await prepare();
       },
     );
   });

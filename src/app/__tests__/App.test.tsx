@@ -2,8 +2,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import * as SecureStore from 'expo-secure-store';
 
 import { FakeService } from '../../../jest/fakeService';
+import { emptyOutbox } from '../../../jest/outboxDevice';
 import { loginAnswer } from '../../../jest/render';
+import { outbox } from '../../outbox/outbox';
 import App from '../App';
+
+jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 const stored = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 let service: FakeService;
@@ -24,6 +28,7 @@ beforeEach(async () => {
 afterEach(async () => {
   warn.mockRestore();
   await service.stop();
+  await emptyOutbox(outbox);
 });
 
 async function login(password = 'secret-password-1') {

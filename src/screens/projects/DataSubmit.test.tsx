@@ -7,16 +7,22 @@ import { useState } from 'react';
 import { Button, TextInput } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
+import { emptyOutbox, fileVault, keptFiles } from '../../../jest/outboxDevice';
 import { loginAnswer, renderScreen } from '../../../jest/render';
+import { OutboxNotices } from '../../app/OutboxNotices';
 import type { ProjectItem } from '../../app/routes';
 import { AppNoticeHost } from '../../components/AppNotice';
+import { outbox } from '../../outbox/outbox';
 import {
   DataSubmit,
   EXPIRED_NOTICE,
-  NOT_SENT_MESSAGE,
+  NO_ACCOUNT_MESSAGE,
+  NOT_SAVED_MESSAGE,
+  SAVED_ON_PHONE_MESSAGE,
   SUBMITTED_MESSAGE,
-  UNREADABLE_ANSWER_MESSAGE,
 } from './DataSubmit';
+
+jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 type FakePlayer = {
   source: unknown;
@@ -40,7 +46,10 @@ beforeEach(async () => {
   service = await FakeService.start();
 });
 
-afterEach(() => service.stop());
+afterEach(async () => {
+  await service.stop();
+  await emptyOutbox(outbox);
+});
 
 const project = (extra: Partial<ProjectItem> = {}): ProjectItem => ({
   id: 12,
@@ -50,12 +59,8 @@ const project = (extra: Partial<ProjectItem> = {}): ProjectItem => ({
   ...extra,
 });
 
-function showSubmit(item = project()) {
-  return renderScreen('DataSubmit', DataSubmit, {
-    params: { item },
-    userData: loginAnswer({ user_id: 'u-77' }),
-    routes: ['Home'],
-  });
+function showSubmit(item = project(), userData = loginAnswer({ user_id: 'u-77' })) {
+  return renderScreen('DataSubmit', DataSubmit, { params: { item }, userData, routes: ['Home'] });
 }
 
 const radio = (name: string) => screen.queryByRole('radio', { name });
@@ -186,10 +191,10 @@ describe('pictures and videos', () => {
   });
 });
 
-describe('failed sends keep everything', () => {
-  async function readyImage() {
+describe('sends that do not go through', () => {
+  async function readyImage(userData?: ReturnType<typeof loginAnswer>) {
     picks(pickImage, asset('blob:http://app/1', 'a.png'));
-    showSubmit();
+    showSubmit(project(), userData);
     fireEvent.press(screen.getByRole('radio', { name: 'Image' }));
     fill('Title', 'Description');
     fireEvent.press(screen.getByLabelText('Upload'));
@@ -205,8 +210,19 @@ describe('failed sends keep everything', () => {
     );
     expect(screen.getByLabelText('Image preview')).toBeTruthy();
   };
+  const expectCleared = () => {
+    expect(screen.getByLabelText('Enter Your Title').props.value).toBe('');
+    expect(screen.getByLabelText('Enter Your Description').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Image' }).props.accessibilityState.checked).toBe(
+      false,
+    );
+  };
+  const expectNothingKept = () => {
+    expect(outbox.snapshot()).toEqual([]);
+    expect(keptFiles.size).toBe(0);
+  };
 
-  it('shows the refusal as it came', async () => {
+  it('shows the refusal as it came and leaves nothing behind', async () => {
     service.on('POST', '/api/submissions', {
       status: 422,
       json: { success: false, message: 'This project does not accept image data.' },
@@ -215,32 +231,75 @@ describe('failed sends keep everything', () => {
     pressSubmit();
     expect(await screen.findByText('This project does not accept image data.')).toBeTruthy();
     expectKept();
+    expectNothingKept();
   });
 
-  it('tells the Scout when the service is gone, and sends once on retry', async () => {
+  it('keeps a submission the service could not be reached for, and sends it once later', async () => {
     await readyImage();
     await service.stop();
     pressSubmit();
-    expect(await screen.findByText(NOT_SENT_MESSAGE)).toBeTruthy();
-    expectKept();
+    expect(await screen.findByText(SAVED_ON_PHONE_MESSAGE)).toBeTruthy();
+    expectCleared();
+    const [kept] = outbox.snapshot();
+    expect(kept).toMatchObject({
+      account: 'u-77',
+      project: { id: 12, title: 'Jeepney Interiors' },
+      form: { type: 'image', title: 'Title', description: 'Description' },
+      file: { name: 'a.png', size: 2048 },
+      state: 'waiting',
+    });
+    expect(keptFiles.has(kept!.file!.key)).toBe(true);
+
+    // No answer may still have arrived, so the project's submissions are read before the resend.
     await service.listen();
+    service.on('GET', '/api/submissions/12?page=1', {
+      json: { success: true, data: { current_page: 1, last_page: 1, data: [] } },
+    });
     service.on('POST', '/api/submissions', { json: { success: true } });
-    fireEvent.press(screen.getByLabelText('Done'));
-    pressSubmit();
-    expect(await screen.findByText(SUBMITTED_MESSAGE)).toBeTruthy();
-    expect(service.seen('POST', '/api/submissions')).toHaveLength(1);
+    await act(() => outbox.sendWaiting({ token: 'token-123', account: 'u-77' }));
+    expect(service.requests.map((seen) => `${seen.method} ${seen.path}`)).toEqual([
+      'GET /api/submissions/12?page=1',
+      'POST /api/submissions',
+    ]);
     expect(service.seen('POST', '/api/submissions')[0]?.fields.at(-1)?.[1]).toMatchObject({
       fileName: 'a.png',
+      size: 2048,
     });
+    expectNothingKept();
   });
 
-  it('tells the Scout an unreadable answer may not have saved the upload, keeping everything', async () => {
-    service.on('POST', '/api/submissions', { status: 502, raw: '<html>Bad gateway</html>' });
+  it.each<[string, Parameters<FakeService['on']>[2]]>([
+    ['an answer that is no JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['a dropped connection', { drop: true }],
+    ['a "success" that is neither', { json: { success: 'yes' } }],
+  ])('keeps the submission after %s, to be looked for before any resend', async (_, reply) => {
+    service.on('POST', '/api/submissions', reply);
     await readyImage();
     pressSubmit();
-    expect(await screen.findByText(UNREADABLE_ANSWER_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(SAVED_ON_PHONE_MESSAGE)).toBeTruthy();
+    expectCleared();
+    expect(outbox.snapshot()).toMatchObject([
+      { form: { title: 'Title' }, state: 'waiting', ambiguous: true },
+    ]);
+  });
+
+  it('keeps the entries when the phone could not keep the submission', async () => {
+    jest.spyOn(fileVault, 'keep').mockRejectedValueOnce(new Error('No space left'));
+    await readyImage();
+    pressSubmit();
+    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy();
     expectKept();
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+    expectNothingKept();
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('sends nothing and keeps the entries when the user record has no user id', async () => {
+    await readyImage(loginAnswer({ user_id: '' }));
+    pressSubmit();
+    expect(await screen.findByText(NO_ACCOUNT_MESSAGE)).toBeTruthy();
+    expectKept();
+    expectNothingKept();
+    expect(service.requests).toHaveLength(0);
   });
 
   it('shows a spinner that takes no presses while sending', async () => {
@@ -252,6 +311,7 @@ describe('failed sends keep everything', () => {
     expect(await screen.findByLabelText('SUBMIT in progress')).toBeTruthy();
     expect(screen.getByText('Uploading 0%')).toBeTruthy();
     await waitFor(() => expect(service.seen('POST', '/api/submissions')).toHaveLength(1));
+    expect(outbox.snapshot()).toHaveLength(1);
   });
 });
 
@@ -336,6 +396,7 @@ function Flow() {
         <Inner.Screen name="Elsewhere" component={Elsewhere} />
       </Inner.Navigator>
       <AppNoticeHost />
+      <OutboxNotices />
     </>
   );
 }
@@ -384,21 +445,23 @@ describe('a Scout who leaves the submission screen', () => {
     expect(screen.getByLabelText('Notes').props.value).toBe('half a note');
   };
 
+  // Going back closes the screen, so the outbox tells the end itself; a screen left open below
+  // another one tells it in its own words.
   it.each([
-    ['going back', goBack],
-    ['opening another screen', goElsewhere],
-  ])('before the answer (%s) is told where they are and not taken Home', async (_, leave) => {
+    ['going back', goBack, 'Your submission "T" was sent.'],
+    ['opening another screen', goElsewhere, SUBMITTED_MESSAGE],
+  ])('before the answer (%s) is told where they are and not taken Home', async (_, leave, told) => {
     await sendText();
     await leave();
     typeNote();
     await moveClock(ANSWER_AFTER_MS);
-    await until(() => expect(screen.getByText(SUBMITTED_MESSAGE)).toBeTruthy());
+    await until(() => expect(screen.getByText(told)).toBeTruthy());
     await moveClock(5000);
     stayed();
     fireEvent.press(screen.getByLabelText('Done'));
     // The dialog fades out on the same clock.
     await moveClock(1000);
-    expect(screen.queryByText(SUBMITTED_MESSAGE)).toBeNull();
+    expect(screen.queryByText(told)).toBeNull();
     stayed();
   });
 

@@ -20,47 +20,36 @@ import { useWindowPercent } from '../../components/size';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
 import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
-import { userOfLoginAnswer } from '../../service/account';
-import { field, parseJson, textOf } from '../../service/answers';
+import { outbox } from '../../outbox/outbox';
+import type { PickedFile } from '../../outbox/types';
+import { useOutboxSession } from '../../outbox/useOutbox';
+import { field, textOf } from '../../service/answers';
 import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
-import {
-  createSubmission,
-  isExpired,
-  offeredTypes,
-  readProject,
-  submissionProblem,
-} from '../../service/projects';
-import { filePart } from '../../service/ServiceClient';
-import { useAuth } from '../../state/AuthContext';
+import { isExpired, offeredTypes, readProject, submissionProblem } from '../../service/projects';
 
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
-// The device address of the pick, and on the web the picked File that is streamed as is.
-type PickedFile = { uri: string; file?: File };
-
 export const SUBMITTED_MESSAGE = 'New submission created successfully';
-// A gateway's error page may come after the service has stored the upload, so the Scout is told
-// to look before sending again, not that nothing arrived.
-export const UNREADABLE_ANSWER_MESSAGE =
-  'The Quillo service answered in a way the app cannot read, so this submission may not have been saved. Your entries are kept; check Project Activity before you press SUBMIT again.';
-export const NOT_SENT_MESSAGE =
-  'Your submission was not sent: the Quillo service cannot be reached. Your entries are kept; check your connection and press SUBMIT again.';
+// The outbox holds it now, so pressing SUBMIT again is not the way to retry.
+export const SAVED_ON_PHONE_MESSAGE =
+  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
+export const NOT_SAVED_MESSAGE =
+  'Your submission could not be saved on this phone. Your entries are kept; please try again.';
+// Without the Scout's user id the submission belongs to no account, so it is neither kept nor sent.
+export const NO_ACCOUNT_MESSAGE =
+  'This submission cannot be sent: your sign-in on this phone is incomplete. Your entries are kept; please log out and sign in again.';
 export const EXPIRED_NOTICE =
   'This project has expired, you cannot participate in data submission.';
-// Once the whole file has gone out, a broken connection may have come after the service stored it.
-export const MAYBE_SAVED_MESSAGE =
-  'The connection to the Quillo service broke after everything was sent, so this submission may have been saved. Your entries are kept; check Project Activity before you press SUBMIT again.';
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {
   const { item } = route.params;
   const project = readProject(item);
-  const { userToken, userData } = useAuth();
+  const session = useOutboxSession();
   const { wp, hp } = useWindowPercent();
   const alert = useAlert();
-  const { busy, submit } = useFormSubmit(alert.show, 'Data submission');
+  const [busy, setBusy] = useState(false);
   const [dataType, setDataType] = useState<DataType | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -68,10 +57,20 @@ export function DataSubmit({ navigation, route }: Props) {
   const [uploadShown, setUploadShown] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const returnHome = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const wholeSent = useRef(false);
+  // Set before the spinner renders, so a double tap submits once.
+  const running = useRef(false);
+  // Once the screen has gone, the outbox tells the end of a send itself.
+  const mounted = useRef(true);
 
   useEffect(() => {
     setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   // The return to Home is dropped once the Scout has left this screen.
@@ -120,48 +119,68 @@ export function DataSubmit({ navigation, route }: Props) {
     }
   };
 
+  const clearForm = () => {
+    setDataType(null);
+    setTitle('');
+    setDescription('');
+    setPicked(null);
+  };
+
+  const submitted = () => {
+    clearForm();
+    // A Scout who has gone elsewhere meanwhile is told where they are, and not moved.
+    if (!navigation.isFocused()) {
+      showAppNotice(SUBMITTED_MESSAGE);
+      return;
+    }
+    alert.show(SUBMITTED_MESSAGE);
+    clearTimeout(returnHome.current);
+    // Back to the Home below, rather than a second Home on top of this screen.
+    returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
+  };
+
   const handlesubmit = async () => {
     const problem = submissionProblem({ title, description, type: dataType, hasFile: !!picked });
     if (problem !== null) {
       alert.show(problem);
       return;
     }
-    if (dataType === null) return;
-    const form = {
-      projectId: project.id,
-      userId: userOfLoginAnswer(parseJson(userData)).profile.user_id,
-      type: dataType,
-      title,
-      description,
-      file: picked && dataType !== 'Text' ? filePart(picked.uri, picked.file) : null,
-    };
+    if (dataType === null || running.current) return;
+    if (!session) {
+      alert.show(NO_ACCOUNT_MESSAGE);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
     setProgress(0);
-    wholeSent.current = false;
-    const onProgress = (fraction: number) => {
-      if (fraction >= 1) wholeSent.current = true;
-      setProgress(fraction);
-    };
-    await submit(() => createSubmission(userToken, form, onProgress), {
-      onSuccess: () => {
-        setDataType(null);
-        setTitle('');
-        setDescription('');
-        setPicked(null);
-        // A Scout who has gone elsewhere meanwhile is told where they are, and not moved.
-        if (!navigation.isFocused()) {
-          showAppNotice(SUBMITTED_MESSAGE);
-          return;
-        }
-        alert.show(SUBMITTED_MESSAGE);
-        clearTimeout(returnHome.current);
-        // Back to the Home below, rather than a second Home on top of this screen.
-        returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
+    const outcome = await outbox.submit(
+      session,
+      {
+        project: { id: project.id, title: project.title },
+        form: { type: dataType, title, description },
+        picked: dataType === 'Text' ? null : picked,
       },
-      onFailure: (body) => alert.show(textOf(field(body, 'message'))),
-      onUnreachable: () => alert.show(wholeSent.current ? MAYBE_SAVED_MESSAGE : NOT_SENT_MESSAGE),
-      onUndecodable: () => alert.show(UNREADABLE_ANSWER_MESSAGE),
-    });
+      { isWaiting: () => mounted.current, onProgress: setProgress },
+    );
+    running.current = false;
+    setBusy(false);
     setProgress(null);
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'sent':
+        submitted();
+        break;
+      case 'refused':
+        alert.show(textOf(field(outcome.body, 'message')));
+        break;
+      case 'queued':
+        clearForm();
+        alert.show(SAVED_ON_PHONE_MESSAGE);
+        break;
+      case 'notSaved':
+        alert.show(NOT_SAVED_MESSAGE);
+        break;
+    }
   };
 
   const offered = offeredTypes(project.type);

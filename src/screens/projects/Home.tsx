@@ -2,13 +2,16 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { DrawerRoutes, MainRoutes } from '../../app/routes';
 import { CustomDashboard } from '../../components/CustomDashboard';
 import type { TileIcon } from '../../components/HomeItem';
 import { HomeItem } from '../../components/HomeItem';
+import { useWindowPercent } from '../../components/size';
 import { useScreenRead } from '../../components/useScreenRead';
+import { BaseColor } from '../../config';
+import { useOutbox } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage, readStorageUsage, usageText } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
@@ -21,8 +24,15 @@ type Props = CompositeScreenProps<
 type TileRoute = 'Profile' | 'ProjectDesk' | 'MyProjects' | 'Payments' | 'CloudSpace' | 'HelpDesk';
 type Tile = { heading: string; sub?: string; icon: TileIcon; route: TileRoute };
 
+export function waitingText(count: number): string {
+  return count === 1 ? '1 submission waiting to send' : `${count} submissions waiting to send`;
+}
+
 export function Home({ navigation }: Props) {
   const { userToken } = useAuth();
+  const { hp } = useWindowPercent();
+  // Counted on the phone: no request.
+  const waiting = useOutbox().items.length;
   const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
 
   useScreenRead(
@@ -48,6 +58,18 @@ export function Home({ navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <CustomDashboard navigation={navigation} />
+      {waiting > 0 ? (
+        <Pressable
+          onPress={() => navigation.navigate('Outbox')}
+          accessibilityRole="button"
+          accessibilityLabel={waitingText(waiting)}
+          style={{ backgroundColor: '#f2f2f2', paddingVertical: hp(1.5), alignItems: 'center' }}
+        >
+          <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2) }}>
+            {waitingText(waiting)}
+          </Text>
+        </Pressable>
+      ) : null}
       <ScrollView
         contentContainerStyle={{
           flexDirection: 'row',

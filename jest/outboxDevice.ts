@@ -1,0 +1,32 @@
+import { waitFor } from '@testing-library/react-native';
+
+import type { Outbox } from '../src/outbox/outbox';
+import type { FileVault } from '../src/outbox/types';
+import type { FilePart } from '../src/service/ServiceClient';
+import { filePart } from '../src/service/ServiceClient';
+
+// The phone's own storage for screen tests, in memory: the parts the outbox kept, by key.
+// Use with jest.mock('<src>/outbox/fileVault', () => jest.requireActual('<jest>/outboxDevice')).
+export const keptFiles = new Map<string, FilePart>();
+
+export const fileVault: FileVault = {
+  async keep(key, picked) {
+    const part = filePart(picked.uri, picked.file);
+    keptFiles.set(key, part);
+    return { key, name: part.name, type: part.type, size: picked.file?.size ?? 0 };
+  },
+  async partFor(file) {
+    return keptFiles.get(file.key) ?? null;
+  },
+  async remove(key) {
+    keptFiles.delete(key);
+  },
+};
+
+// The app's outbox lives as long as the test file; each test starts with it empty. Run after
+// the fake service has stopped, so no send is left hanging.
+export async function emptyOutbox(outbox: Outbox): Promise<void> {
+  await waitFor(() => expect(outbox.snapshot().some((e) => e.state === 'sending')).toBe(false));
+  for (const entry of outbox.snapshot()) await outbox.discard(entry.id);
+  keptFiles.clear();
+}

@@ -1,0 +1,41 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AccessibleDialog } from './AccessibleDialog';
+import { useWindowPercent } from './size';
+
+type Props = {
+  visible: boolean;
+  // What a screen reader calls the dialog.
+  label: string;
+  message: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+// A question before a step that cannot be undone; a touch outside and the back action cancel.
+export function ConfirmDialog({
+  visible,
+  label,
+  message,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: Props) {
+  const { hp } = useWindowPercent();
+  return (
+    <AccessibleDialog visible={visible} onDismiss={onCancel} label={label}>
+      <Dialog.Content>
+        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} accessibilityLabel="Cancel">
+          Cancel
+        </Button>
+        <Button onPress={onConfirm} accessibilityLabel={confirmText} textColor="red">
+          {confirmText}
+        </Button>
+      </Dialog.Actions>
+    </AccessibleDialog>
+  );
+}
