@@ -2,12 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
+import { useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { Gradient } from '../components/Gradient';
 import { useWindowPercent } from '../components/size';
 import { BaseColor } from '../config';
+import { useOutbox } from '../outbox/useOutbox';
 import { userOfLoginAnswer } from '../service/account';
 import { field, parseJson, textOf } from '../service/answers';
 import { useAuth } from '../state/AuthContext';
@@ -21,6 +24,11 @@ type Entry = {
   route: 'Profile' | 'PaymentOption' | 'CloudSpace' | 'HelpDesk';
 };
 
+export function logoutQuestion(waiting: number): string {
+  const items = waiting === 1 ? '1 submission' : `${waiting} submissions`;
+  return `You have ${items} waiting to send. They stay on this phone and will be sent at this account's next sign-in.`;
+}
+
 const entries: Entry[] = [
   { text: 'My Profile', icon: 'account', route: 'Profile' },
   { text: 'Preferred Payment Option', icon: 'cash', route: 'PaymentOption' },
@@ -31,6 +39,8 @@ const entries: Entry[] = [
 export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { userData, logout } = useAuth();
   const { answer } = useMoneySlice('getEarning');
+  const waiting = useOutbox().items.length;
+  const [asking, setAsking] = useState(false);
   const { wp, hp } = useWindowPercent();
   const user = userOfLoginAnswer(parseJson(userData));
   const balance = textOf(field(answer, 'data', 'balance'));
@@ -44,6 +54,9 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
     // The drawer's one screen is the main stack; its routes are reached through it.
     navigation.navigate('Main', { screen: route } as { screen: keyof MainRoutes });
   };
+
+  // Waiting items are kept either way; the Scout is told so before they go out of sight.
+  const askLogout = () => (waiting > 0 ? setAsking(true) : logout());
 
   return (
     <ScrollView
@@ -87,8 +100,19 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
           onPress={() => open(entry.route)}
         />
       ))}
-      <DrawerEntry icon="logout" text="Logout" color="red" onPress={logout} />
+      <DrawerEntry icon="logout" text="Logout" color="red" onPress={askLogout} />
       <Text style={{ textAlign: 'center', color: '#000', marginTop: hp(43.2) }}>V. 1.0.1</Text>
+      <ConfirmDialog
+        visible={asking}
+        label="Logout"
+        message={logoutQuestion(waiting)}
+        confirmText="Logout"
+        onCancel={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          logout();
+        }}
+      />
     </ScrollView>
   );
 }

@@ -213,3 +213,135 @@ describe('the drawer menu', () => {
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
   });
 });
+
+describe('the outbox', () => {
+  const A = loginAnswer({ user_id: 7 }, 'asha@quillo.test');
+  const ACTIVITY = '/api/submissions/12?page=1';
+  const project = {
+    id: 12,
+    title: 'Jeepney Interiors',
+    puid: 'P-12',
+    expiry_date: '2099-05-31',
+    type: 'Text',
+  };
+  const waitingLine = (count: number) =>
+    count === 1 ? '1 submission waiting to send' : `${count} submissions waiting to send`;
+  const noneFound = { json: { success: true, data: { current_page: 1, last_page: 1, data: [] } } };
+
+  beforeEach(() => {
+    service.on('GET', '/api/my-projects?page=1', {
+      json: { success: true, data: { current_page: 1, last_page: 1, data: [project] } },
+    });
+  });
+
+  // A text kept while the service was away, as the Scout's own SUBMIT leaves it.
+  async function keepOneWhileAway() {
+    fireEvent.press(await screen.findByRole('button', { name: 'My Projects' }));
+    fireEvent.press(await screen.findByLabelText('Details Jeepney Interiors'));
+    fireEvent.press(await screen.findByRole('button', { name: 'DATA SUBMISSION' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Text' }));
+    fireEvent.changeText(screen.getByLabelText('Enter Your Title'), 'Seat covers');
+    fireEvent.changeText(screen.getByLabelText('Enter Your Description'), 'Red vinyl');
+    await service.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(
+      await screen.findByText(
+        'Your submission is saved on this phone and will be sent when the Quillo service can be reached.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Enter Your Title').props.value).toBe('');
+    fireEvent.press(screen.getByLabelText('Done'));
+    for (let back = 0; back < 3; back += 1)
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(await screen.findByRole('button', { name: waitingLine(1) })).toBeTruthy();
+  }
+
+  const network = jest.requireMock('expo-network') as {
+    __setConnected: (isConnected: boolean) => void;
+  };
+
+  it('keeps a submission while the service is away and sends it once when the connection returns', async () => {
+    stored.set('userToken', 'stored-token');
+    stored.set('userData', JSON.stringify(A));
+    render(<App />);
+    await keepOneWhileAway();
+    expect(outbox.snapshot()).toMatchObject([{ account: '7', form: { title: 'Seat covers' } }]);
+
+    await service.listen();
+    service.on('GET', ACTIVITY, noneFound);
+    service.on('POST', '/api/submissions', { json: { success: true } });
+    network.__setConnected(false);
+    network.__setConnected(true);
+    expect(await screen.findByText('Your submission "Seat covers" was sent.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: waitingLine(1) })).toBeNull());
+    const posts = service.seen('POST', '/api/submissions');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.headers.authorization).toBe('Bearer stored-token');
+    expect(posts[0]?.fields).toContainEqual(['title', 'Seat covers']);
+    expect(outbox.snapshot()).toEqual([]);
+  });
+
+  it("asks before a logout with items waiting, and keeps them for the account's next sign-in only", async () => {
+    stored.set('userToken', 'token-123');
+    stored.set('userData', JSON.stringify(A));
+    render(<App />);
+    await keepOneWhileAway();
+    // The service is back but cannot say whether the first attempt arrived: the item stays.
+    await service.listen();
+    service.on('GET', ACTIVITY, { status: 500, json: { success: false } });
+
+    const logout = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      fireEvent.press(
+        within(screen.getByLabelText('Drawer menu')).getByRole('button', { name: 'Logout' }),
+      );
+    };
+    const question =
+      "You have 1 submission waiting to send. They stay on this phone and will be sent at this account's next sign-in.";
+    logout();
+    expect(await screen.findByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull(), { timeout: 15_000 });
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(stored.get('userToken')).toBe('token-123');
+
+    fireEvent.press(
+      within(screen.getByLabelText('Drawer menu')).getByRole('button', { name: 'Logout' }),
+    );
+    await screen.findByText(question);
+    // The dialog's own "Logout", drawn above the drawer's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+
+    expect(await screen.findByText('QUILLO SCOUT LOGIN', {}, { timeout: 4000 })).toBeTruthy();
+    expect(outbox.snapshot()).toMatchObject([{ account: '7', state: 'waiting' }]);
+
+    // Another Scout on the same phone neither sees it nor sends it.
+    const B = loginAnswer({ user_id: 8, name: 'Ben' }, 'ben@quillo.test');
+    B.data.token = 'token-of-b';
+    service.on('POST', '/api/login', { json: B });
+    service.on('GET', ACTIVITY, noneFound);
+    service.on('POST', '/api/submissions', { json: { success: true } });
+    await login();
+    expect(await screen.findByText('Ben')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: waitingLine(1) })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(
+      within(screen.getByLabelText('Drawer menu')).getByRole('button', { name: 'Logout' }),
+    );
+    // Nothing of Ben's waits, so no question.
+    expect(await screen.findByText('QUILLO SCOUT LOGIN', {}, { timeout: 4000 })).toBeTruthy();
+    const usedB = service.requests.filter((r) => r.headers.authorization === 'Bearer token-of-b');
+    expect(usedB.map((r) => r.path)).not.toContain('/api/submissions');
+    expect(usedB.map((r) => r.path)).not.toContain(ACTIVITY);
+
+    // Back as Asha, it goes out.
+    service.on('POST', '/api/login', { json: A });
+    await login();
+    expect(await screen.findByText('Your submission "Seat covers" was sent.')).toBeTruthy();
+    const posts = service.seen('POST', '/api/submissions');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.headers.authorization).toBe('Bearer token-123');
+    await waitFor(() => expect(screen.queryByRole('button', { name: waitingLine(1) })).toBeNull());
+    // Two logouts with their welcome screens: a cap for a busy machine, not a measure.
+  }, 60_000);
+});

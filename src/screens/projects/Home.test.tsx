@@ -1,9 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
-import { renderScreen } from '../../../jest/render';
+import { emptyOutbox } from '../../../jest/outboxDevice';
+import { loginAnswer, renderScreen } from '../../../jest/render';
+import { outbox } from '../../outbox/outbox';
+import type { SubmitInput } from '../../outbox/types';
 import { usageText } from '../../service/projects';
 import { Home } from './Home';
+
+jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 let service: FakeService;
 
@@ -15,6 +20,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await service.stop();
+  await emptyOutbox(outbox);
 });
 
 const MB = 1024 * 1024;
@@ -81,5 +87,62 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getByText('Probe back'));
     expect(await screen.findByText('5.0/100MB')).toBeTruthy();
     expect(service.seen('GET', '/api/storage')).toHaveLength(2);
+  });
+});
+
+describe('the waiting line', () => {
+  const text = (title: string): SubmitInput => ({
+    project: { id: 12, title: 'Jeepney Interiors' },
+    form: { type: 'Text', title, description: 'A story' },
+    picked: null,
+  });
+
+  // Kept while the service is away; the signed-in Scout is user 7.
+  async function keep(mine: number, others: number) {
+    await service.stop();
+    for (let i = 0; i < mine; i += 1) {
+      await outbox.submit({ token: 'token-123', account: '7' }, text(`Mine ${i}`));
+    }
+    for (let i = 0; i < others; i += 1) {
+      await outbox.submit({ token: 'token-of-b', account: '8' }, text(`Theirs ${i}`));
+    }
+    await service.listen();
+    service.on('GET', '/api/storage', { json: { data: { space_used: 0, total_space: 100 } } });
+  }
+
+  it.each([
+    [1, 0, '1 submission waiting to send'],
+    [2, 3, '2 submissions waiting to send'],
+  ])(
+    'with %i kept (and %i of another account) reads %j and opens Outbox',
+    async (mine, others, line) => {
+      await keep(mine, others);
+      renderScreen('Home', Home, { userData: loginAnswer({ user_id: 7 }), routes: ['Outbox'] });
+      await screen.findByText('0.0/100MB');
+      fireEvent.press(await screen.findByRole('button', { name: line }));
+      expect(await screen.findByText('Route:Outbox null')).toBeTruthy();
+      // Counted on the phone: the screen reads the storage only (the outbox sends on its own).
+      const ofHome = service.requests.filter((seen) => !seen.path.startsWith('/api/submissions'));
+      expect(ofHome.map((seen) => seen.path)).toEqual(['/api/storage']);
+    },
+  );
+
+  it('is not there when only another account has items, and goes when the last is sent', async () => {
+    await keep(0, 1);
+    renderScreen('Home', Home, { userData: loginAnswer({ user_id: 7 }) });
+    await screen.findByText('Dashboard');
+    expect(screen.queryByText(/waiting to send/)).toBeNull();
+
+    await service.stop();
+    await outbox.submit({ token: 'token-123', account: '7' }, text('Mine'));
+    expect(await screen.findByText('1 submission waiting to send')).toBeTruthy();
+    await service.listen();
+    service.on('GET', '/api/submissions/12?page=1', {
+      json: { success: true, data: { current_page: 1, last_page: 1, data: [] } },
+    });
+    service.on('POST', '/api/submissions', { json: { success: true } });
+    await act(() => outbox.sendWaiting({ token: 'token-123', account: '7' }));
+    await waitFor(() => expect(screen.queryByText(/waiting to send/)).toBeNull());
+    expect(service.seen('POST', '/api/submissions')).toHaveLength(1);
   });
 });
