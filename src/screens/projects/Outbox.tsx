@@ -84,10 +84,7 @@ function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
       <Text style={{ ...line, fontWeight: 'bold', color: BaseColor }}>{entry.project.title}</Text>
       <Text style={{ ...line, fontWeight: '600' }}>{entry.form.title}</Text>
       <Text style={line}>{details.join(' · ')}</Text>
-      <Text
-        accessibilityLiveRegion="polite"
-        style={{ ...line, color: entry.state === 'failed' ? 'red' : '#000' }}
-      >
+      <Text style={{ ...line, color: entry.state === 'failed' ? 'red' : '#000' }}>
         {stateText(entry)}
       </Text>
       {/* A request under way can be neither restarted nor called back. */}
@@ -101,15 +98,9 @@ function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
   );
 }
 
-function RowButton({
-  text,
-  onPress,
-  color = BaseColor,
-}: {
-  text: string;
-  onPress: () => void;
-  color?: string;
-}) {
+type RowButtonProps = { text: string; onPress: () => void; color?: string };
+
+function RowButton({ text, onPress, color = BaseColor }: RowButtonProps) {
   const { wp, hp } = useWindowPercent();
   return (
     <Pressable
