@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium';
 import type { StandIn } from '../e2e/support/journey';
 import { closeSite, startStandIn } from '../e2e/support/journey';
+import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
 import { deskKeystrokes, DESK_ROWS } from './desk';
@@ -23,6 +24,8 @@ import {
 } from './upload';
 import { freePort, median, portIsFree, repeat, round } from './util';
 import { welcomePaints } from './welcome';
+import type { FirstByteRun } from './outbox';
+import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
 
 // `npm run bench`: builds the app and an empty app with the same providers, then measures the
 // requests of a full journey, a large video upload against curl, the bundle sizes, the desk's
@@ -35,7 +38,7 @@ const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 3);
 const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
 const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'a,b,c,d,e').split(',').map((id: string) => id.trim()),
+  (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f').split(',').map((id: string) => id.trim()),
 );
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 const FRAME_MS = 1000 / 60;
@@ -49,7 +52,11 @@ const OUT = {
   android: join(ROOT, 'dist', 'bench-android'),
   emptyWeb: join(ROOT, 'dist', 'bench-empty-web'),
   emptyAndroid: join(ROOT, 'dist', 'bench-empty-android'),
+  beforeOutbox: join(ROOT, 'dist', 'bench-before-outbox-web'),
 };
+// The outbox may add at most this much to the time from SUBMIT to the first byte sent.
+const OUTBOX_FACTOR = 1.1;
+const FIRST_BYTE_MB = [5, UPLOAD_MB];
 const RESULTS = join(ROOT, 'bench', 'results');
 const PORT_FILE = join(OUT.web, '.stand-in-port');
 
@@ -93,6 +100,9 @@ async function builds(port: number, scratch: string) {
     exportBundle(ROOT, 'android', OUT.android, base, scratch),
     exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
     exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
+    ...(ONLY.has('f')
+      ? [exportBundle(projectAt(BEFORE_OUTBOX, scratch), 'web', OUT.beforeOutbox, base, scratch)]
+      : []),
   ]);
 }
 
@@ -216,6 +226,33 @@ function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
   details.upload = { megabytes: UPLOAD_MB, app, plainXhr: plain, curl };
 }
 
+function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: FirstByteRun[]) {
+  const ms = (runs: FirstByteRun[]) => runs.map((run) => run.ms);
+  const ratio = median(ms(withOutbox)) / median(ms(without));
+  const [first, second] = megabytes === FIRST_BYTE_MB[0] ? ['f1', 'f2'] : ['f3', 'f4'];
+  row({
+    id: first,
+    measure: `${megabytes} MB video: SUBMIT to first byte at the stand-in, with the outbox`,
+    median: round(median(ms(withOutbox))),
+    unit: 'ms',
+    goal: `<= ${OUTBOX_FACTOR}x without`,
+    met: ratio <= OUTBOX_FACTOR,
+    runs: ms(withOutbox).map((value) => round(value)),
+    note: `${round(ratio, 2)}x the build without the outbox (${BEFORE_OUTBOX})`,
+  });
+  row({
+    id: second,
+    measure: `${megabytes} MB video: SUBMIT to first byte, the app before the outbox`,
+    median: round(median(ms(without))),
+    unit: 'ms',
+    goal: 'reference',
+    met: null,
+    runs: ms(without).map((value) => round(value)),
+  });
+  const firstBytes = (details.firstByte ?? {}) as Record<string, unknown>;
+  details.firstByte = { ...firstBytes, [`${megabytes}MB`]: { withOutbox, without } };
+}
+
 function printTable() {
   const header = ['', 'measure', 'median', 'unit', 'goal', 'met', 'runs'];
   const lines = rows.map((entry) => [
@@ -258,7 +295,10 @@ async function main(): Promise<number> {
     process.once(signal, () => process.exit(130));
   }
   const lastPort = REUSE && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;
-  const reuse = lastPort > 0 && (await portIsFree(lastPort));
+  const reuse =
+    lastPort > 0 &&
+    (await portIsFree(lastPort)) &&
+    (!ONLY.has('f') || existsSync(join(OUT.beforeOutbox, 'index.html')));
   const port = reuse ? lastPort : await freePort();
   process.env.QUILLO_E2E_PORT = String(port);
   process.env.QUILLO_E2E_DIST = OUT.web;
@@ -308,7 +348,11 @@ async function main(): Promise<number> {
 
   let standIn: StandIn | undefined;
   try {
-    standIn = await startStandIn({ QUILLO_UPLOAD_LIMIT_MB: String(Math.max(600, UPLOAD_MB + 50)) });
+    // The upload faults are never armed here; the stand-in only tells when an upload arrived.
+    standIn = await startStandIn({
+      QUILLO_UPLOAD_LIMIT_MB: String(Math.max(600, UPLOAD_MB + 50)),
+      ...FAULTS_ENV,
+    });
     const service = standIn;
 
     if (ONLY.has('a'))
@@ -354,6 +398,33 @@ async function main(): Promise<number> {
           rmSync(file, { force: true });
         }
         uploadRows(browser, plain, curl);
+      });
+
+    if (ONLY.has('f'))
+      await measured('SUBMIT to first byte, with and without the outbox', async () => {
+        const project = await videoProject(service);
+        for (const megabytes of FIRST_BYTE_MB) {
+          const file = videoFile(mkdtempSync(join(scratch, 'first-byte-')), megabytes);
+          const withOutbox: FirstByteRun[] = [];
+          const without: FirstByteRun[] = [];
+          try {
+            // Taken in turns, so that a busier moment of the machine falls on both.
+            for (let index = 0; index < (megabytes > 50 ? UPLOAD_RUNS : RUNS); index++) {
+              const label = `${megabytes}mb${index}`;
+              withOutbox.push(
+                await submitToFirstByte(service, OUT.web, file, project, `o${label}`),
+              );
+              dropStoredUploads(service, MB);
+              without.push(
+                await submitToFirstByte(service, OUT.beforeOutbox, file, project, `d${label}`),
+              );
+              dropStoredUploads(service, MB);
+            }
+          } finally {
+            rmSync(file, { force: true });
+          }
+          firstByteRows(megabytes, withOutbox, without);
+        }
       });
   } finally {
     await standIn?.stop();

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { openDb } from './db.ts';
 import type { Db } from './db.ts';
+import { registerFaults } from './faults.ts';
 import { registerFileRoutes } from './files.ts';
 import { refuse } from './http.ts';
 import { applyDemoPasswords, seedIfFresh } from './seed.ts';
@@ -29,6 +30,8 @@ export type AppOptions = {
   reviewerPassword?: string;
   corsOrigins?: readonly string[];
   quiet?: boolean;
+  // Upload faults armed by the browser journeys; off unless the stand-in runs for them.
+  testFaults?: boolean;
   print?: (line: string) => void;
 };
 
@@ -135,6 +138,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return reply.code(204).send();
     }
   });
+
+  if (options.testFaults) registerFaults(app);
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const status = err.statusCode ?? 500;

@@ -39,6 +39,7 @@ const app = buildApp({
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== ''),
+  testFaults: process.env.QUILLO_TEST_FAULTS === '1',
 });
 
 try {
@@ -56,6 +57,7 @@ console.log(`Demo Scout: ${DEMO_EMAIL} password: ${demoPassword}`);
 console.log(`Empty Scout: ${EMPTY_EMAIL} password: ${demoPassword}`);
 console.log(`Unverified Scout: ${UNVERIFIED_EMAIL} password: ${demoPassword}`);
 console.log(`Reviewer page: ${base}/review user: reviewer password: ${reviewerPassword}`);
+if (process.env.QUILLO_TEST_FAULTS === '1') console.log('Upload faults can be armed at /__faults');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

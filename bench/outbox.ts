@@ -1,0 +1,114 @@
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, mkdtempSync, statSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+import type { StandIn } from '../e2e/support/journey';
+import { signIn } from '../e2e/support/journey';
+import { uploadFaultState } from '../e2e/support/outbox';
+import { serveStatic } from '../e2e/support/staticServer';
+import { ROOT } from './build';
+import { newScout } from './scouts';
+import { tile } from './ui';
+import type { Project } from './upload';
+
+// The app as it was just before SUBMIT went through the outbox: the screen called the service
+// itself. BENCH_BEFORE_OUTBOX names another commit.
+export const BEFORE_OUTBOX = process.env.BENCH_BEFORE_OUTBOX ?? 'f5e37d3';
+
+// That commit's files in a throw-away folder, bundled with this checkout's node_modules.
+export function projectAt(commit: string, scratch: string): string {
+  const dir = mkdtempSync(join(scratch, 'before-outbox-'));
+  const archive = execFileSync('git', ['archive', '--format=tar', commit], {
+    cwd: ROOT,
+    maxBuffer: 512 * 1024 * 1024,
+  });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // Metro must be allowed to read the libraries behind the symlink.
+  const modules = JSON.stringify(join(ROOT, 'node_modules'));
+  appendFileSync(
+    join(dir, 'metro.config.js'),
+    `config.watchFolders = [${modules}];\nconfig.resolver.nodeModulesPaths = [${modules}];\n`,
+  );
+  return dir;
+}
+
+export type FirstByteRun = { ms: number; seconds: number };
+
+// From the press of SUBMIT (the click's own time stamp in the page) to the moment the stand-in
+// read the head of the upload; both on the clock of time origin plus now, which the browser and
+// the stand-in share. The upload is then let run to its answer.
+export async function submitToFirstByte(
+  standIn: StandIn,
+  build: string,
+  path: string,
+  project: Project,
+  label: string,
+): Promise<FirstByteRun> {
+  const scout = await newScout(standIn, label);
+  const site = await serveStatic(build);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(site.url);
+    await signIn(page, scout.email, scout.password);
+    await tile(page, 'Project Desk');
+    const checked = page.waitForResponse((response) => response.url().endsWith('/api/can-submit'));
+    await page.getByLabel(`Participate ${project.title}`).click();
+    await checked;
+    await page.getByRole('button', { name: 'DATA SUBMISSION' }).filter({ visible: true }).click();
+    await page.getByText('Select Data Type').filter({ visible: true }).first().waitFor();
+    await page.getByRole('radio', { name: 'Video', exact: true }).click();
+    await page.getByLabel('Enter Your Title', { exact: true }).fill(`First byte ${label}`);
+    await page.getByLabel('Enter Your Description', { exact: true }).fill('Time to the wire');
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(path);
+    await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
+    await page.evaluate(() => {
+      const submit = [...document.querySelectorAll('[role="button"]')].find(
+        (node) => node.textContent?.trim() === 'SUBMIT',
+      );
+      addEventListener(
+        'click',
+        (event) => {
+          if (submit?.contains(event.target as Node)) {
+            (globalThis as { pressedAt?: number }).pressedAt =
+              performance.timeOrigin + event.timeStamp;
+          }
+        },
+        { capture: true, once: true },
+      );
+    });
+    const before = (await uploadFaultState(standIn)).arrivals;
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url() === `${standIn.baseUrl}/api/submissions` &&
+        response.request().method() === 'POST',
+      { timeout: 300_000 },
+    );
+    const started = performance.now();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await answered;
+    const seconds = (performance.now() - started) / 1000;
+    await page.getByText('New submission created successfully').first().waitFor();
+    const state = await uploadFaultState(standIn);
+    if (state.arrivals !== before + 1 || state.lastArrivalAt === null) {
+      throw new Error(`${state.arrivals - before} uploads arrived for one SUBMIT`);
+    }
+    const pressedAt = await page.evaluate(() => (globalThis as { pressedAt?: number }).pressedAt);
+    if (pressedAt === undefined) throw new Error('the press of SUBMIT was not seen');
+    if (statSync(path).size <= 0) throw new Error('the file is empty');
+    return { ms: state.lastArrivalAt - pressedAt, seconds };
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
