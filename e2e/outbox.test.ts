@@ -66,12 +66,6 @@ const SAVED_ON_PHONE =
   'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
 // The outbox tries again 5 s after a failed pass, then 10, 20, ...: long enough for a few.
 const SENT_BY_ITSELF_MS = 90_000;
-// A pass that SUBMIT starts and that leaves the item waiting sets no back-off: only a sign-in, the
-// app coming to the front or a regained connection sends it again. These journeys pass once it does.
-// The first runs to show it (a failing TODO); the three after it would each wait as long.
-const NO_BACKOFF_REASON = 'the outbox retries nothing after a failed pass that SUBMIT started';
-const NO_BACKOFF_AFTER_SUBMIT = { todo: NO_BACKOFF_REASON };
-const SAME_CAUSE = { skip: NO_BACKOFF_REASON };
 
 async function noLoader(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
@@ -229,49 +223,45 @@ describe('an image submitted while the stand-in is stopped', () => {
 
   after(() => closeChecked(app));
 
-  it(
-    'is saved on the phone, the form cleared, and sent by itself once the stand-in is back',
-    NO_BACKOFF_AFTER_SUBMIT,
-    async () => {
-      const { page } = app;
-      const title = 'Kept while stopped';
-      const uploads = watchUploads(page, standIn);
-      await openSubmission(page, CROP_LEAF.title);
-      await fillSubmission(page, 'Image', title, 'Taken with no service');
-      await pickMedia(page, writeFixture('kept-leaf.png', png(120, 120, 'noise')));
-      await standIn.stop();
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await shown(page, SAVED_ON_PHONE).waitFor({ timeout: 20_000 });
-      await closeAlert(page);
-      await assertFormCleared(page);
-      await backHome(page);
-      await waitingButton(page, 1).waitFor();
-      assert.equal(await anyWaiting(page).count(), 1);
+  it('is saved on the phone, the form cleared, and sent by itself once the stand-in is back', async () => {
+    const { page } = app;
+    const title = 'Kept while stopped';
+    const uploads = watchUploads(page, standIn);
+    await openSubmission(page, CROP_LEAF.title);
+    await fillSubmission(page, 'Image', title, 'Taken with no service');
+    await pickMedia(page, writeFixture('kept-leaf.png', png(120, 120, 'noise')));
+    await standIn.stop();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await shown(page, SAVED_ON_PHONE).waitFor({ timeout: 20_000 });
+    await closeAlert(page);
+    await assertFormCleared(page);
+    await backHome(page);
+    await waitingButton(page, 1).waitFor();
+    assert.equal(await anyWaiting(page).count(), 1);
 
-      const notice = shown(page, `Your submission "${title}" was sent.`);
-      await standIn.start();
-      await notice.waitFor({ timeout: SENT_BY_ITSELF_MS });
-      await closeAlert(page);
-      await anyWaiting(page).waitFor({ state: 'detached' });
-      assert.deepEqual(
-        (await stored(DEMO_EMAIL, title)).map(({ type, status }) => ({ type, status })),
-        [{ type: 'image', status: 0 }],
-      );
-      assert.ok(uploads.length >= 1);
+    const notice = shown(page, `Your submission "${title}" was sent.`);
+    await standIn.start();
+    await notice.waitFor({ timeout: SENT_BY_ITSELF_MS });
+    await closeAlert(page);
+    await anyWaiting(page).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await stored(DEMO_EMAIL, title)).map(({ type, status }) => ({ type, status })),
+      [{ type: 'image', status: 0 }],
+    );
+    assert.ok(uploads.length >= 1);
 
-      await tile(page, 'Project Desk');
-      await page.getByLabel(`Participate ${CROP_LEAF.title}`).click();
-      await page.getByRole('link', { name: 'Project Activity' }).click();
-      await page.getByLabel(`View Data ${title}`).waitFor();
-      assert.equal(await page.getByLabel(`View Data ${title}`).count(), 1);
-      assert.deepEqual(await keptFiles(page), []);
-      assert.deepEqual(await keptRecords(page), []);
-      await back(page);
-      await back(page);
-      await back(page);
-      await shown(page, 'Dashboard').waitFor();
-    },
-  );
+    await tile(page, 'Project Desk');
+    await page.getByLabel(`Participate ${CROP_LEAF.title}`).click();
+    await page.getByRole('link', { name: 'Project Activity' }).click();
+    await page.getByLabel(`View Data ${title}`).waitFor();
+    assert.equal(await page.getByLabel(`View Data ${title}`).count(), 1);
+    assert.deepEqual(await keptFiles(page), []);
+    assert.deepEqual(await keptRecords(page), []);
+    await back(page);
+    await back(page);
+    await back(page);
+    await shown(page, 'Dashboard').waitFor();
+  });
 });
 
 describe('uploads whose outcome the app cannot tell', () => {
@@ -311,53 +301,41 @@ describe('uploads whose outcome the app cannot tell', () => {
     assert.deepEqual(await keptRecords(page), []);
   }
 
-  it(
-    'finds the upload stored before its answer was lost, and sends it no second time',
-    SAME_CAUSE,
-    async () => {
-      const title = 'Lost answer leaf';
-      const { before, afterFirst } = await submitThrough(title, () =>
-        loseNextAnswer(app.page, '/api/submissions', async () => undefined),
-      );
-      assert.equal(afterFirst - before, 1);
-      await settled(title);
-      assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
-      assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst);
-    },
-  );
+  it('finds the upload stored before its answer was lost, and sends it no second time', async () => {
+    const title = 'Lost answer leaf';
+    const { before, afterFirst } = await submitThrough(title, () =>
+      loseNextAnswer(app.page, '/api/submissions', async () => undefined),
+    );
+    assert.equal(afterFirst - before, 1);
+    await settled(title);
+    assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
+    assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst);
+  });
 
-  it(
-    'finds the upload stored before a gateway page came back, and sends it no second time',
-    SAME_CAUSE,
-    async () => {
-      const title = 'Gateway page leaf';
-      const { before, afterFirst } = await submitThrough(title, () =>
-        armUploadFault(standIn, 'html-after-store'),
-      );
-      assert.equal(afterFirst - before, 1);
-      await settled(title);
-      assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
-      assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst);
-    },
-  );
+  it('finds the upload stored before a gateway page came back, and sends it no second time', async () => {
+    const title = 'Gateway page leaf';
+    const { before, afterFirst } = await submitThrough(title, () =>
+      armUploadFault(standIn, 'html-after-store'),
+    );
+    assert.equal(afterFirst - before, 1);
+    await settled(title);
+    assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
+    assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst);
+  });
 
-  it(
-    'sends again an upload the stand-in read and dropped before storing, and it is stored once',
-    SAME_CAUSE,
-    async () => {
-      const title = 'Dropped leaf';
-      // Every copy Chromium repeats on its own meets the fault too.
-      const { before, afterFirst } = await submitThrough(title, () =>
-        armUploadFault(standIn, 'drop-before-store', 10),
-      );
-      assert.ok(afterFirst - before >= 1);
-      assert.deepEqual(await stored(DEMO_EMAIL, title), []);
-      await clearUploadFaults(standIn);
-      await settled(title);
-      assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
-      assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst + 1);
-    },
-  );
+  it('sends again an upload the stand-in read and dropped before storing, and it is stored once', async () => {
+    const title = 'Dropped leaf';
+    // Every copy Chromium repeats on its own meets the fault too.
+    const { before, afterFirst } = await submitThrough(title, () =>
+      armUploadFault(standIn, 'drop-before-store', 10),
+    );
+    assert.ok(afterFirst - before >= 1);
+    assert.deepEqual(await stored(DEMO_EMAIL, title), []);
+    await clearUploadFaults(standIn);
+    await settled(title);
+    assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
+    assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst + 1);
+  });
 });
 
 describe('discarding a waiting submission', () => {
