@@ -121,13 +121,13 @@ export function superviseServers({
     finished(asked ? 0 : firstEnd);
   };
 
-  const start = (spec, onLine) => {
-    const child = spawn(spec.command, spec.args, {
-      cwd: spec.cwd,
+  const start = (job, onLine) => {
+    const child = spawn(job.command, job.args, {
+      cwd: job.cwd,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, ...spec.env },
+      env: { ...process.env, ...job.env },
     });
-    running.set(child, spec);
+    running.set(child, job);
     eachLine(child.stdout, (line) => {
       if (!stopping) onLine(line);
     });
@@ -135,23 +135,23 @@ export function superviseServers({
       // Could not be started at all; 'exit' may not follow.
       if (!running.has(child)) return;
       running.delete(child);
-      ended(spec, `${error.code ?? error.message}`);
+      ended(job, `${error.code ?? error.message}`);
     });
     child.on('exit', (code, signal) => {
       if (!running.has(child)) return;
       running.delete(child);
       // A Ctrl-C reaches every process at once; give our own handler the first word.
-      setTimeout(() => ended(spec, describeEnd(code, signal), code), 100);
+      setTimeout(() => ended(job, describeEnd(code, signal), code), 100);
     });
     return child;
   };
 
-  const ended = (spec, why, code) => {
+  const ended = (job, why, code) => {
     if (!stopping) {
       stopping = true;
       const others = [...running.values()].map((other) => other.name);
       const rest = others.length ? `; stopping the ${others.join(' and the ')}.` : '.';
-      say(`The ${spec.name} stopped (${why})${rest}`);
+      say(`The ${job.name} stopped (${why})${rest}`);
       firstEnd = typeof code === 'number' && code !== 0 ? code : 1;
       stopAll();
     }
