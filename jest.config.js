@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // The React Native export condition picks the ES module builds of these, so they are compiled too.
@@ -20,7 +22,14 @@ module.exports = {
   testTimeout: 60_000,
   // Half the cores: the screen tests each run a fake service and whole renders, and CI shares
   // its machine; a worker per core left them waiting on each other past their time-outs.
-  maxWorkers: '50%',
+  // Each worker can reach about 3 GB on the fuzz files, so memory caps the count too.
+  maxWorkers: Math.max(
+    1,
+    Math.min(Math.floor(os.cpus().length / 2), Math.floor(os.totalmem() / 4 / 2 ** 30)),
+  ),
+  // A worker grows with every file it runs (the fuzz files most); two runs on one machine had
+  // workers of near 3 GB killed for memory. Past this after a file, the worker is replaced.
+  workerIdleMemoryLimit: '1GB',
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -11,7 +11,7 @@ node --import tsx -e "require('./e2e/support/chromium').findChromium()"
 step() { printf '\n== %s\n' "$1"; }
 step "typecheck"; npm run --silent typecheck
 step "lint"; npm run --silent lint
-# jest.config.js runs a worker for every second core.
+# jest.config.js sizes its workers by the cores and the memory of the machine.
 step "unit and screen tests"; rm -rf dist/fuzz; npx jest --ci
 step "fuzzed answers"; node scripts/fuzz-summary.mjs
 step "stand-in tests"; npm run --silent test:server
