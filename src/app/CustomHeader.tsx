@@ -14,7 +14,7 @@ import { useOutbox } from '../outbox/useOutbox';
 import { userOfLoginAnswer } from '../service/account';
 import { field, parseJson, textOf } from '../service/answers';
 import { useAuth } from '../state/AuthContext';
-import { useMoneySlice } from '../state/useMoneySlice';
+import { useMoneySlice } from '../hooks/useMoneySlice';
 import type { MainRoutes } from './routes';
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -16,7 +16,7 @@ import {
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { useWindowPercent } from '../../components/size';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseColor, BaseUrl } from '../../config';
 import type { PlanNumber } from '../../service/account';
 import { planOf, readProfile, readProfileRecord } from '../../service/account';

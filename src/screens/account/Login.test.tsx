@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer, renderScreen } from '../../../jest/render';
-import { UNREACHABLE_MESSAGE } from '../../components/useFormSubmit';
+import { UNREACHABLE_MESSAGE } from '../../hooks/useFormSubmit';
 import { Login } from './Login';
 
 let service: FakeService;

@@ -9,7 +9,7 @@ import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
 import { dollars, readEarningSummary } from '../../service/money';
-import { useMoneySlice } from '../../state/useMoneySlice';
+import { useMoneySlice } from '../../hooks/useMoneySlice';
 import { LIGHT_GREY } from './MoneyCard';
 
 type Props = CompositeScreenProps<

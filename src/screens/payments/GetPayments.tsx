@@ -8,7 +8,7 @@ import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
 import { field, listOf } from '../../service/answers';
 import { dollars, paymentStatus, planName, readPaymentRecord } from '../../service/money';
-import { useMoneySlice } from '../../state/useMoneySlice';
+import { useMoneySlice } from '../../hooks/useMoneySlice';
 import { LIGHT_GREY, MoneyCard } from './MoneyCard';
 
 export function GetPayments() {

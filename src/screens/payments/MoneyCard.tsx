@@ -8,7 +8,7 @@ import { StaticImage } from '../../components/StaticImage';
 import { useWindowPercent } from '../../components/size';
 import { dayAndMonth, listRows } from '../../service/money';
 import type { SliceName } from '../../state/store';
-import { useMoneySlice } from '../../state/useMoneySlice';
+import { useMoneySlice } from '../../hooks/useMoneySlice';
 
 export const LIGHT_GREY = '#9e9e9e';
 

@@ -10,9 +10,9 @@ import { CustomBack } from '../../components/CustomBack';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Loader } from '../../components/Loader';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { readProfile, readProfileRecord } from '../../service/account';
 import { field, textOf } from '../../service/answers';
 import {

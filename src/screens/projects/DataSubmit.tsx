@@ -19,7 +19,7 @@ import { loadRecording, setupPlayer } from '../../components/previewPlayer';
 import { useWindowPercent } from '../../components/size';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
-import { useAlert } from '../../components/useAlert';
+import { useAlert } from '../../hooks/useAlert';
 import { outbox } from '../../outbox/outbox';
 import type { PickedFile } from '../../outbox/types';
 import { useOutboxSession } from '../../outbox/useOutbox';

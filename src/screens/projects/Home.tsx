@@ -9,7 +9,7 @@ import { CustomDashboard } from '../../components/CustomDashboard';
 import type { TileIcon } from '../../components/HomeItem';
 import { HomeItem } from '../../components/HomeItem';
 import { useWindowPercent } from '../../components/size';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseColor } from '../../config';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';

@@ -8,8 +8,8 @@ import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import type { KeptPages } from '../../components/usePagedList';
-import { usePagedList } from '../../components/usePagedList';
+import type { KeptPages } from '../../hooks/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
 import {

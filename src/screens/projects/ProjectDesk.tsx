@@ -11,7 +11,7 @@ import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import type { ProjectRecord } from '../../service/projects';
 import {
   countryMatches,

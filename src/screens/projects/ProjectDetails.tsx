@@ -9,7 +9,7 @@ import { Loader } from '../../components/Loader';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { useWindowPercent } from '../../components/size';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { field } from '../../service/answers';
 import { canSubmitOf, getCanSubmit, readProject } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';

@@ -8,7 +8,7 @@ import { renderScreen } from '../../../jest/render';
 import { field, textOf } from '../../service/answers';
 import type { ServiceResult } from '../../service/ServiceClient';
 import { getJson } from '../../service/ServiceClient';
-import { SERVICE_UNREACHABLE_NOTICE, ServiceUnreachable } from '../ServiceUnreachable';
+import { SERVICE_UNREACHABLE_NOTICE, ServiceUnreachable } from '../../components/ServiceUnreachable';
 import type { KeptPages } from '../usePagedList';
 import { usePagedList } from '../usePagedList';
 import { useScreenRead } from '../useScreenRead';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from './AuthContext';
-import type { AppDispatch, FetchOutcome, RootState, SliceName } from './store';
-import { fetchActions, fetchAgain, holdsNoAnswer } from './store';
+import { useAuth } from '../state/AuthContext';
+import type { AppDispatch, FetchOutcome, RootState, SliceName } from '../state/store';
+import { fetchActions, fetchAgain, holdsNoAnswer } from '../state/store';
 
 type Busy = 'loading' | 'refreshing';
 
