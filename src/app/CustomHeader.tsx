@@ -11,8 +11,6 @@ import { Gradient } from '../components/Gradient';
 import { useWindowPercent } from '../components/size';
 import { BaseColor } from '../config';
 import { useOutbox } from '../outbox/useOutbox';
-import { userOfLoginAnswer } from '../service/account';
-import { field, parseJson, textOf } from '../service/answers';
 import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../hooks/useMoneySlice';
 import type { MainRoutes } from './routes';
@@ -37,13 +35,11 @@ const entries: Entry[] = [
 ];
 
 export function CustomHeader({ navigation }: DrawerContentComponentProps) {
-  const { userData, logout } = useAuth();
-  const { answer } = useMoneySlice('getEarning');
+  const { user, logout } = useAuth();
+  const { balance } = useMoneySlice('getEarning').records;
   const waiting = useOutbox().items.length;
   const [asking, setAsking] = useState(false);
   const { wp, hp } = useWindowPercent();
-  const user = userOfLoginAnswer(parseJson(userData));
-  const balance = textOf(field(answer, 'data', 'balance'));
   // On the phone the drawer hides its closed content from screen readers itself; in the browser
   // it stays in the page beside the screen, so it leaves the reading and tab order here.
   const status = useDrawerStatus();

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseColor } from '../config';
-import { readPage } from '../service/projects';
 import { useWindowPercent } from './size';
 
 type Props = {
-  // The held answer, whole; undefined until the first answer.
-  held: unknown;
+  // False until the first answer; the page is null for an answer without one.
+  answered: boolean;
+  page: { current_page: number; last_page: number } | null;
   handlePreviousPage: () => void;
   handleNextPage: () => void;
 };
@@ -17,13 +17,13 @@ type Props = {
 // (an error envelope), so "Previous " still leads back.
 // Kept while the Scout types in a list's search: its props change only with the page.
 export const FooterItem = memo(function FooterItem({
-  held,
+  answered,
+  page,
   handlePreviousPage,
   handleNextPage,
 }: Props) {
   const { hp, wp } = useWindowPercent();
-  if (held === undefined) return null;
-  const page = readPage(held);
+  if (!answered) return null;
   const backColor = page && page.current_page > 1 ? BaseColor : 'gray';
   const textStyle = { fontSize: hp(2.1), fontWeight: '600' as const };
   return (

@@ -1,25 +1,29 @@
 import { Text, View } from 'react-native';
 
 import { BaseColor } from '../config';
-import type { ProjectRecord } from '../service/projects';
-import { expiryLabel, longDate } from '../service/projects';
 import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
 import { useWindowPercent } from './size';
+import type { Expiry } from './statusLabels';
+import { expiryLabel } from './statusLabels';
+
+type Props = {
+  project: { puid: string; categoryName: string; details: string; country: string };
+  // The expiry date as shown, and whether it has passed.
+  expiryText: string;
+  expiry: Expiry;
+};
 
 // The detail lines and the status line that both project details screens show.
-export function ProjectSummary({ project }: { project: ProjectRecord }) {
+export function ProjectSummary({ project, expiryText, expiry }: Props) {
   const { wp, hp } = useWindowPercent();
-  const label = expiryLabel(project.expiry_date);
+  const label = expiryLabel(expiry);
   return (
     <View>
       <CustomTextDetail headingTxt="Project UID:" detailtxt={project.puid} />
       <CustomTextDetail headingTxt="Category:" detailtxt={project.categoryName} />
       <CustomTextDetail headingTxt="Project Details:" detailtxt={project.details} />
       <CustomTextDetail headingTxt="Project Country:" detailtxt={project.country} />
-      <CustomTextDetail
-        headingTxt="Project Expiry Date:"
-        detailtxt={longDate(project.expiry_date)}
-      />
+      <CustomTextDetail headingTxt="Project Expiry Date:" detailtxt={expiryText} />
       <View style={{ flexDirection: 'row', marginTop: 16, alignItems: 'center' }}>
         <DetailHeading text="Project Status:" />
         <Text

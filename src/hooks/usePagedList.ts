@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logFailure } from '../service/log';
-import type { PageRecord } from '../service/projects';
-import { readPage } from '../service/projects';
+import type { Page } from '../service/projects';
 import type { ServiceResult } from '../service/ServiceClient';
 
-export type PagedList = {
-  // The last answer kept whole, and its page (null for an answer without one).
-  held: unknown;
-  page: PageRecord | null;
+export type PagedList<T> = {
+  // Some answer is shown; its page is null for an answer without one (an error envelope).
+  answered: boolean;
+  page: Page<T> | null;
   // The page number the screen last asked for.
   pageCounter: number;
   loading: boolean;
@@ -34,12 +33,14 @@ export type KeptPages = {
 
 // The paging of the desk, the Scout's projects and the activity. The counter moves on a press,
 // but rolls back when that request fails, and only the latest request's answer is shown, so the
-// footer's number is always the page on screen.
-export function usePagedList(
+// footer's number is always the page on screen. Answers are held whole, so that the device can
+// keep them; `readPage` reads one into its records.
+export function usePagedList<T>(
   load: (page: number) => Promise<ServiceResult>,
+  readPage: (answer: unknown) => Page<T> | null,
   logContext: string,
   kept?: KeptPages,
-): PagedList {
+): PagedList<T> {
   const [held, setHeld] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(false);
   const [pageCounter, setPageCounter] = useState(1);
@@ -49,13 +50,15 @@ export function usePagedList(
   const shown = useRef(1);
   const counter = useRef(1);
   const latestRequest = useRef(0);
-  const heldPage = useRef<PageRecord | null>(null);
+  const heldPage = useRef<Page<T> | null>(null);
   const mounted = useRef(true);
   const latestLoad = useRef(load);
   const latestKept = useRef(kept);
+  const latestRead = useRef(readPage);
   useEffect(() => {
     latestLoad.current = load;
     latestKept.current = kept;
+    latestRead.current = readPage;
   });
   useEffect(() => {
     mounted.current = true;
@@ -77,7 +80,7 @@ export function usePagedList(
       if (withLoader) setLoading(true);
       const show = (answer: unknown, isKept: boolean) => {
         shown.current = page;
-        heldPage.current = readPage(answer);
+        heldPage.current = latestRead.current(answer);
         setHeld(answer);
         setFromKept(isKept);
       };
@@ -90,7 +93,7 @@ export function usePagedList(
           return;
         }
         logFailure(`${logContext}: `, result ? result.error : error);
-        if (readPage(recalled)) show(recalled, true);
+        if (latestRead.current(recalled)) show(recalled, true);
         else moveCounter(shown.current);
       };
       latestLoad
@@ -128,10 +131,10 @@ export function usePagedList(
   }, [loadFirst]);
 
   // One reading per answer, so lists built from the page are not rebuilt on every render.
-  const page = useMemo(() => readPage(held), [held]);
+  const page = useMemo(() => readPage(held), [readPage, held]);
 
   return {
-    held,
+    answered: held !== undefined,
     page,
     pageCounter,
     loading,

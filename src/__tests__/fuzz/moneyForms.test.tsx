@@ -11,7 +11,8 @@ import {
   setUpFuzzing,
   valuesOf,
 } from '../../../jest/fuzzHarness';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { PaymentOption } from '../../screens/payments/PaymentOption';
 import { Widthdraw } from '../../screens/payments/Widthdraw';
 

@@ -15,7 +15,8 @@ import {
   valuesOf,
 } from '../../../jest/fuzzHarness';
 import { emptyOutbox } from '../../../jest/outboxDevice';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { outbox } from '../../outbox/outbox';
 import { DataSubmit } from '../../screens/projects/DataSubmit';
 
@@ -88,12 +89,12 @@ describe.each(kinds)('data submission of $radio', (kind) => {
     const screenUnderTest = remountable(DataSubmit);
     renderScreen('DataSubmit', screenUnderTest.Screen, {
       params: {
-        item: {
+        item: projectRecord({
           id: 12,
           title: 'Leaves',
           expiry_date: '2099-05-31',
           type: 'Image,Video,Audio,Text',
-        },
+        }),
       },
       userData: loginAnswer({ user_id: 'u-77' }),
       routes: ['Home'],

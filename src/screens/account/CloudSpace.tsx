@@ -19,8 +19,7 @@ import { useWindowPercent } from '../../components/size';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseColor, BaseUrl } from '../../config';
 import type { PlanNumber } from '../../service/account';
-import { planOf, readProfile, readProfileRecord } from '../../service/account';
-import { field } from '../../service/answers';
+import { planOf, readProfile } from '../../service/account';
 import { logFailure } from '../../service/log';
 import { pathSegment } from '../../service/ServiceClient';
 import { useAuth } from '../../state/AuthContext';
@@ -109,7 +108,7 @@ export function CloudSpace({ navigation }: Props) {
 
   const { loading } = useScreenRead(
     () => readProfile(userToken),
-    (body) => setCurrentPlan(planOf(readProfileRecord(field(body, 'data')))),
+    (profile) => setCurrentPlan(planOf(profile)),
     { trigger: 'mount', logContext: 'Cloud space profile' },
   );
 

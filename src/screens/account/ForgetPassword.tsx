@@ -13,7 +13,7 @@ import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { BgColor } from '../../config';
 import { resetPassword } from '../../service/account';
-import { quotedMessage } from './quotedMessage';
+import type { Said } from '../../service/results';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'ForgetPassword'>;
 
@@ -31,7 +31,7 @@ export function ForgetPassword({ navigation }: Props) {
       alert.show('Please enter a your email.');
       return;
     }
-    const showMessage = (body: unknown) => alert.show(quotedMessage(body, RESET_ANSWERED));
+    const showMessage = (_record: null, said: Said) => alert.show(said.quoted ?? RESET_ANSWERED);
     submit(() => resetPassword(email), { onSuccess: showMessage, onFailure: showMessage });
   };
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { UNREACHABLE_MESSAGE } from '../../hooks/useFormSubmit';
 import { Login } from './Login';
 

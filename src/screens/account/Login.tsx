@@ -15,7 +15,6 @@ import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { BaseColor, BgColor } from '../../config';
 import { login } from '../../service/account';
-import { field, flagOf, jsonText } from '../../service/answers';
 import { useAuth } from '../../state/AuthContext';
 import { checkLogin } from './loginRules';
 
@@ -38,24 +37,22 @@ export function Login({ navigation }: Props) {
       return;
     }
     submit(() => login(email, password), {
-      onSuccess: (body) => {
-        const verified = flagOf(field(body, 'data', 'user', 'is_email_verified'));
+      onSuccess: ({ verified, token, userData }) => {
         if (verified === 0) {
           alert.show('Verify your account using link sent to your mail');
           return;
         }
         if (verified !== 1) return;
-        const token = field(body, 'data', 'token');
         // Written out first, so the Scout is never signed in without a user record.
-        const record = jsonText(body);
-        if (typeof token !== 'string' || token === '' || record === null) {
+        if (token === '' || userData === null) {
           alert.show(LOGIN_FAILED);
           return;
         }
         auth.login(token);
-        auth.DataUser(record);
+        auth.DataUser(userData);
       },
-      onFailure: (body) => alert.show(messageOf(body)),
+      // A refusal without a readable message still tells the Scout something went wrong.
+      onFailure: (_record, said) => alert.show(said.message ?? LOGIN_FAILED),
     });
   };
 
@@ -103,10 +100,4 @@ export function Login({ navigation }: Props) {
       <AlertBox {...alert.props} />
     </ScrollView>
   );
-}
-
-// A refusal without a readable message still tells the Scout something went wrong.
-function messageOf(body: unknown): string {
-  const message = field(body, 'message');
-  return typeof message === 'string' ? message : LOGIN_FAILED;
 }

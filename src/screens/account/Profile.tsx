@@ -18,15 +18,14 @@ import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseColor } from '../../config';
 import type { ProfileRecord } from '../../service/account';
-import { readProfile, readProfileRecord, updateAvatar, updateProfile } from '../../service/account';
-import { field } from '../../service/answers';
+import { readProfile, updateAvatar, updateProfile } from '../../service/account';
 import { Country, Education, SelectGender } from '../../service/lists';
 import { logFailure } from '../../service/log';
+import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
 import type { PickedAvatar } from './pickAvatar';
 import { pickAvatar } from './pickAvatar';
 import { pictureShown, updateProblem } from './profileRules';
-import { quotedMessage } from './quotedMessage';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
 
@@ -58,8 +57,7 @@ export function Profile({ navigation }: Props) {
 
   const { loading, setLoading, unreachable, retry } = useScreenRead(
     () => readProfile(userToken),
-    (body) => {
-      const profile = readProfileRecord(field(body, 'data'));
+    (profile) => {
       setRecord(profile);
       setName(profile.name);
       setNumber(profile.number);
@@ -96,10 +94,7 @@ export function Profile({ navigation }: Props) {
       () => updateAvatar(userToken, record?.user_id ?? '', part).finally(() => setLoading(false)),
       {
         onSuccess: () => alert.show(PICTURE_SAVED),
-        onFailure: (body) => {
-          const message = field(body, 'message');
-          alert.show(typeof message === 'string' ? message : PICTURE_REFUSED);
-        },
+        onFailure: (_record, said) => alert.show(said.message ?? PICTURE_REFUSED),
         onUnreachable: () => alert.show(UPLOAD_UNANSWERED),
       },
     );
@@ -119,7 +114,7 @@ export function Profile({ navigation }: Props) {
       alert.show(problem);
       return;
     }
-    const showMessage = (body: unknown) => alert.show(quotedMessage(body, PROFILE_ANSWERED));
+    const showMessage = (_record: null, said: Said) => alert.show(said.quoted ?? PROFILE_ANSWERED);
     update.submit(
       () =>
         updateProfile(userToken, {

@@ -20,13 +20,7 @@ import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { BgColor } from '../../config';
 import { register } from '../../service/account';
 import { Country, Education } from '../../service/lists';
-import {
-  checkSignup,
-  phoneNumber,
-  phonePrefix,
-  refusalText,
-  VERIFICATION_SENT,
-} from './signupRules';
+import { checkSignup, phoneNumber, phonePrefix, VERIFICATION_SENT } from './signupRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Signup'>;
 
@@ -103,7 +97,7 @@ export function Signup({ navigation }: Props) {
           alert.show(VERIFICATION_SENT);
           clearForm();
         },
-        onFailure: (body) => alert.show(refusalText(body)),
+        onFailure: (refusal) => alert.show(refusal),
       },
     );
   };

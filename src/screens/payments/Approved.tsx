@@ -2,16 +2,16 @@ import { Text, View } from 'react-native';
 
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
-import { dollars, readApprovedRecord } from '../../service/money';
+import type { ApprovedRecord } from '../../service/money';
+import { dollars } from '../../service/money';
 import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Approved() {
   return <MoneyList slice="getApproved" Row={GetData} />;
 }
 
-function GetData({ item }: { item: unknown }) {
+function GetData({ item: approved }: { item: ApprovedRecord }) {
   const { hp } = useWindowPercent();
-  const approved = readApprovedRecord(item);
   return (
     <MoneyCard updatedAt={approved.updated_at}>
       <View style={{ flex: 1, paddingHorizontal: 8 }}>

@@ -8,7 +8,7 @@ import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
-import { dollars, readEarningSummary } from '../../service/money';
+import { dollars } from '../../service/money';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
 import { LIGHT_GREY } from './MoneyCard';
 
@@ -18,9 +18,9 @@ type Props = CompositeScreenProps<
 >;
 
 export function Earnings({ navigation }: Props) {
-  const { answer, refreshing, unreachable, refresh, retry } = useMoneySlice('getEarning');
+  const { records, refreshing, unreachable, refresh, retry } = useMoneySlice('getEarning');
   const { wp, hp } = useWindowPercent();
-  const { earning, balance } = readEarningSummary(answer);
+  const { earning, balance } = records;
 
   const line = (label: string, value: string) => (
     <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginVertical: hp(1) }}>

@@ -6,16 +6,17 @@ import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
-import { field, listOf } from '../../service/answers';
-import { dollars, paymentStatus, planName, readPaymentRecord } from '../../service/money';
+import type { PaymentRecord, PaymentStatus } from '../../service/money';
+import { dollars, paymentStatus, planName } from '../../service/money';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
 import { LIGHT_GREY, MoneyCard } from './MoneyCard';
 
 export function GetPayments() {
-  const { answer, loading, refreshing, unreachable, refresh, retry } = useMoneySlice('getPayments');
+  const { records, loading, refreshing, unreachable, refresh, retry } =
+    useMoneySlice('getPayments');
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
-  const rows = listOf(field(answer, 'data'));
+  const rows = records === 'none' ? [] : records;
 
   return (
     <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
@@ -31,7 +32,7 @@ export function GetPayments() {
       <FlatList
         data={rows}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <PaymentRender item={item} />}
+        renderItem={({ item }) => <PaymentRender payment={item} />}
         contentContainerStyle={{ paddingBottom: 16 }}
         refreshing={refreshing}
         onRefresh={refresh}
@@ -41,10 +42,19 @@ export function GetPayments() {
   );
 }
 
-function PaymentRender({ item }: { item: unknown }) {
+const PAYMENT_LABELS: Record<PaymentStatus, { word: string; color: string }> = {
+  pending: { word: 'Pending', color: '#fec107' },
+  paid: { word: 'Paid', color: BaseColor },
+  failed: { word: 'Failed', color: 'red' },
+};
+
+export function paymentLabel(status: PaymentStatus) {
+  return PAYMENT_LABELS[status];
+}
+
+function PaymentRender({ payment }: { payment: PaymentRecord }) {
   const { hp } = useWindowPercent();
-  const payment = readPaymentRecord(item);
-  const status = paymentStatus(payment.status_code);
+  const status = paymentLabel(paymentStatus(payment.status_code));
   return (
     <MoneyCard updatedAt={payment.updated_at}>
       <View style={{ flex: 1, paddingHorizontal: 8 }}>

@@ -6,8 +6,8 @@ import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { StaticImage } from '../../components/StaticImage';
 import { useWindowPercent } from '../../components/size';
-import { dayAndMonth, listRows } from '../../service/money';
-import type { SliceName } from '../../state/store';
+import { dayAndMonth } from '../../service/money';
+import type { MoneySliceReader } from '../../hooks/useMoneySlice';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
 
 export const LIGHT_GREY = '#9e9e9e';
@@ -44,20 +44,21 @@ export function MoneyCard({ updatedAt, children }: Props) {
   );
 }
 
-type ListProps = { slice: SliceName; Row: ComponentType<{ item: unknown }> };
+type RowSlice = 'getApproved' | 'getPayouts';
+type RowOf<S extends RowSlice> = Exclude<MoneySliceReader<S>['records'], 'none'>[number];
+type ListProps<S extends RowSlice> = { slice: S; Row: ComponentType<{ item: RowOf<S> }> };
 
 // The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
 // picture is the list's empty content so that it can be pulled to refresh as well.
-export function MoneyList({ slice, Row }: ListProps) {
-  const { answer, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
-  const rows = listRows(answer);
+export function MoneyList<S extends RowSlice>({ slice, Row }: ListProps<S>) {
+  const { records: rows, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
       <BlackStatusBar />
       {unreachable && <ServiceUnreachable onRetry={retry} />}
       <FlatList
-        data={rows === 'none' ? [] : rows}
+        data={rows === 'none' ? [] : (rows as RowOf<S>[])}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <Row item={item} />}
         ListEmptyComponent={rows === 'none' ? NoData : null}

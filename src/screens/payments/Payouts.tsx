@@ -2,17 +2,26 @@ import { Text, View } from 'react-native';
 
 import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
-import { dollars, payoutStatus, readPayoutRecord } from '../../service/money';
+import type { PayoutRecord, PayoutStatus } from '../../service/money';
+import { dollars, payoutStatus } from '../../service/money';
 import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Payouts() {
   return <MoneyList slice="getPayouts" Row={GetData} />;
 }
 
-function GetData({ item }: { item: unknown }) {
+const PAYOUT_LABELS: Record<PayoutStatus, { word: string; color: string }> = {
+  settled: { word: 'Settled', color: BaseColor },
+  pending: { word: 'Pending', color: 'red' },
+};
+
+export function payoutLabel(status: PayoutStatus) {
+  return PAYOUT_LABELS[status];
+}
+
+function GetData({ item: payout }: { item: PayoutRecord }) {
   const { hp } = useWindowPercent();
-  const payout = readPayoutRecord(item);
-  const status = payoutStatus(payout.status);
+  const status = payoutLabel(payoutStatus(payout.status));
   return (
     <MoneyCard updatedAt={payout.updated_at}>
       <View style={{ flex: 1, paddingHorizontal: 8 }}>

@@ -23,10 +23,9 @@ import { useAlert } from '../../hooks/useAlert';
 import { outbox } from '../../outbox/outbox';
 import type { PickedFile } from '../../outbox/types';
 import { useOutboxSession } from '../../outbox/useOutbox';
-import { field, textOf } from '../../service/answers';
 import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
-import { isExpired, offeredTypes, readProject, submissionProblem } from '../../service/projects';
+import { isExpired, offeredTypes, submissionProblem } from '../../service/projects';
 
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
@@ -44,8 +43,7 @@ export const EXPIRED_NOTICE =
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {
-  const { item } = route.params;
-  const project = readProject(item);
+  const { item: project } = route.params;
   const session = useOutboxSession();
   const { wp, hp } = useWindowPercent();
   const alert = useAlert();
@@ -171,7 +169,7 @@ export function DataSubmit({ navigation, route }: Props) {
         submitted();
         break;
       case 'refused':
-        alert.show(textOf(field(outcome.body, 'message')));
+        alert.show(outcome.message);
         break;
       case 'queued':
         clearForm();

@@ -2,23 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import type { MainRoutes, ProjectItem } from '../../app/routes';
+import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
+import { expiryLabel } from '../../components/statusLabels';
 import type { KeptPages } from '../../hooks/usePagedList';
 import { usePagedList } from '../../hooks/usePagedList';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
-import {
-  expiryLabel,
-  getMyProjects,
-  longDate,
-  myProjectRowCategory,
-  readProject,
-} from '../../service/projects';
+import { expiryOf, getMyProjects, longDate, readMyProjectPage } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjects'>;
@@ -39,28 +34,28 @@ export function MyProjects({ navigation }: Props) {
           },
     [account],
   );
-  const list = usePagedList((page) => getMyProjects(userToken, page), 'My projects', kept);
+  const list = usePagedList(
+    (page) => getMyProjects(userToken, page),
+    readMyProjectPage,
+    'My projects',
+    kept,
+  );
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <CustomBack navigation={navigation} txtHeading="My Projects" />
       <FlatList
-        data={list.page?.data ?? []}
-        keyExtractor={(item, index) => `${String(readProject(item).id)}-${index}`}
-        renderItem={({ item }) => {
-          const project = readProject(item);
-          return (
-            <GetProjectsItem
-              title={project.title}
-              lines={[project.puid, myProjectRowCategory(item), longDate(project.expiry_date)]}
-              label={expiryLabel(project.expiry_date)}
-              actionText="Details"
-              onAction={() =>
-                navigation.navigate('MyProjectsDetails', { item: item as ProjectItem })
-              }
-            />
-          );
-        }}
+        data={list.page?.rows ?? []}
+        keyExtractor={(project, index) => `${String(project.id)}-${index}`}
+        renderItem={({ item: project }) => (
+          <GetProjectsItem
+            title={project.title}
+            lines={[project.puid, project.rowCategory, longDate(project.expiry_date)]}
+            label={expiryLabel(expiryOf(project.expiry_date))}
+            actionText="Details"
+            onAction={() => navigation.navigate('MyProjectsDetails', { item: project })}
+          />
+        )}
         ListHeaderComponent={
           list.fromKept ? (
             <Text style={{ paddingHorizontal: 16, paddingTop: 12, color: '#000', fontSize: 15 }}>
@@ -72,7 +67,8 @@ export function MyProjects({ navigation }: Props) {
           <>
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
             <FooterItem
-              held={list.held}
+              answered={list.answered}
+              page={list.page}
               handlePreviousPage={list.handlePreviousPage}
               handleNextPage={list.handleNextPage}
             />

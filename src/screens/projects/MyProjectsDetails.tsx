@@ -6,23 +6,26 @@ import { CustomBack } from '../../components/CustomBack';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { useWindowPercent } from '../../components/size';
-import { readProject } from '../../service/projects';
+import { expiryOf, longDate } from '../../service/projects';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
 
 // A project the Scout already takes part in: no participation check on the way to submitting.
 export function MyProjectsDetails({ navigation, route }: Props) {
-  const { item } = route.params;
-  const project = readProject(item);
+  const { item: project } = route.params;
   const { wp, hp } = useWindowPercent();
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <CustomBack navigation={navigation} txtHeading="Project Details" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
-        <ProjectSummary project={project} />
+        <ProjectSummary
+          project={project}
+          expiryText={longDate(project.expiry_date)}
+          expiry={expiryOf(project.expiry_date)}
+        />
         <LoadingButton
           text=" DATA SUBMISSION"
-          onPress={() => navigation.navigate('DataSubmit', { item })}
+          onPress={() => navigation.navigate('DataSubmit', { item: project })}
         />
         <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
       </ScrollView>

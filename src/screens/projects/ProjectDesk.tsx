@@ -4,21 +4,22 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import type { MainRoutes, ProjectItem } from '../../app/routes';
+import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
+import { expiryLabel } from '../../components/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ProjectRecord } from '../../service/projects';
 import {
   countryMatches,
-  expiryLabel,
+  expiryOf,
   getProjects,
   longDate,
-  readProject,
+  readProjectPage,
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 
@@ -37,7 +38,11 @@ export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
   const { wp, hp } = useWindowPercent();
   const [search, setSearch] = useState('');
-  const list = usePagedList((page) => getProjects(userToken, page), 'Project desk');
+  const list = usePagedList(
+    (page) => getProjects(userToken, page),
+    readProjectPage,
+    'Project desk',
+  );
 
   // A search typed while nothing is held yet asks for the page once more.
   const changeSearch = (text: string) => {
@@ -49,14 +54,13 @@ export function ProjectDesk({ navigation }: Props) {
   // rows that stay on screen keep their props and are not drawn again.
   const rows = useMemo(
     () =>
-      (list.page?.data ?? []).map((item, index) => {
-        const project = readProject(item);
+      (list.page?.rows ?? []).map((project, index) => {
         return {
           key: `${String(project.id)}-${index}`,
           project,
           title: project.title,
           lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
-          onAction: () => navigation.navigate('ProjectDetails', { item: item as ProjectItem }),
+          onAction: () => navigation.navigate('ProjectDetails', { item: project }),
         };
       }),
     [list.page, navigation],
@@ -73,7 +77,7 @@ export function ProjectDesk({ navigation }: Props) {
       <GetProjectsItem
         title={row.title}
         lines={row.lines}
-        label={expiryLabel(row.project.expiry_date)}
+        label={expiryLabel(expiryOf(row.project.expiry_date))}
         actionText="Participate"
         onAction={row.onAction}
       />
@@ -118,7 +122,8 @@ export function ProjectDesk({ navigation }: Props) {
           <>
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
             <FooterItem
-              held={list.held}
+              answered={list.answered}
+              page={list.page}
               handlePreviousPage={list.handlePreviousPage}
               handleNextPage={list.handleNextPage}
             />
