@@ -269,6 +269,7 @@ describe('the balance and payouts shown elsewhere', () => {
     store.dispatch(setPayout(before.payouts));
     serve({ balance: 30 });
     service.on('POST', '/api/payout', { json });
+    const ownReads = jest.spyOn(money, 'getEarnings');
     const reads = jest.spyOn(money, 'getMoneyList');
     try {
       renderScreen('Widthdraw', Widthdraw, { routes: ['Home'], store });
@@ -285,9 +286,11 @@ describe('the balance and payouts shown elsewhere', () => {
         ]),
       );
       // The screen's own balance read, then the store's reads, sent as the answer was handled.
+      expect(ownReads).toHaveBeenCalledTimes(1);
       const lists = reads.mock.calls.map(([list]) => list);
-      expect(lists).toEqual(held === after ? ['earnings', 'earnings', 'payouts'] : ['earnings']);
+      expect(lists).toEqual(held === after ? ['earnings', 'payouts'] : []);
     } finally {
+      ownReads.mockRestore();
       reads.mockRestore();
     }
   });
