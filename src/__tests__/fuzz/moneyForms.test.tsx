@@ -6,6 +6,7 @@ import {
   expectCalm,
   fuzzTarget,
   isAccepted,
+  press,
   remountable,
   settle,
   setUpFuzzing,
@@ -22,7 +23,6 @@ jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const notice = fz.envelope(fz.text);
 
 describe.each([

@@ -6,6 +6,7 @@ import * as fz from '../../../jest/fuzzAnswers';
 import {
   expectCalm,
   fuzzTarget,
+  press,
   remountable,
   settle,
   setUpFuzzing,
@@ -25,7 +26,6 @@ jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const PAGES = 80;
 
 it('home: every storage answer ends the read and shows a usage line', async () => {

@@ -9,6 +9,7 @@ import {
   fuzzTarget,
   isAccepted,
   isRefused,
+  press,
   remountable,
   settle,
   setUpFuzzing,
@@ -25,8 +26,6 @@ jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outb
 jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
-
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 type Kind = {
   radio: 'Image' | 'Video' | 'Audio' | 'Text';
