@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../service/log';
 import type { Page } from '../service/projects';
@@ -33,15 +33,16 @@ export type KeptPages = {
 
 // The paging of the desk, the Scout's projects and the activity. The counter moves on a press,
 // but rolls back when that request fails, and only the latest request's answer is shown, so the
-// footer's number is always the page on screen. Answers are held whole, so that the device can
-// keep them; `readPage` reads one into its records.
+// footer's number is always the page on screen. `readPage` reads each answer into its records
+// once; the device keeps the answers as they came.
 export function usePagedList<T>(
   load: (page: number) => Promise<ServiceResult>,
   readPage: (answer: unknown) => Page<T> | null,
   logContext: string,
   kept?: KeptPages,
 ): PagedList<T> {
-  const [held, setHeld] = useState<unknown>(undefined);
+  // Undefined until the first answer is shown.
+  const [held, setHeld] = useState<{ page: Page<T> | null } | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [pageCounter, setPageCounter] = useState(1);
   const [unreachable, setUnreachable] = useState(false);
@@ -78,10 +79,10 @@ export function usePagedList<T>(
       lastAsked.current = page;
       moveCounter(page);
       if (withLoader) setLoading(true);
-      const show = (answer: unknown, isKept: boolean) => {
+      const show = (read: Page<T> | null, isKept: boolean) => {
         shown.current = page;
-        heldPage.current = latestRead.current(answer);
-        setHeld(answer);
+        heldPage.current = read;
+        setHeld({ page: read });
         setFromKept(isKept);
       };
       const settle = (result: ServiceResult | null, error?: unknown, recalled: unknown = null) => {
@@ -89,11 +90,12 @@ export function usePagedList<T>(
         if (withLoader) setLoading(false);
         setUnreachable(result !== null && result.kind !== 'answered');
         if (result?.kind === 'answered') {
-          show(result.body, false);
+          show(latestRead.current(result.body), false);
           return;
         }
         logFailure(`${logContext}: `, result ? result.error : error);
-        if (latestRead.current(recalled)) show(recalled, true);
+        const keptPage = latestRead.current(recalled);
+        if (keptPage) show(keptPage, true);
         else moveCounter(shown.current);
       };
       latestLoad
@@ -130,12 +132,10 @@ export function usePagedList<T>(
     loadFirst();
   }, [loadFirst]);
 
-  // One reading per answer, so lists built from the page are not rebuilt on every render.
-  const page = useMemo(() => readPage(held), [readPage, held]);
-
   return {
     answered: held !== undefined,
-    page,
+    // Read once per answer, so lists built from the page are not rebuilt on every render.
+    page: held?.page ?? null,
     pageCounter,
     loading,
     setLoading,
