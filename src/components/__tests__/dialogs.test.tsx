@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertBox } from '../AlertBox';
-import { HelptAlertBox } from '../HelptAlertBox';
+import { HelpAlertBox } from '../HelpAlertBox';
 import { UploadBox } from '../UploadBox';
 
 const noop = () => {};
@@ -32,8 +32,8 @@ const dialogs: [string, (visible: boolean) => ReactElement, string, string[]][] 
     ['Done'],
   ],
   [
-    'HelptAlertBox',
-    (visible) => <HelptAlertBox visibleAlert={visible} hideAlert={noop} />,
+    'HelpAlertBox',
+    (visible) => <HelpAlertBox visibleAlert={visible} hideAlert={noop} />,
     'Quillo Scout Guide',
     ['Done'],
   ],

@@ -13,7 +13,7 @@ import { CustomDashboard } from '../CustomDashboard';
 import { CustomTextInput } from '../CustomTextInput';
 import { DropdownItem } from '../DropdownItem';
 import { FooterItem } from '../FooterItem';
-import { GetProjectsItem } from '../GetProjectsItem';
+import { ProjectRow } from '../ProjectRow';
 import { HomeItem } from '../HomeItem';
 import { LoadingButton } from '../LoadingButton';
 
@@ -125,7 +125,7 @@ const cases: [string, () => ReactElement, string][] = [
   [
     'a list row action',
     () => (
-      <GetProjectsItem
+      <ProjectRow
         title="Dosa counter"
         lines={[]}
         label={null}

@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => service.stop());
 
 function showLogin() {
-  return renderScreen('Login', Login, { token: null, routes: ['Signup', 'ForgetPassword'] });
+  return renderScreen('Login', Login, { token: null, routes: ['Signup', 'ForgotPassword'] });
 }
 
 function fill(email: string, password: string) {

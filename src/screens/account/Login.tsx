@@ -87,7 +87,7 @@ export function Login({ navigation }: Props) {
       />
       <Text
         accessibilityRole="link"
-        onPress={() => navigation.navigate('ForgetPassword')}
+        onPress={() => navigation.navigate('ForgotPassword')}
         style={{ alignSelf: 'flex-end', fontWeight: '600', color: BaseColor, marginTop: 12 }}
       >
         Reset Password

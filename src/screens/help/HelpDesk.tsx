@@ -4,8 +4,8 @@ import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
-import type { HelpSection } from '../../components/HelptAlertBox';
-import { HelptAlertBox } from '../../components/HelptAlertBox';
+import type { HelpSection } from '../../components/HelpAlertBox';
+import { HelpAlertBox } from '../../components/HelpAlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { LoadingButton } from '../../components/LoadingButton';
@@ -38,7 +38,7 @@ export function HelpDesk({ navigation }: Props) {
         />
         <LoadingButton text="Quillo Scout Guide" onPress={openGuide} />
       </ScrollView>
-      <HelptAlertBox
+      <HelpAlertBox
         visibleAlert={guideOpen}
         hideAlert={() => setGuideOpen(false)}
         alerts={sections}

@@ -5,7 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import type { KeptPages } from '../../components/usePagedList';
@@ -50,7 +50,7 @@ export function MyProjects({ navigation }: Props) {
         renderItem={({ item }) => {
           const project = readProject(item);
           return (
-            <GetProjectsItem
+            <ProjectRow
               title={project.title}
               lines={[project.puid, myProjectRowCategory(item), longDate(project.expiry_date)]}
               label={expiryLabel(project.expiry_date)}

@@ -7,7 +7,7 @@ import type { MainRoutes } from '../../app/routes';
 import { AccessibleDialog } from '../../components/AccessibleDialog';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
@@ -66,7 +66,7 @@ export function ProjectActivity({ navigation, route }: Props) {
         renderItem={({ item }) => {
           const submission = readSubmission(item);
           return (
-            <GetProjectsItem
+            <ProjectRow
               title={submission.title}
               lines={[
                 submission.project_id,

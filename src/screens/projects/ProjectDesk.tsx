@@ -7,7 +7,7 @@ import { Searchbar } from 'react-native-paper';
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
@@ -70,7 +70,7 @@ export function ProjectDesk({ navigation }: Props) {
   // same props (the labels are shared objects) and is not drawn again.
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
-      <GetProjectsItem
+      <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(row.project.expiry_date)}

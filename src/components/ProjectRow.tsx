@@ -14,7 +14,7 @@ type Props = {
 };
 
 // One row of the project and submission lists: title, detail lines, the label and an action.
-export const GetProjectsItem = memo(function GetProjectsItem({
+export const ProjectRow = memo(function ProjectRow({
   title,
   lines,
   label,

@@ -29,13 +29,13 @@ import { useAuth } from '../../state/AuthContext';
 import type { AppDispatch } from '../../state/store';
 import { fetchAgain } from '../../state/store';
 
-type Props = NativeStackScreenProps<MainRoutes, 'Widthdraw'>;
+type Props = NativeStackScreenProps<MainRoutes, 'Withdraw'>;
 
 // A lost answer may follow a payout the service has recorded, so the Scout looks before asking again.
 const NO_ANSWER =
   'The Quillo service did not answer. Your request may have reached it: check Payouts before you withdraw again.';
 
-export function Widthdraw({ navigation }: Props) {
+export function Withdraw({ navigation }: Props) {
   const { userToken } = useAuth();
   const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');

@@ -9,7 +9,7 @@ export type HelpSection = { title: string; content: string };
 
 type Props = { visibleAlert: boolean; hideAlert: () => void; alerts?: readonly HelpSection[] };
 
-export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
+export function HelpAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
   const { hp } = useWindowPercent();
   return (
     <AccessibleDialog

@@ -15,11 +15,11 @@ import { BgColor } from '../../config';
 import { resetPassword } from '../../service/account';
 import { quotedMessage } from './quotedMessage';
 
-type Props = NativeStackScreenProps<AuthRoutes, 'ForgetPassword'>;
+type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 
 export const RESET_ANSWERED = 'The Quillo service answered without a message.';
 
-export function ForgetPassword({ navigation }: Props) {
+export function ForgotPassword({ navigation }: Props) {
   const { hp } = useWindowPercent();
   const [email, setEmail] = useState('');
   const alert = useAlert();
