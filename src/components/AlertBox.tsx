@@ -5,8 +5,8 @@ import { useWindowPercent } from './size';
 
 type Props = {
   visible: boolean;
-  hideDialog: () => void;
-  alertError: string;
+  onDismiss: () => void;
+  message: string;
   // "Done" alone may do more than close (the withdrawal leads "Home"); by default it closes.
   onDone?: () => void;
   doneText?: string;
@@ -14,17 +14,17 @@ type Props = {
 
 export function AlertBox({
   visible,
-  hideDialog,
-  alertError,
-  onDone = hideDialog,
+  onDismiss,
+  message,
+  onDone = onDismiss,
   doneText = 'Done',
 }: Props) {
   const { hp } = useWindowPercent();
   return (
-    <AccessibleDialog visible={visible} onDismiss={hideDialog} label="Alert">
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Alert">
       <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
       <Dialog.Content>
-        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
+        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onDone} accessibilityLabel={doneText}>

@@ -1,14 +1,14 @@
 import { HeaderBar } from './HeaderBar';
 
-type Props = { navigation: { goBack: () => void }; txtHeading: string };
+type Props = { navigation: { goBack: () => void }; title: string };
 
-export function CustomBack({ navigation, txtHeading }: Props) {
+export function CustomBack({ navigation, title }: Props) {
   return (
     <HeaderBar
       icon="arrow-left"
       iconLabel="Back"
       onIconPress={() => navigation.goBack()}
-      title={txtHeading}
+      title={title}
     />
   );
 }

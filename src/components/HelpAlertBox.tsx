@@ -7,20 +7,20 @@ import { useWindowPercent } from './size';
 
 export type HelpSection = { title: string; content: string };
 
-type Props = { visibleAlert: boolean; hideAlert: () => void; alerts?: readonly HelpSection[] };
+type Props = { visible: boolean; onDismiss: () => void; sections?: readonly HelpSection[] };
 
-export function HelpAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
+export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
   const { hp } = useWindowPercent();
   return (
     <AccessibleDialog
-      visible={visibleAlert}
-      onDismiss={hideAlert}
+      visible={visible}
+      onDismiss={onDismiss}
       label="Quillo Scout Guide"
       style={{ maxHeight: hp(85) }}
     >
       <Dialog.ScrollArea>
         <ScrollView accessibilityLabel="Tutorial">
-          {(alerts ?? []).map((section, index) => (
+          {(sections ?? []).map((section, index) => (
             <Text key={index}>
               <Text style={{ fontWeight: 'bold', color: BaseColor, fontSize: hp(2.3) }}>
                 {`${section.title}\n`}
@@ -33,7 +33,7 @@ export function HelpAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={hideAlert} accessibilityLabel="Done">
+        <Button onPress={onDismiss} accessibilityLabel="Done">
           Done
         </Button>
       </Dialog.Actions>

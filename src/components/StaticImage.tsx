@@ -4,17 +4,17 @@ import { Image } from 'react-native';
 import { useWindowPercent } from './size';
 
 type Props = {
-  staticImg: ImageSourcePropType;
+  source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   tintColor?: string;
   accessibilityLabel?: string;
 };
 
-export function StaticImage({ staticImg, style, tintColor, accessibilityLabel }: Props) {
+export function StaticImage({ source, style, tintColor, accessibilityLabel }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
     <Image
-      source={staticImg}
+      source={source}
       resizeMode="contain"
       accessibilityLabel={accessibilityLabel}
       style={[

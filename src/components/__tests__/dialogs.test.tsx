@@ -27,21 +27,19 @@ function inProviders(element: ReactElement) {
 const dialogs: [string, (visible: boolean) => ReactElement, string, string[]][] = [
   [
     'AlertBox',
-    (visible) => <AlertBox visible={visible} hideDialog={noop} alertError="x" />,
+    (visible) => <AlertBox visible={visible} onDismiss={noop} message="x" />,
     'Alert',
     ['Done'],
   ],
   [
     'HelpAlertBox',
-    (visible) => <HelpAlertBox visibleAlert={visible} hideAlert={noop} />,
+    (visible) => <HelpAlertBox visible={visible} onDismiss={noop} />,
     'Quillo Scout Guide',
     ['Done'],
   ],
   [
     'UploadBox',
-    (visible) => (
-      <UploadBox Uploadvisible={visible} UploadhideDialog={noop} onSelectOption={noop} />
-    ),
+    (visible) => <UploadBox visible={visible} onDismiss={noop} onSelectOption={noop} />,
     'Upload File',
     ['Camera', 'Gallery', 'close'],
   ],

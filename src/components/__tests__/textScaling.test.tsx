@@ -97,7 +97,7 @@ const cases: [string, () => ReactElement, string][] = [
   ],
   [
     'a header bar with its back arrow',
-    () => <CustomBack navigation={back} txtHeading="Project Desk" />,
+    () => <CustomBack navigation={back} title="Project Desk" />,
     'Project Desk',
   ],
   ['the dashboard bar', () => <CustomDashboard navigation={drawer} />, 'Dashboard'],
@@ -119,7 +119,7 @@ const cases: [string, () => ReactElement, string][] = [
   ],
   [
     'a dashboard tile',
-    () => <HomeItem defaultImg="file-multiple" TxtHeading="Project Desk" onPress={noop} />,
+    () => <HomeItem icon="file-multiple" heading="Project Desk" onPress={noop} />,
     'Project Desk',
   ],
   [
@@ -140,15 +140,15 @@ const cases: [string, () => ReactElement, string][] = [
     () => (
       <FooterItem
         held={{ data: { current_page: 1, last_page: 2 } }}
-        handlePreviousPage={noop}
-        handleNextPage={noop}
+        onPreviousPage={noop}
+        onNextPage={noop}
       />
     ),
     'Next ',
   ],
   [
     "the alert's Done button",
-    () => <AlertBox visible hideDialog={noop} alertError="Please enter your email." />,
+    () => <AlertBox visible onDismiss={noop} message="Please enter your email." />,
     'Done',
   ],
 ];

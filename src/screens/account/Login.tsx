@@ -53,7 +53,7 @@ export function Login({ navigation }: Props) {
           return;
         }
         auth.login(token);
-        auth.DataUser(record);
+        auth.saveUserData(record);
       },
       onFailure: (body) => alert.show(messageOf(body)),
     });
@@ -66,8 +66,8 @@ export function Login({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <BlackStatusBar />
-      <CustomTextHeading TextHeading="QUILLO SCOUT LOGIN" />
-      <StaticImage staticImg={images.logo} accessibilityLabel="Quillo" />
+      <CustomTextHeading text="QUILLO SCOUT LOGIN" />
+      <StaticImage source={images.logo} accessibilityLabel="Quillo" />
       <CustomTextInput
         label="Email"
         placeholder="Email"

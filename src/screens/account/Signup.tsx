@@ -69,7 +69,7 @@ export function Signup({ navigation }: Props) {
     setSelectorsKey((key) => key + 1);
   };
 
-  const signInUser = () => {
+  const registerScout = () => {
     const check = checkSignup({
       name,
       email,
@@ -110,7 +110,7 @@ export function Signup({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: BgColor }}>
-      <CustomBack navigation={navigation} txtHeading="Register for new user" />
+      <CustomBack navigation={navigation} title="Register for new user" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
@@ -220,9 +220,9 @@ export function Signup({ navigation }: Props) {
           onValueChange={setEligible}
           untickedColor="red"
         />
-        <CustomBtn text="Signup" onPress={signInUser} loading={busy} />
+        <CustomBtn text="Signup" onPress={registerScout} loading={busy} />
         <CustomTextHeading
-          TextHeading="Already have Account? Login"
+          text="Already have Account? Login"
           onPress={() => navigation.popTo('Login')}
           style={{ fontSize: hp(2.2), color: '#000', fontWeight: '600' }}
         />

@@ -73,7 +73,7 @@ function NoData() {
   const { hp } = useWindowPercent();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <StaticImage staticImg={images.noData} accessibilityLabel="No data" />
+      <StaticImage source={images.noData} accessibilityLabel="No data" />
       <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginTop: hp(1) }}>
         Not data available in table
       </Text>

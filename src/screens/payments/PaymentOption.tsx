@@ -95,7 +95,7 @@ export function PaymentOption({ navigation }: Props) {
     onFailure: (body: unknown) => alert.show(textOf(field(body, 'message'))),
   };
 
-  const UpdateData = () => {
+  const saveBankAccount = () => {
     const check = checkBankSave(country, chosen, bank);
     if (!check.ok) {
       alert.show(check.message);
@@ -107,7 +107,7 @@ export function PaymentOption({ navigation }: Props) {
     );
   };
 
-  const UpdateOther = () => {
+  const saveOtherMethod = () => {
     const check = checkOtherSave(country, other);
     if (!check.ok) {
       alert.show(check.message);
@@ -123,7 +123,7 @@ export function PaymentOption({ navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <BlackStatusBar />
-      <CustomBack navigation={navigation} txtHeading="Payment Options" />
+      <CustomBack navigation={navigation} title="Payment Options" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
@@ -159,7 +159,7 @@ export function PaymentOption({ navigation }: Props) {
                 {...PRIVATE_INPUT}
               />
             ))}
-            <CustomBtn text="UPDATE" onPress={UpdateData} loading={busy} />
+            <CustomBtn text="UPDATE" onPress={saveBankAccount} loading={busy} />
           </>
         ) : null}
         {chosen !== null && chosen !== BANK_ACCOUNT ? (
@@ -172,7 +172,7 @@ export function PaymentOption({ navigation }: Props) {
               disabled={readOnly}
               {...PRIVATE_INPUT}
             />
-            <CustomBtn text="UPDATE" onPress={UpdateOther} loading={busy} />
+            <CustomBtn text="UPDATE" onPress={saveOtherMethod} loading={busy} />
           </>
         ) : null}
       </ScrollView>

@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<MainRoutes, 'Payments'>;
 export function TopTab({ navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Payments" />
+      <CustomBack navigation={navigation} title="Payments" />
       <Tab.Navigator
         initialRouteName="Subscriptions"
         screenOptions={{

@@ -72,7 +72,7 @@ export function Withdraw({ navigation }: Props) {
     { logContext: 'Withdraw payout method' },
   );
 
-  const UpdateData = () => {
+  const withdrawBalance = () => {
     if (accepted !== null) {
       alert.show(accepted);
       return;
@@ -110,7 +110,7 @@ export function Withdraw({ navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <BlackStatusBar />
-      <CustomBack navigation={navigation} txtHeading="Withdraw" />
+      <CustomBack navigation={navigation} title="Withdraw" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}>
         {fields.map(([label, value]) => (
           <CustomTextInput
@@ -122,12 +122,12 @@ export function Withdraw({ navigation }: Props) {
             disabled
           />
         ))}
-        <CustomBtn text="Withdraw" onPress={UpdateData} loading={busy} />
+        <CustomBtn text="Withdraw" onPress={withdrawBalance} loading={busy} />
       </ScrollView>
       <AlertBox
         {...alert.props}
         onDone={() => {
-          alert.props.hideDialog();
+          alert.props.onDismiss();
           // Back to the Home already open rather than a second one on top.
           navigation.popTo('Home');
         }}

@@ -43,7 +43,7 @@ export function MyProjects({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="My Projects" />
+      <CustomBack navigation={navigation} title="My Projects" />
       <FlatList
         data={list.page?.data ?? []}
         keyExtractor={(item, index) => `${String(readProject(item).id)}-${index}`}
@@ -73,8 +73,8 @@ export function MyProjects({ navigation }: Props) {
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
             <FooterItem
               held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

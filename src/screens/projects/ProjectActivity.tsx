@@ -50,7 +50,7 @@ export function ProjectActivity({ navigation, route }: Props) {
     if (list.unreachable) list.retry();
   };
 
-  const imgDataGet = (submission: SubmissionRecord) =>
+  const showSubmission = (submission: SubmissionRecord) =>
     setViewed({
       submission,
       address:
@@ -59,7 +59,7 @@ export function ProjectActivity({ navigation, route }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Activity" />
+      <CustomBack navigation={navigation} title="Project Activity" />
       <FlatList
         data={list.page?.data ?? []}
         keyExtractor={(_item, index) => String(index)}
@@ -76,7 +76,7 @@ export function ProjectActivity({ navigation, route }: Props) {
               ]}
               label={submissionStatus(submission.status)}
               actionText="View Data"
-              onAction={() => imgDataGet(submission)}
+              onAction={() => showSubmission(submission)}
             />
           );
         }}
@@ -87,8 +87,8 @@ export function ProjectActivity({ navigation, route }: Props) {
             ) : null}
             <FooterItem
               held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

@@ -83,7 +83,7 @@ export function ProjectDesk({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Desk" />
+      <CustomBack navigation={navigation} title="Project Desk" />
       <FlatList
         data={shown}
         keyExtractor={(row) => row.key}
@@ -119,8 +119,8 @@ export function ProjectDesk({ navigation }: Props) {
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
             <FooterItem
               held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }
