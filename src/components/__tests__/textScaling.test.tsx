@@ -110,7 +110,8 @@ const cases: [string, () => ReactElement, string][] = [
     'a drop-down field',
     () => (
       <DropdownItem
-        dropdownData={[{ label: 'India', value: 'IN' }]}
+        options={[{ label: 'India', value: 'IN' }]}
+        value={null}
         placeholder="Select Country"
         onValueChange={noop}
       />

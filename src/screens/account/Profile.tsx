@@ -184,7 +184,8 @@ export function Profile({ navigation }: Props) {
           onChangeText={setNumber}
         />
         <DropdownItem
-          dropdownData={Gender}
+          options={Gender}
+          value={gender}
           placeholder={storedGender === '' ? 'Select Gender' : storedGender}
           accessibilityLabel="Gender"
           onValueChange={setGender}
@@ -196,14 +197,16 @@ export function Profile({ navigation }: Props) {
           onChangeText={setCity}
         />
         <DropdownItem
-          dropdownData={Country}
+          options={Country}
+          value={null}
           placeholder={record?.country || 'Select Country'}
           accessibilityLabel="Country"
           onValueChange={() => undefined}
           disabled
         />
         <DropdownItem
-          dropdownData={Education}
+          options={Education}
+          value={education}
           placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
           accessibilityLabel="Education"
           onValueChange={setEducation}

@@ -48,8 +48,6 @@ export function Signup({ navigation }: Props) {
   const [eligible, setEligible] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
-  // A new key builds the two selectors afresh, showing their placeholders again.
-  const [selectorsKey, setSelectorsKey] = useState(0);
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Sign-up');
 
@@ -66,7 +64,6 @@ export function Signup({ navigation }: Props) {
     setCountry(null);
     setSmartphone(false);
     setEligible(false);
-    setSelectorsKey((key) => key + 1);
   };
 
   const registerScout = () => {
@@ -191,14 +188,14 @@ export function Signup({ navigation }: Props) {
           countrySelectStyle={{ callingCode: { display: 'none' } }}
         />
         <DropdownItem
-          key={`education-${selectorsKey}`}
-          dropdownData={Education}
+          options={Education}
+          value={education}
           placeholder="Level Of Education"
           onValueChange={setEducation}
         />
         <DropdownItem
-          key={`country-${selectorsKey}`}
-          dropdownData={Country}
+          options={Country}
+          value={country}
           placeholder="Select Country"
           onValueChange={setCountry}
         />

@@ -130,17 +130,17 @@ export function PaymentOption({ navigation }: Props) {
       >
         {/* The country comes from the profile and cannot be changed here. */}
         <DropdownItem
-          dropdownData={Country}
+          options={Country}
+          value={null}
           placeholder={country === '' ? 'Select Country' : country}
           onValueChange={() => undefined}
           disabled
           accessibilityLabel="Country"
         />
-        {/* Once chosen, the option stays until the screen is opened anew; a new key clears the
-            field's own choice should the method on file clear it. */}
+        {/* Once chosen, the option stays until the screen is opened anew. */}
         <DropdownItem
-          key={chosen === null ? 'open' : 'chosen'}
-          dropdownData={options}
+          options={options}
+          value={chosen}
           placeholder={chosen ?? 'Select Payment Options'}
           onValueChange={setChosen}
           disabled={chosen !== null}
