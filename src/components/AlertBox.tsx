@@ -4,11 +4,15 @@ import { AccessibleDialog } from './AccessibleDialog';
 import { useWindowPercent } from './size';
 
 type Props = {
+  /** Whether the alert is open. */
   visible: boolean;
+  /** Called on the back action or a press outside; closes the alert. */
   onDismiss: () => void;
+  /** The text under "Alert". */
   message: string;
-  // "Done" alone may do more than close (the withdrawal leads "Home"); by default it closes.
+  /** What "Done" does when it must do more than close (the withdrawal leads "Home"). */
   onDone?: () => void;
+  /** The button's caption; "Done" when left out. */
   doneText?: string;
 };
 

@@ -1,6 +1,11 @@
 import { HeaderBar } from './HeaderBar';
 
-type Props = { navigation: { goBack: () => void }; title: string };
+type Props = {
+  /** The screen's navigation; the arrow goes back one screen. */
+  navigation: { goBack: () => void };
+  /** The screen's name in the bar. */
+  title: string;
+};
 
 export function CustomBack({ navigation, title }: Props) {
   return (

@@ -2,7 +2,12 @@ import { Text, View } from 'react-native';
 
 import { useWindowPercent } from './size';
 
-type Props = { heading: string; detail: string };
+type Props = {
+  /** The right-aligned caption, such as "Category:". */
+  heading: string;
+  /** The value beside it. */
+  detail: string;
+};
 
 export function CustomTextDetail({ heading, detail }: Props) {
   const { wp, hp } = useWindowPercent();

@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { BaseColor } from '../config';
 import { useWindowPercent } from './size';
 
-type Props = { text: string; style?: StyleProp<TextStyle>; onPress?: () => void };
+type Props = {
+  text: string;
+  /** Added to the heading's own look. */
+  style?: StyleProp<TextStyle>;
+  /** Makes the heading a link instead of a header. */
+  onPress?: () => void;
+};
 
 export function CustomTextHeading({ text, style, onPress }: Props) {
   const { hp } = useWindowPercent();

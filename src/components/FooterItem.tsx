@@ -7,9 +7,11 @@ import { readPage } from '../service/projects';
 import { useWindowPercent } from './size';
 
 type Props = {
-  // The held answer, whole; undefined until the first answer.
+  /** The held answer, whole; undefined until the first answer. */
   held: unknown;
+  /** Called on "Previous "; the list decides whether there is a page before. */
   onPreviousPage: () => void;
+  /** Called on "Next "; the list decides whether there is a page after. */
   onNextPage: () => void;
 };
 

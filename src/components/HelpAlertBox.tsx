@@ -7,7 +7,14 @@ import { useWindowPercent } from './size';
 
 export type HelpSection = { title: string; content: string };
 
-type Props = { visible: boolean; onDismiss: () => void; sections?: readonly HelpSection[] };
+type Props = {
+  /** Whether the guide is open. */
+  visible: boolean;
+  /** Called on the back action or a press outside; closes the guide. */
+  onDismiss: () => void;
+  /** The guide's titled paragraphs; none until they are loaded. */
+  sections?: readonly HelpSection[];
+};
 
 export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
   const { hp } = useWindowPercent();

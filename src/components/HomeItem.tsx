@@ -9,10 +9,15 @@ import { useWindowPercent } from './size';
 export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
+  /** The tile's picture. */
   icon: TileIcon;
+  /** The tile's name under the picture. */
   heading: string;
+  /** A second line under the name (the cloud space usage); read out before the name. */
   subheading?: string;
+  /** Added to the second line's look. */
   style?: StyleProp<TextStyle>;
+  /** Opens the screen the tile stands for. */
   onPress: () => void;
 };
 

@@ -4,9 +4,13 @@ import { Image } from 'react-native';
 import { useWindowPercent } from './size';
 
 type Props = {
+  /** One of the app's bundled pictures. */
   source: ImageSourcePropType;
+  /** Added to the picture's own size and place. */
   style?: StyleProp<ImageStyle>;
+  /** Paints the picture's shape in one colour. */
   tintColor?: string;
+  /** What a screen reader calls the picture; left out for decoration. */
   accessibilityLabel?: string;
 };
 

@@ -10,8 +10,11 @@ import { useWindowPercent } from './size';
 export type UploadOption = 'camera' | 'gallery';
 
 type Props = {
+  /** Whether the choice is open. */
   visible: boolean;
+  /** Called on "close", the back action or a press outside. */
   onDismiss: () => void;
+  /** Called with the Scout's choice; the screen closes the box. */
   onSelectOption: (option: UploadOption) => void;
 };
 
