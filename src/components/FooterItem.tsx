@@ -7,20 +7,18 @@ import { readPage } from '../service/projects';
 import { useWindowPercent } from './size';
 
 type Props = {
-  // The held answer, whole; undefined until the first answer.
+  /** The held answer, whole; undefined until the first answer. */
   held: unknown;
-  handlePreviousPage: () => void;
-  handleNextPage: () => void;
+  /** Called on "Previous "; the list decides whether there is a page before. */
+  onPreviousPage: () => void;
+  /** Called on "Next "; the list decides whether there is a page after. */
+  onNextPage: () => void;
 };
 
 // The paging footer: hidden until the first answer, then shown even for an answer without a page
 // (an error envelope), so "Previous " still leads back.
 // Kept while the Scout types in a list's search: its props change only with the page.
-export const FooterItem = memo(function FooterItem({
-  held,
-  handlePreviousPage,
-  handleNextPage,
-}: Props) {
+export const FooterItem = memo(function FooterItem({ held, onPreviousPage, onNextPage }: Props) {
   const { hp, wp } = useWindowPercent();
   if (held === undefined) return null;
   const page = readPage(held);
@@ -37,7 +35,7 @@ export const FooterItem = memo(function FooterItem({
       }}
     >
       <Pressable
-        onPress={handlePreviousPage}
+        onPress={onPreviousPage}
         accessibilityRole="button"
         accessibilityLabel="Previous page"
         style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -49,7 +47,7 @@ export const FooterItem = memo(function FooterItem({
         {`${page?.current_page ?? ''} of ${page?.last_page ?? ''}`}
       </Text>
       <Pressable
-        onPress={handleNextPage}
+        onPress={onNextPage}
         accessibilityRole="button"
         accessibilityLabel="Next page"
         style={{ flexDirection: 'row', alignItems: 'center' }}

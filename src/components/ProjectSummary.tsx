@@ -12,14 +12,11 @@ export function ProjectSummary({ project }: { project: ProjectRecord }) {
   const label = expiryLabel(project.expiry_date);
   return (
     <View>
-      <CustomTextDetail headingTxt="Project UID:" detailtxt={project.puid} />
-      <CustomTextDetail headingTxt="Category:" detailtxt={project.categoryName} />
-      <CustomTextDetail headingTxt="Project Details:" detailtxt={project.details} />
-      <CustomTextDetail headingTxt="Project Country:" detailtxt={project.country} />
-      <CustomTextDetail
-        headingTxt="Project Expiry Date:"
-        detailtxt={longDate(project.expiry_date)}
-      />
+      <CustomTextDetail heading="Project UID:" detail={project.puid} />
+      <CustomTextDetail heading="Category:" detail={project.categoryName} />
+      <CustomTextDetail heading="Project Details:" detail={project.details} />
+      <CustomTextDetail heading="Project Country:" detail={project.country} />
+      <CustomTextDetail heading="Project Expiry Date:" detail={longDate(project.expiry_date)} />
       <View style={{ flexDirection: 'row', marginTop: 16, alignItems: 'center' }}>
         <DetailHeading text="Project Status:" />
         <Text

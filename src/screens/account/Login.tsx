@@ -53,7 +53,7 @@ export function Login({ navigation }: Props) {
           return;
         }
         auth.login(token);
-        auth.DataUser(record);
+        auth.saveUserData(record);
       },
       onFailure: (body) => alert.show(messageOf(body)),
     });
@@ -66,8 +66,8 @@ export function Login({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <BlackStatusBar />
-      <CustomTextHeading TextHeading="QUILLO SCOUT LOGIN" />
-      <StaticImage staticImg={images.logo} accessibilityLabel="Quillo" />
+      <CustomTextHeading text="QUILLO SCOUT LOGIN" />
+      <StaticImage source={images.logo} accessibilityLabel="Quillo" />
       <CustomTextInput
         label="Email"
         placeholder="Email"
@@ -87,7 +87,7 @@ export function Login({ navigation }: Props) {
       />
       <Text
         accessibilityRole="link"
-        onPress={() => navigation.navigate('ForgetPassword')}
+        onPress={() => navigation.navigate('ForgotPassword')}
         style={{ alignSelf: 'flex-end', fontWeight: '600', color: BaseColor, marginTop: 12 }}
       >
         Reset Password

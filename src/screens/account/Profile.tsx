@@ -20,7 +20,7 @@ import { BaseColor } from '../../config';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, readProfileRecord, updateAvatar, updateProfile } from '../../service/account';
 import { field } from '../../service/answers';
-import { Country, Education, SelectGender } from '../../service/lists';
+import { Country, Education, Gender } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import { useAuth } from '../../state/AuthContext';
 import type { PickedAvatar } from './pickAvatar';
@@ -70,7 +70,7 @@ export function Profile({ navigation }: Props) {
   const storedGender = record?.gender ?? '';
   const storedEducation = record?.education ?? '';
 
-  const openGalleryFron = async () => {
+  const chooseAvatarFromGallery = async () => {
     // A picture picked while another is on its way would be shown, but never sent.
     if (uploading.current) {
       alert.show(PICTURE_WAIT);
@@ -106,7 +106,7 @@ export function Profile({ navigation }: Props) {
     uploading.current = false;
   };
 
-  const UpdateData = () => {
+  const saveProfile = () => {
     // Without the profile, the locked country and the stored gender would go out empty and
     // overwrite what the service holds.
     if (record === null) {
@@ -139,7 +139,7 @@ export function Profile({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="My Profile" />
+      <CustomBack navigation={navigation} title="My Profile" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
@@ -153,7 +153,7 @@ export function Profile({ navigation }: Props) {
             style={{ width: side, height: side, borderRadius: side / 2 }}
           />
           <Pressable
-            onPress={openGalleryFron}
+            onPress={chooseAvatarFromGallery}
             accessibilityRole="button"
             accessibilityLabel="Change profile picture"
             style={{
@@ -184,7 +184,8 @@ export function Profile({ navigation }: Props) {
           onChangeText={setNumber}
         />
         <DropdownItem
-          dropdownData={SelectGender}
+          options={Gender}
+          value={gender}
           placeholder={storedGender === '' ? 'Select Gender' : storedGender}
           accessibilityLabel="Gender"
           onValueChange={setGender}
@@ -196,19 +197,21 @@ export function Profile({ navigation }: Props) {
           onChangeText={setCity}
         />
         <DropdownItem
-          dropdownData={Country}
+          options={Country}
+          value={null}
           placeholder={record?.country || 'Select Country'}
           accessibilityLabel="Country"
           onValueChange={() => undefined}
           disabled
         />
         <DropdownItem
-          dropdownData={Education}
+          options={Education}
+          value={education}
           placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
           accessibilityLabel="Education"
           onValueChange={setEducation}
         />
-        <CustomBtn text="UPDATE" onPress={UpdateData} loading={update.busy} />
+        <CustomBtn text="UPDATE" onPress={saveProfile} loading={update.busy} />
       </ScrollView>
       <AlertBox {...alert.props} />
       <Loader loaderVisible={loading} setLoaderVisible={setLoading} />

@@ -6,10 +6,10 @@ import { dollars, readApprovedRecord } from '../../service/money';
 import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Approved() {
-  return <MoneyList slice="getApproved" Row={GetData} />;
+  return <MoneyList slice="getApproved" Row={ApprovedRow} />;
 }
 
-function GetData({ item }: { item: unknown }) {
+function ApprovedRow({ item }: { item: unknown }) {
   const { hp } = useWindowPercent();
   const approved = readApprovedRecord(item);
   return (

@@ -12,7 +12,11 @@ import { useMoneySlice } from '../../state/useMoneySlice';
 
 export const LIGHT_GREY = '#9e9e9e';
 
-type Props = { updatedAt: string; children: ReactNode };
+type Props = {
+  /** The record's "updated_at", shown as day and month. */
+  updatedAt: string;
+  children: ReactNode;
+};
 
 // The white card of every money row: the date column, then the row's own two columns.
 export function MoneyCard({ updatedAt, children }: Props) {
@@ -44,7 +48,12 @@ export function MoneyCard({ updatedAt, children }: Props) {
   );
 }
 
-type ListProps = { slice: SliceName; Row: ComponentType<{ item: unknown }> };
+type ListProps = {
+  /** The money list to show and refresh. */
+  slice: SliceName;
+  /** Draws one record of that list. */
+  Row: ComponentType<{ item: unknown }>;
+};
 
 // The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
 // picture is the list's empty content so that it can be pulled to refresh as well.
@@ -73,7 +82,7 @@ function NoData() {
   const { hp } = useWindowPercent();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <StaticImage staticImg={images.noData} accessibilityLabel="No data" />
+      <StaticImage source={images.noData} accessibilityLabel="No data" />
       <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginTop: hp(1) }}>
         Not data available in table
       </Text>

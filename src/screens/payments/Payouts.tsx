@@ -6,10 +6,10 @@ import { dollars, payoutStatus, readPayoutRecord } from '../../service/money';
 import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Payouts() {
-  return <MoneyList slice="getPayouts" Row={GetData} />;
+  return <MoneyList slice="getPayouts" Row={PayoutRow} />;
 }
 
-function GetData({ item }: { item: unknown }) {
+function PayoutRow({ item }: { item: unknown }) {
   const { hp } = useWindowPercent();
   const payout = readPayoutRecord(item);
   const status = payoutStatus(payout.status);

@@ -5,7 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import type { KeptPages } from '../../components/usePagedList';
@@ -43,14 +43,14 @@ export function MyProjects({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="My Projects" />
+      <CustomBack navigation={navigation} title="My Projects" />
       <FlatList
         data={list.page?.data ?? []}
         keyExtractor={(item, index) => `${String(readProject(item).id)}-${index}`}
         renderItem={({ item }) => {
           const project = readProject(item);
           return (
-            <GetProjectsItem
+            <ProjectRow
               title={project.title}
               lines={[project.puid, myProjectRowCategory(item), longDate(project.expiry_date)]}
               label={expiryLabel(project.expiry_date)}
@@ -73,8 +73,8 @@ export function MyProjects({ navigation }: Props) {
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
             <FooterItem
               held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

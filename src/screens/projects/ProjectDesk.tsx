@@ -7,7 +7,7 @@ import { Searchbar } from 'react-native-paper';
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
@@ -70,7 +70,7 @@ export function ProjectDesk({ navigation }: Props) {
   // same props (the labels are shared objects) and is not drawn again.
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
-      <GetProjectsItem
+      <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(row.project.expiry_date)}
@@ -83,7 +83,7 @@ export function ProjectDesk({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Desk" />
+      <CustomBack navigation={navigation} title="Project Desk" />
       <FlatList
         data={shown}
         keyExtractor={(row) => row.key}
@@ -119,8 +119,8 @@ export function ProjectDesk({ navigation }: Props) {
             {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
             <FooterItem
               held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

@@ -3,18 +3,17 @@ import type React from 'react';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import type * as RowModule from '../../components/GetProjectsItem';
+import type * as RowModule from '../../components/ProjectRow';
 import { ProjectDesk } from './ProjectDesk';
 
 // Counts the draws of each row by its title; the row itself is the real one.
 const mockDrawn: string[] = [];
-jest.mock('../../components/GetProjectsItem', () => {
+jest.mock('../../components/ProjectRow', () => {
   const { createElement, memo } = jest.requireActual<typeof React>('react');
-  const actual = jest.requireActual<typeof RowModule>('../../components/GetProjectsItem');
-  const Row = (actual.GetProjectsItem as unknown as { type: (props: { title: string }) => null })
-    .type;
+  const actual = jest.requireActual<typeof RowModule>('../../components/ProjectRow');
+  const Row = (actual.ProjectRow as unknown as { type: (props: { title: string }) => null }).type;
   return {
-    GetProjectsItem: memo((props: { title: string }) => {
+    ProjectRow: memo((props: { title: string }) => {
       mockDrawn.push(props.title);
       return createElement(Row, props);
     }),

@@ -6,15 +6,19 @@ import type { WindowPercent } from './size';
 import { useWindowPercent } from './size';
 
 type Props = {
+  /** The project's title, also part of the action's spoken name. */
   title: string;
+  /** The detail lines under the title, in order. */
   lines: readonly string[];
+  /** The coloured label at the row's foot; none for rows without one. */
   label: { text: string; color: string } | null;
+  /** The caption of the row's button. */
   actionText: string;
   onAction: () => void;
 };
 
 // One row of the project and submission lists: title, detail lines, the label and an action.
-export const GetProjectsItem = memo(function GetProjectsItem({
+export const ProjectRow = memo(function ProjectRow({
   title,
   lines,
   label,

@@ -11,7 +11,7 @@ import { dollars, paymentStatus, planName, readPaymentRecord } from '../../servi
 import { useMoneySlice } from '../../state/useMoneySlice';
 import { LIGHT_GREY, MoneyCard } from './MoneyCard';
 
-export function GetPayments() {
+export function SubscriptionPayments() {
   const { answer, loading, refreshing, unreachable, refresh, retry } = useMoneySlice('getPayments');
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
@@ -31,7 +31,7 @@ export function GetPayments() {
       <FlatList
         data={rows}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <PaymentRender item={item} />}
+        renderItem={({ item }) => <PaymentRow item={item} />}
         contentContainerStyle={{ paddingBottom: 16 }}
         refreshing={refreshing}
         onRefresh={refresh}
@@ -41,7 +41,7 @@ export function GetPayments() {
   );
 }
 
-function PaymentRender({ item }: { item: unknown }) {
+function PaymentRow({ item }: { item: unknown }) {
   const { hp } = useWindowPercent();
   const payment = readPaymentRecord(item);
   const status = paymentStatus(payment.status_code);
