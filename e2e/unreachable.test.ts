@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { AppSession, StandIn } from './support/journey';
-import { closeSite, DEMO_EMAIL, openApp, shown, signIn, startStandIn } from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, openApp, shown, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { standInForFile, test } from './support/test';
 
 // "Quillo could not be reached" and "there is nothing here" must not look the same: the desk
 // says which it is, and reads again when asked.
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
-
-// A journey that fails half-way must not leave the next one without a service.
-afterEach(async () => {
-  if (!standIn.running()) await standIn.start();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
+const standIn = standInForFile();
 
 const NOTICE = 'The Quillo service cannot be reached.';
 const NO_MATCH = 'No project on this page matches this search.';
@@ -37,17 +25,17 @@ async function visibleCount(page: Page, text: string): Promise<number> {
   return page.getByText(text, { exact: true }).filter({ visible: true }).count();
 }
 
-describe('the project desk when the stand-in cannot be reached', () => {
+test.describe('the project desk when the stand-in cannot be reached', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('says so while the stand-in is stopped, and "Try again" shows the projects once it is back', async () => {
+  test('says so while the stand-in is stopped, and "Try again" shows the projects once it is back', async () => {
     const { page, requests } = app;
     await standIn.stop();
     await page.getByRole('button', { name: 'Project Desk', exact: true }).first().click();
@@ -64,7 +52,7 @@ describe('the project desk when the stand-in cannot be reached', () => {
     assert.deepEqual(requests.slice(asked), ['GET /api/projects?page=1']);
   });
 
-  it('says that no project on the page matches a search, without asking the service', async () => {
+  test('says that no project on the page matches a search, without asking the service', async () => {
     const { page, requests } = app;
     const asked = requests.length;
     const search = page.getByLabel('Search Country');

@@ -148,21 +148,32 @@ export type AppSession = {
 
 let site: StaticSite | undefined;
 
-// Opens the exported web build in a fresh chromium profile.
-export async function openApp(standIn: StandIn): Promise<AppSession> {
+// The journeys' runner serves the build once for all files; the bench serves it itself.
+async function siteUrl(): Promise<string> {
+  const served = process.env.QUILLO_E2E_SITE;
+  if (served) return served;
   site ??= await serveStatic(setting('QUILLO_E2E_DIST'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  return site.url;
+}
+
+export const LAUNCH_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+// Opens the exported web build in a fresh chromium profile: a new context of `shared` when given
+// (the journeys' browser), else a browser of its own.
+export async function openApp(standIn: StandIn, shared?: Browser): Promise<AppSession> {
+  const url = await siteUrl();
+  const browser =
+    shared ?? (await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS }));
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const requests: string[] = [];
@@ -174,14 +185,14 @@ export async function openApp(standIn: StandIn): Promise<AppSession> {
       requests.push(`${request.method()} ${url.pathname}${url.search}`);
     }
   });
-  await page.goto(site.url);
+  await page.goto(url);
   return {
     page,
     browser,
     consoleLines,
     requests,
     close: async () => {
-      await browser.close();
+      await (shared ? context.close() : browser.close());
     },
   };
 }
