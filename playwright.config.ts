@@ -6,8 +6,6 @@ import { findChromium } from './e2e/support/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /\.test\.ts$/,
-  // Runs `npm start` in a copy of the project, with node's own test runner.
-  testIgnore: /start\.test\.ts$/,
   globalSetup: './e2e/support/globalSetup.ts',
   workers: 1,
   fullyParallel: false,

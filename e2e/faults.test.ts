@@ -15,6 +15,8 @@ import {
   shown,
   signIn,
 } from './support/journey';
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
+import { back, closeAlert, fillSubmission, noLoader, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 
 // The stand-in is stopped and started again under the app's feet, and the network is slowed
@@ -24,10 +26,7 @@ test.describe.configure({ mode: 'serial' });
 
 const standIn = standInForFile();
 
-const CROP_LEAF = { id: 4, title: 'Crop Leaf Diseases' };
 const SHORT_STORIES = 6;
-const SAVED_ON_PHONE =
-  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
 
 type Submission = { id: number; title: string; type: string; size: number; status: number };
 type Payout = { trans_id: string; amount: number | string; status: number };
@@ -78,23 +77,6 @@ function readFailed(page: Page, path: string): Promise<unknown> {
   return page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path);
 }
 
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
-}
-
-async function tile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Back').filter({ visible: true }).click();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Done' }).waitFor({ state: 'hidden' });
-}
-
 async function openSubmission(page: Page, title: string): Promise<void> {
   await tile(page, 'Project Desk');
   await shown(page, '1 of 3').waitFor();
@@ -103,12 +85,6 @@ async function openSubmission(page: Page, title: string): Promise<void> {
   await noLoader(page);
   await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
   await shown(page, 'Select Data Type').waitFor();
-}
-
-async function fillSubmission(page: Page, type: string, title: string, description: string) {
-  await page.getByRole('radio', { name: type, exact: true }).click();
-  await page.getByLabel('Enter Your Title', { exact: true }).fill(title);
-  await page.getByLabel('Enter Your Description', { exact: true }).fill(description);
 }
 
 async function pickMedia(page: Page, path: string): Promise<void> {

@@ -5,18 +5,13 @@ import type { Page } from '@playwright/test';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { BANK } from './support/data';
+import { closeDrawer, noLoader } from './support/steps';
 import { standInForFile, test } from './support/test';
 
 test.describe.configure({ mode: 'serial' });
 
 const standIn = standInForFile();
-
-const BANK = {
-  'Bank Name': 'Journey Bank',
-  'Swift Code': 'JRNYINBB',
-  'Account Number': '987650004321',
-  'Bank City': 'Pune',
-};
 
 // The reviewer page approves work as a reviewer would: basic credentials and the form's token.
 async function approveOnReviewerPage(title: string): Promise<void> {
@@ -53,13 +48,6 @@ async function openPayments(page: Page): Promise<void> {
 
 async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
-}
-
-// The open drawer hides the screen's own controls; a tap on the uncovered strip closes it.
-async function closeDrawer(page: Page): Promise<void> {
-  const width = page.viewportSize()?.width ?? 412;
-  await page.mouse.click(width - 20, 450);
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -267,8 +255,10 @@ test.describe('a Scout with nothing yet', () => {
 
   test('shows the empty states in the tabs', async () => {
     const { page } = app;
+    const read = page.waitForResponse((answer) => answer.url().endsWith('/api/payments'));
     await openPayments(page);
-    await page.waitForTimeout(500);
+    await read;
+    await noLoader(page);
     assert.equal(await page.getByText(/^Paid Via - /).count(), 0);
     assert.equal(await page.getByText('Not data available in table').count(), 0);
     // Tabs once shown stay in the pager, so the second empty tab adds a second text.

@@ -26,6 +26,8 @@ import {
   watchUploads,
 } from './support/outbox';
 import { closeCheckingSecrets } from './support/secrets';
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
+import { back, closeAlert, fillSubmission, noLoader, pickMedia, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 
 // Submissions kept on the device until the stand-in has them: the stand-in is stopped, slowed,
@@ -34,8 +36,6 @@ import { standInForFile, test } from './support/test';
 test.describe.configure({ mode: 'serial' });
 
 const standIn = standInForFile({ faults: true });
-
-const CROP_LEAF = { id: 4, title: 'Crop Leaf Diseases' };
 
 // However the service failed, nothing in the page may have thrown, and nothing secret was kept.
 async function closeChecked(app: AppSession): Promise<void> {
@@ -46,27 +46,8 @@ async function closeChecked(app: AppSession): Promise<void> {
 
 const DISCARD_QUESTION =
   'Discard this submission? Its file is deleted from this phone and it will not be sent.';
-const SAVED_ON_PHONE =
-  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
 // The outbox tries again 5 s after a failed pass, then 10, 20, ...: long enough for a few.
 const SENT_BY_ITSELF_MS = 90_000;
-
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
-}
-
-async function tile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Back').filter({ visible: true }).click();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Done' }).waitFor({ state: 'hidden' });
-}
 
 async function openSubmission(page: Page, title: string): Promise<void> {
   await tile(page, 'Project Desk');
@@ -84,20 +65,6 @@ async function backHome(page: Page): Promise<void> {
   await back(page);
   await back(page);
   await shown(page, 'Dashboard').waitFor();
-}
-
-async function fillSubmission(page: Page, type: string, title: string, description: string) {
-  await page.getByRole('radio', { name: type, exact: true }).click();
-  await page.getByLabel('Enter Your Title', { exact: true }).fill(title);
-  await page.getByLabel('Enter Your Description', { exact: true }).fill(description);
-}
-
-async function pickMedia(page: Page, path: string): Promise<void> {
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(path);
-  await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
 }
 
 async function assertFormCleared(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { AppSession } from './support/journey';
 import { callService, DEMO_EMAIL, openApp, shown, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { UNREACHABLE } from './support/data';
 import { standInForFile, test } from './support/test';
 
 // The profile opened while the stand-in is down: the Scout is told so, an update cannot blank
@@ -13,8 +14,6 @@ import { standInForFile, test } from './support/test';
 test.describe.configure({ mode: 'serial' });
 
 const standIn = standInForFile();
-
-const NOTICE = 'The Quillo service cannot be reached.';
 
 type Stored = { name: string; country: string; gender: unknown };
 
@@ -45,7 +44,7 @@ test.describe('the profile while the stand-in is stopped', () => {
     const before = await storedProfile();
     await standIn.stop();
     await page.getByRole('button', { name: 'My Profile', exact: true }).last().click();
-    await shown(page, NOTICE).waitFor();
+    await shown(page, UNREACHABLE).waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'hidden' });
     assert.equal(await fullName(page).inputValue(), '');
 
@@ -72,7 +71,7 @@ test.describe('the profile while the stand-in is stopped', () => {
         document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value === name,
       before.name,
     );
-    await shown(page, NOTICE).waitFor({ state: 'hidden' });
+    await shown(page, UNREACHABLE).waitFor({ state: 'hidden' });
     await shown(page, before.country).waitFor();
     assert.deepEqual(requests.slice(reads), ['GET /api/user-profile']);
   });

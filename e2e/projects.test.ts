@@ -6,6 +6,7 @@ import { png, toneWav, writeFixture } from './support/fixtures';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { openSubmission, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 
 test.describe.configure({ mode: 'serial' });
@@ -43,21 +44,11 @@ function shown(page: Page, text: string | RegExp) {
     .first();
 }
 
-async function tile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
 async function openProject(page: Page, title: string): Promise<void> {
   await tile(page, 'Project Desk');
   await shown(page, '1 of 3').waitFor();
   await page.getByLabel(`Participate ${title}`).click();
   await shown(page, 'Project UID:').waitFor();
-}
-
-async function openSubmission(page: Page, title: string): Promise<void> {
-  await openProject(page, title);
-  await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
-  await shown(page, 'Select Data Type').waitFor();
 }
 
 async function fillForm(page: Page, type: string, title: string, description: string) {

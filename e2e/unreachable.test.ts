@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, openApp, shown, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { UNREACHABLE } from './support/data';
+import { noLoader } from './support/steps';
 import { standInForFile, test } from './support/test';
 
 // "Quillo could not be reached" and "there is nothing here" must not look the same: the desk
@@ -14,12 +16,7 @@ test.describe.configure({ mode: 'serial' });
 
 const standIn = standInForFile();
 
-const NOTICE = 'The Quillo service cannot be reached.';
 const NO_MATCH = 'No project on this page matches this search.';
-
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
-}
 
 async function visibleCount(page: Page, text: string): Promise<number> {
   return page.getByText(text, { exact: true }).filter({ visible: true }).count();
@@ -39,7 +36,7 @@ test.describe('the project desk when the stand-in cannot be reached', () => {
     const { page, requests } = app;
     await standIn.stop();
     await page.getByRole('button', { name: 'Project Desk', exact: true }).first().click();
-    await shown(page, NOTICE).waitFor();
+    await shown(page, UNREACHABLE).waitFor();
     await noLoader(page);
     assert.equal(await page.getByLabel(/^Participate /).count(), 0);
 
@@ -48,7 +45,7 @@ test.describe('the project desk when the stand-in cannot be reached', () => {
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await shown(page, 'Crop Leaf Diseases').waitFor();
     await shown(page, '1 of 3').waitFor();
-    assert.equal(await visibleCount(page, NOTICE), 0);
+    assert.equal(await visibleCount(page, UNREACHABLE), 0);
     assert.deepEqual(requests.slice(asked), ['GET /api/projects?page=1']);
   });
 
