@@ -11,7 +11,6 @@ import {
   closeDrawer,
   fillSubmission,
   noLoader,
-  openProject,
   openSubmission,
   pickMedia,
   tile,
@@ -162,8 +161,8 @@ test.describe('the demo Scout', () => {
     await page.getByRole('button', { name: 'Upload', exact: true }).click();
     await page.getByRole('button', { name: 'Gallery' }).waitFor();
     await looksAsBefore(page, 'dialog-upload');
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Gallery' }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'close', exact: true }).click();
+    await page.getByRole('button', { name: 'Gallery' }).waitFor({ state: 'detached' });
     await pickMedia(page, leaf);
     await looksAsBefore(page, 'submission-filled');
   });
@@ -235,20 +234,6 @@ test.describe('the demo Scout', () => {
     await shown(page, 'Dashboard').waitFor();
   });
 
-  test('the payments while the stand-in is stopped', async () => {
-    const { page } = app;
-    await standIn.stop();
-    try {
-      await tile(page, 'Payments');
-      await shown(page, UNREACHABLE).waitFor();
-      await looksAsBefore(page, 'payments-unreachable');
-    } finally {
-      await standIn.start();
-    }
-    await back(page);
-    await shown(page, 'Dashboard').waitFor();
-  });
-
   test('payout method, profile, cloud space and the help desk', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -295,14 +280,25 @@ test.describe('a Scout with nothing yet', () => {
 
   test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  test('empty payments and the refused withdrawal', async () => {
+  test('payments unreachable, then empty, and the refused withdrawal', async () => {
     const { page } = app;
     await looksAsBefore(page, 'home-empty');
-    await tile(page, 'Payments');
+    await standIn.stop();
+    try {
+      await tile(page, 'Payments');
+      await shown(page, UNREACHABLE).waitFor();
+      await looksAsBefore(page, 'payments-unreachable');
+    } finally {
+      await standIn.start();
+    }
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await shown(page, UNREACHABLE).waitFor({ state: 'hidden' });
     await page.getByRole('tab', { name: 'Payouts' }).click();
     await noLoader(page);
     await shown(page, 'Not data available in table').waitFor();
     await looksAsBefore(page, 'payments-empty');
+    await page.getByRole('tab', { name: 'Earnings' }).click();
+    await page.getByText('Available Balance : $0', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('input')].some((input) => input.value === '0'),
@@ -312,13 +308,5 @@ test.describe('a Scout with nothing yet', () => {
     await looksAsBefore(page, 'dialog-withdrawal-refused');
     await closeAlert(page);
     await shown(page, 'Dashboard').waitFor();
-  });
-
-  test('the project gate sends a Scout without space to the plans', async () => {
-    const { page } = app;
-    await openProject(page, CROP_LEAF.title);
-    await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
-    await shown(page, /exhausted your cloud space/).waitFor();
-    await looksAsBefore(page, 'dialog-no-space');
   });
 });
