@@ -34,6 +34,11 @@ jest.mock('expo-file-system', () => {
     delete() {
       fs.unlinkSync(pathOf(this.uri));
     }
+    rename(name: string) {
+      const renamed = this.uri.replace(/[^/]+$/, name);
+      fs.renameSync(pathOf(this.uri), pathOf(renamed));
+      this.uri = renamed;
+    }
   }
   class Directory extends File {
     create() {
