@@ -10,7 +10,14 @@ import { fileVault as webVault } from './fileVault.web';
 import type { OutboxDeps } from './outbox';
 import { createOutbox, MISSING_FILE_MESSAGE, NOT_KEPT_MESSAGE } from './outbox';
 import { asyncStorageRecords } from './records';
-import type { EndedNotice, FileVault, OutboxItem, Session, SubmitInput } from './types';
+import type {
+  EndedNotice,
+  FileVault,
+  OutboxItem,
+  Session,
+  SubmitInput,
+  SubmitOutcome,
+} from './types';
 
 // Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
 // structuredClone turns them into plain objects.
@@ -318,20 +325,6 @@ describe('what is kept', () => {
     expect(stored).toHaveLength(1);
     expect(outbox.snapshot()).toEqual([]);
   });
-
-  it('says nothing was saved when the device refuses to keep it', async () => {
-    const outbox = outboxWith({
-      records: {
-        ...asyncStorageRecords,
-        write: async (_item: OutboxItem) => {
-          throw new Error('disk full');
-        },
-      },
-    });
-    expect(await outbox.submit(A, video())).toEqual({ kind: 'notSaved', error: 'disk full' });
-    expect(service.requests).toHaveLength(0);
-    expect(await keptBlobs()).toEqual([]);
-  });
 });
 
 describe('the first attempt goes out while the file is being kept', () => {
@@ -387,6 +380,16 @@ describe('the first attempt goes out while the file is being kept', () => {
     expect(outbox.snapshot()).toEqual([]);
   });
 
+  it('starts the send in the same turn as SUBMIT, before the screen can redraw', async () => {
+    postReplies(accepted);
+    const send = jest.fn(createSubmission);
+    const outbox = outboxWith({ send });
+    await outbox.load();
+    const outcome = outbox.submit(A, video());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await outcome).toMatchObject({ kind: 'sent' });
+  });
+
   it('a failure before the keep ended waits for it and leaves the item whole', async () => {
     postReplies(() => ({ drop: true }), accepted);
     const held = heldVault();
@@ -407,32 +410,59 @@ describe('the first attempt goes out while the file is being kept', () => {
     expect(stored).toMatchObject([{ title: 'Back seats', size: 3000 }]);
   });
 
-  it.each([
+  const cannotKeep: [string, () => Partial<OutboxDeps>][] = [
+    [
+      'the file',
+      () => {
+        const held = heldVault(true);
+        held.release();
+        return { vault: held.vault };
+      },
+    ],
+    [
+      'the record',
+      () => ({
+        records: {
+          ...asyncStorageRecords,
+          write: async () => {
+            throw new Error('disk full');
+          },
+        },
+      }),
+    ],
+  ];
+  const endings: [string, (seen: Seen) => Reply, Partial<SubmitOutcome>, number][] = [
     ['the service stores it: sent', accepted, { kind: 'sent' }, 1],
     [
       'the service refuses it: the refusal',
-      () => ({ json: { success: false, message: 'Quota reached' } }) as Reply,
-      { kind: 'refused', body: { message: 'Quota reached' } },
+      () => ({ json: { success: false, message: 'Quota reached' } }),
+      { kind: 'refused', body: { message: 'Quota reached' } } as Partial<SubmitOutcome>,
       0,
     ],
     [
       'the service cannot be reached: not saved',
-      () => ({ drop: true }) as Reply,
-      { kind: 'notSaved', error: 'disk full' },
+      () => ({ drop: true }),
+      { kind: 'notSaved', error: 'disk full' } as Partial<SubmitOutcome>,
       0,
     ],
-  ])('the file could not be kept and %s, with nothing left behind', async (_, reply, want, n) => {
-    postReplies(reply);
-    const held = heldVault(true);
-    const outbox = outboxWith({ vault: held.vault });
-    const outcome = outbox.submit(A, video());
-    held.release();
+  ];
+  it.each(
+    cannotKeep.flatMap(([what, deps]) =>
+      endings.map(([ending, ...rest]) => [what, ending, deps, ...rest] as const),
+    ),
+  )(
+    '%s could not be kept and %s, with nothing left behind',
+    async (_what, _ending, deps, reply, want, count) => {
+      postReplies(reply);
+      const outbox = outboxWith({ ...deps(), newId: () => 'item-1' });
 
-    expect(await outcome).toMatchObject(want);
-    expect(stored).toHaveLength(n);
-    expect(await asyncStorageRecords.readAll()).toEqual([]);
-    expect(outbox.snapshot()).toEqual([]);
-  });
+      expect(await outbox.submit(A, video())).toMatchObject(want);
+      expect(stored).toHaveLength(count);
+      expect(await asyncStorageRecords.readAll()).toEqual([]);
+      expect(await blobOf('item-1')).toBeNull();
+      expect(outbox.snapshot()).toEqual([]);
+    },
+  );
 
   it('tells a Scout who has left that a submission neither kept nor sent is gone', async () => {
     postReplies(() => ({ drop: true }));

@@ -95,6 +95,8 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   // A pass may have read an item from storage just before the Scout discarded it.
   const discarded = new Set<string>();
   let loaded: Promise<void> | undefined;
+  // Once the kept items are in memory, SUBMIT reaches the send without waiting on anything.
+  let ready = false;
   let tail: Promise<unknown> = Promise.resolve();
   let queued: Promise<PassResult> | undefined;
   // Passes and first attempts chained on tail that have not ended yet.
@@ -125,10 +127,16 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   }
 
   function load(): Promise<void> {
-    loaded ??= deps.records.readAll().then(adopt, (error: unknown) => {
-      loaded = undefined;
-      logFailure('Outbox: reading the kept submissions failed: ', error);
-    });
+    loaded ??= deps.records.readAll().then(
+      (stored) => {
+        adopt(stored);
+        ready = true;
+      },
+      (error: unknown) => {
+        loaded = undefined;
+        logFailure('Outbox: reading the kept submissions failed: ', error);
+      },
+    );
     return loaded;
   }
 
@@ -316,7 +324,8 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     input: SubmitInput,
     options: SubmitOptions = {},
   ): Promise<SubmitOutcome> {
-    await load();
+    // Any wait here lets the screen redraw before the first byte goes out.
+    if (!ready) await load();
     const picked = input.form.type === 'Text' ? null : input.picked;
     const item: OutboxItem = {
       id: deps.newId(),
@@ -374,36 +383,41 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   }
 
   // Nothing ahead: the first attempt goes out from the picked file at once, while the file is
-  // kept beside it. Only the small record is written first, so an app killed mid-send finds it.
+  // kept beside it. Nothing is waited for before the send: the record is written first (in the
+  // browser it is stored before the request starts), and its failure counts as the keep's.
   function sendWhileKeeping(
     session: Session,
     item: OutboxItem,
     picked: PickedFile | null,
     options: SubmitOptions,
   ): Promise<SubmitOutcome> {
+    let sending: OutboxItem;
+    let written: Promise<Kept | undefined>;
+    try {
+      sending = sendingOf({ ...item, file: picked && deps.vault.describe(item.id, picked) });
+      written = deps.records.write(sending).then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      );
+    } catch (error) {
+      logFailure('Outbox: keeping a submission failed: ', error);
+      return Promise.resolve({ kind: 'notSaved', error: errorText(error) });
+    }
     const outcome = waitFor(item.id, options);
+    const part = picked && filePart(picked.uri, picked.file);
+    // Shown first so the list takes the first progress; the view redraws only after the request
+    // is on its way.
+    show(sending, 0);
+    const result = sendSafely(session, formOf(sending, part), progressOf(sending));
+    const file: Promise<Kept> = picked
+      ? deps.vault.keep(item.id, picked).then(
+          (kept) => ({ file: kept }),
+          (error: unknown) => ({ error }),
+        )
+      : Promise.resolve({ file: null });
+    const kept = Promise.all([written, file]).then(([failed, stored]) => failed ?? stored);
     const job = chain(
       (async () => {
-        let sending: OutboxItem;
-        try {
-          sending = sendingOf({ ...item, file: picked && deps.vault.describe(item.id, picked) });
-          await deps.records.write(sending);
-        } catch (error) {
-          logFailure('Outbox: keeping a submission failed: ', error);
-          waiters.delete(item.id);
-          return { kind: 'notSaved', error: errorText(error) } as const;
-        }
-        const part = picked && filePart(picked.uri, picked.file);
-        // Shown first so the list takes the first progress; the view redraws only after the
-        // request is on its way.
-        show(sending, 0);
-        const result = sendSafely(session, formOf(sending, part), progressOf(sending));
-        const kept: Promise<Kept> = picked
-          ? deps.vault.keep(item.id, picked).then(
-              (file) => ({ file }),
-              (error: unknown) => ({ error }),
-            )
-          : Promise.resolve({ file: null });
         try {
           await endFirstAttempt(sending, await result, await kept);
         } catch (error) {
@@ -411,12 +425,11 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
           logFailure('Outbox: sending stopped: ', error);
           settle(sending, { kind: 'queued', id: item.id }, null);
         }
-        return null;
       })(),
     );
     // Other tabs wait for it once the lock is granted; the first byte does not.
     void deps.lock(() => job);
-    return job.then((early) => early ?? outcome);
+    return outcome;
   }
 
   async function sendSafely(
