@@ -7,7 +7,7 @@ import type { Reply, Seen } from '../../jest/fakeService';
 import { FakeService } from '../../jest/fakeService';
 import { createSubmission } from '../service/projects';
 import { fileVault as webVault } from './fileVault.web';
-import type { OutboxDeps } from './outbox';
+import type { OutboxDeps, PassResult } from './outbox';
 import { createOutbox, MISSING_FILE_MESSAGE, NOT_KEPT_MESSAGE } from './outbox';
 import { asyncStorageRecords } from './records';
 import type {
@@ -388,6 +388,15 @@ describe('the first attempt goes out while the file is being kept', () => {
     const outcome = outbox.submit(A, video());
     expect(send).toHaveBeenCalledTimes(1);
     expect(await outcome).toMatchObject({ kind: 'sent' });
+  });
+
+  it('tells how it ended like a pass, so an attempt that did not get through plans the next', async () => {
+    await service.stop();
+    const outbox = outboxWith();
+    const passes: [Session, PassResult][] = [];
+    outbox.onPassEnded((session, result) => passes.push([session, result]));
+    expect(await outbox.submit(A, video())).toMatchObject({ kind: 'queued' });
+    await waitFor(() => expect(passes).toEqual([[A, { left: 1 }]]));
   });
 
   it('a failure before the keep ended waits for it and leaves the item whole', async () => {

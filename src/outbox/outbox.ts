@@ -291,8 +291,16 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       logFailure('Outbox: sending stopped: ', error);
     }
     for (const item of seen) settle(item, { kind: 'queued', id: item.id }, null);
+    return leftFor(session);
+  }
+
+  function leftFor(session: Session): PassResult {
     const left = entries.filter((e) => e.account === session.account && e.state !== 'failed');
     return { left: left.length };
+  }
+
+  function passEnded(session: Session, result: PassResult): void {
+    for (const listener of [...passListeners]) listener(session, result);
   }
 
   function chain<T>(job: Promise<T>): Promise<T> {
@@ -311,7 +319,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
         queued = undefined;
         const current = nextSession ?? session;
         const result = await deps.lock(() => runPass(current));
-        for (const listener of [...passListeners]) listener(current, result);
+        passEnded(current, result);
         return result;
       }),
     );
@@ -425,6 +433,8 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
           logFailure('Outbox: sending stopped: ', error);
           settle(sending, { kind: 'queued', id: item.id }, null);
         }
+        // Told like a pass, so an attempt that did not get through plans the next one.
+        passEnded(session, leftFor(session));
       })(),
     );
     // Other tabs wait for it once the lock is granted; the first byte does not.
