@@ -9,7 +9,8 @@ import { closeSite, startStandIn } from '../e2e/support/journey';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
-import { deskKeystrokes, DESK_ROWS } from './desk';
+import type { DeskRun, DeskSide, Keystrokes } from './desk';
+import { deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
 import { countJourney } from './requests';
 import type { UploadRun } from './upload';
@@ -41,7 +42,9 @@ const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f').split(',').map((id: string) => id.trim()),
 );
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
-const FRAME_MS = 1000 / 60;
+// The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
+const DESK_RATES = [1, 4];
+const DESK_FACTOR = 1;
 const SIZE_FACTOR = 1.5;
 const UPLOAD_FACTOR = 0.8;
 // Growth that stays under a tenth of the file means the file was streamed, not held.
@@ -53,6 +56,8 @@ const OUT = {
   emptyWeb: join(ROOT, 'dist', 'bench-empty-web'),
   emptyAndroid: join(ROOT, 'dist', 'bench-empty-android'),
   beforeOutbox: join(ROOT, 'dist', 'bench-before-outbox-web'),
+  // The app with the desk's bare list beside it, at its own path.
+  desk: join(ROOT, 'dist', 'bench-desk-web'),
 };
 // The outbox may add at most this much to the time from SUBMIT to the first byte sent.
 const OUTBOX_FACTOR = 1.1;
@@ -100,6 +105,9 @@ async function builds(port: number, scratch: string) {
     exportBundle(ROOT, 'android', OUT.android, base, scratch),
     exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
     exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
+    ...(ONLY.has('d')
+      ? [exportBundle(ROOT, 'web', OUT.desk, { ...base, EXPO_PUBLIC_BENCH_FLOOR: '1' }, scratch)]
+      : []),
     ...(ONLY.has('f')
       ? [exportBundle(projectAt(BEFORE_OUTBOX, scratch), 'web', OUT.beforeOutbox, base, scratch)]
       : []),
@@ -226,6 +234,47 @@ function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
   details.upload = { megabytes: UPLOAD_MB, app, plainXhr: plain, curl };
 }
 
+function deskRows(runs: DeskRun[]) {
+  const keys = (side: DeskSide, rate: number, pick: (keys: Keystrokes) => number[]) =>
+    runs.filter((run) => run.side === side).flatMap((run) => pick(run.byRate.get(rate)!));
+  const perRun = (side: DeskSide, rate: number) =>
+    runs
+      .filter((run) => run.side === side)
+      .map((run) => round(median(run.byRate.get(rate)!.toPaint)));
+  const drawn = (side: DeskSide) => runs.find((run) => run.side === side)?.rowsDrawn ?? 0;
+  DESK_RATES.forEach((rate, index) => {
+    const app = keys('app', rate, (k) => k.toPaint);
+    const floor = keys('floor', rate, (k) => k.toPaint);
+    const ratio = median(app) / median(floor);
+    const change = (side: DeskSide) => round(median(keys(side, rate, (k) => k.toFirstChange)));
+    const [first, second] = [`d${2 * index + 1}`, `d${2 * index + 2}`];
+    row({
+      id: first,
+      measure: `keystroke to painted list, desk of ${DESK_ROWS} rows, CPU ${rate}x`,
+      median: round(median(app)),
+      unit: 'ms',
+      goal: `<= ${DESK_FACTOR}x bare list`,
+      met: ratio <= DESK_FACTOR,
+      runs: perRun('app', rate),
+      note: `${round(ratio, 2)}x the bare list; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
+    });
+    row({
+      id: second,
+      measure: `the same keystrokes in a bare FlatList of the same rows, CPU ${rate}x`,
+      median: round(median(floor)),
+      unit: 'ms',
+      goal: 'reference',
+      met: null,
+      runs: perRun('floor', rate),
+      note: `${drawn('floor')} rows drawn at the start vs ${drawn('app')} in the app; slowest ${round(Math.max(...floor))} ms`,
+    });
+  });
+  details.desk = {
+    rows: DESK_ROWS,
+    runs: runs.map((run) => ({ ...run, byRate: Object.fromEntries(run.byRate) })),
+  };
+}
+
 function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: FirstByteRun[]) {
   const ms = (runs: FirstByteRun[]) => runs.map((run) => run.ms);
   const ratio = median(ms(withOutbox)) / median(ms(without));
@@ -298,7 +347,8 @@ async function main(): Promise<number> {
   const reuse =
     lastPort > 0 &&
     (await portIsFree(lastPort)) &&
-    (!ONLY.has('f') || existsSync(join(OUT.beforeOutbox, 'index.html')));
+    (!ONLY.has('f') || existsSync(join(OUT.beforeOutbox, 'index.html'))) &&
+    (!ONLY.has('d') || existsSync(join(OUT.desk, 'index.html')));
   const port = reuse ? lastPort : await freePort();
   process.env.QUILLO_E2E_PORT = String(port);
   process.env.QUILLO_E2E_DIST = OUT.web;
@@ -361,21 +411,25 @@ async function main(): Promise<number> {
       });
 
     if (ONLY.has('d'))
-      await measured('desk search over a large page', async () => {
-        const perRun = await repeat(RUNS, () => deskKeystrokes(service, DESK_KEYS / 2));
-        const toPaint = perRun.flatMap((run) => run.toPaint);
-        const toChange = perRun.flatMap((run) => run.toFirstChange);
-        row({
-          id: 'd',
-          measure: `keystroke to painted list, desk of ${DESK_ROWS} rows`,
-          median: round(median(toPaint)),
-          unit: 'ms',
-          goal: `<= ${round(FRAME_MS)} ms (one frame)`,
-          met: median(toPaint) <= FRAME_MS,
-          runs: perRun.map((run) => round(median(run.toPaint))),
-          note: `${toPaint.length} keystrokes; first DOM change after ${round(median(toChange))} ms (median); slowest ${round(Math.max(...toPaint))} ms`,
-        });
-        details.desk = { rows: DESK_ROWS, toPaint, toFirstChange: toChange };
+      await measured('desk search over a large page, app and bare list', async () => {
+        // The app and its bare list come from the desk build, served in place of the app's.
+        await closeSite();
+        process.env.QUILLO_E2E_DIST = OUT.desk;
+        try {
+          const large = await largePage(service);
+          const runs: DeskRun[] = [];
+          // In turns, each side first every other time, so a busier moment falls on both.
+          for (let index = 0; index < RUNS; index++) {
+            const order: DeskSide[] = index % 2 ? ['floor', 'app'] : ['app', 'floor'];
+            for (const side of order) {
+              runs.push(await deskKeystrokes(service, side, large, DESK_KEYS / 2, DESK_RATES));
+            }
+          }
+          deskRows(runs);
+        } finally {
+          await closeSite();
+          process.env.QUILLO_E2E_DIST = OUT.web;
+        }
       });
 
     if (ONLY.has('b'))
