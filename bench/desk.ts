@@ -108,7 +108,13 @@ export async function largePage(standIn: StandIn): Promise<LargePage> {
 }
 
 // Opens the desk of the large page in the app, or the bare list of the same page.
-async function openSide(page: Page, standIn: StandIn, side: DeskSide, large: LargePage) {
+async function openSide(
+  page: Page,
+  standIn: StandIn,
+  side: DeskSide,
+  large: LargePage,
+  rowHeight: number,
+) {
   if (side === 'app') {
     await page.route(`${standIn.baseUrl}/api/projects?page=1`, async (route) => {
       if (route.request().method() !== 'GET') return route.continue();
@@ -119,7 +125,9 @@ async function openSide(page: Page, standIn: StandIn, side: DeskSide, large: Lar
     await tile(page, 'Project Desk');
   } else {
     const origin = new URL(page.url()).origin;
-    await page.route(`${origin}${FLOOR_ROWS_PATH}`, (route) => route.fulfill({ json: large.body }));
+    await page.route(`${origin}${FLOOR_ROWS_PATH}`, (route) =>
+      route.fulfill({ json: { answer: large.body, rowHeight } }),
+    );
     await page.goto(`${origin}${FLOOR_PATH}`);
   }
   await page.getByLabel(`Participate ${large.rows[0]!.title}`).waitFor();
@@ -128,7 +136,23 @@ async function openSide(page: Page, standIn: StandIn, side: DeskSide, large: Lar
 // Times each keystroke in the country search over a page of DESK_ROWS projects, at each CPU
 // slow-down in turn (Chromium's own throttling), in one page.
 export type Keystrokes = { toPaint: number[]; toFirstChange: number[] };
-export type DeskRun = { side: DeskSide; rowsDrawn: number; byRate: Map<number, Keystrokes> };
+// rowsDrawn and rowPitch (px) are read once the first rows are drawn, before any keystroke.
+export type DeskRun = {
+  side: DeskSide;
+  rowsDrawn: number;
+  rowPitch: number;
+  byRate: Map<number, Keystrokes>;
+};
+
+const PARTICIPATE = '[aria-label^="Participate "]';
+
+async function rowPitch(page: Page): Promise<number> {
+  const [first, second] = await Promise.all([
+    page.locator(PARTICIPATE).nth(0).boundingBox(),
+    page.locator(PARTICIPATE).nth(1).boundingBox(),
+  ]);
+  return first && second ? second.y - first.y : Number.NaN;
+}
 
 export async function deskKeystrokes(
   standIn: StandIn,
@@ -136,13 +160,16 @@ export async function deskKeystrokes(
   large: LargePage,
   pairs: number,
   rates: readonly number[],
+  // The bare list's rows are given the app's row pitch, so both draw the same number of rows.
+  rowHeight: number,
 ): Promise<DeskRun> {
   const app = await openApp(standIn);
   try {
     const { page } = app;
     const { rows } = large;
-    await openSide(page, standIn, side, large);
-    const rowsDrawn = await page.locator('[aria-label^="Participate "]').count();
+    await openSide(page, standIn, side, large, rowHeight);
+    const rowsDrawn = await page.locator(PARTICIPATE).count();
+    const pitch = await rowPitch(page);
     await page.evaluate(KEEP_NAMES);
     await page.evaluate(installProbe);
     const search = page.getByLabel('Search Country');
@@ -175,7 +202,7 @@ export async function deskKeystrokes(
       byRate.set(rate, { toPaint, toFirstChange });
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { side, rowsDrawn, byRate };
+    return { side, rowsDrawn, rowPitch: pitch, byRate };
   } finally {
     await app.close();
   }

@@ -241,15 +241,17 @@ function deskRows(runs: DeskRun[]) {
     runs
       .filter((run) => run.side === side)
       .map((run) => round(median(run.byRate.get(rate)!.toPaint)));
-  const drawn = (side: DeskSide) => runs.find((run) => run.side === side)?.rowsDrawn ?? 0;
+  const first = (side: DeskSide) => runs.find((run) => run.side === side);
+  const drawn = (side: DeskSide) =>
+    `${first(side)?.rowsDrawn ?? 0} rows of ${round(first(side)?.rowPitch ?? NaN)} px`;
   DESK_RATES.forEach((rate, index) => {
     const app = keys('app', rate, (k) => k.toPaint);
     const floor = keys('floor', rate, (k) => k.toPaint);
     const ratio = median(app) / median(floor);
     const change = (side: DeskSide) => round(median(keys(side, rate, (k) => k.toFirstChange)));
-    const [first, second] = [`d${2 * index + 1}`, `d${2 * index + 2}`];
+    const [appId, floorId] = [`d${2 * index + 1}`, `d${2 * index + 2}`];
     row({
-      id: first,
+      id: appId,
       measure: `keystroke to painted list, desk of ${DESK_ROWS} rows, CPU ${rate}x`,
       median: round(median(app)),
       unit: 'ms',
@@ -259,14 +261,14 @@ function deskRows(runs: DeskRun[]) {
       note: `${round(ratio, 2)}x the bare list; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
     });
     row({
-      id: second,
+      id: floorId,
       measure: `the same keystrokes in a bare FlatList of the same rows, CPU ${rate}x`,
       median: round(median(floor)),
       unit: 'ms',
       goal: 'reference',
       met: null,
       runs: perRun('floor', rate),
-      note: `${drawn('floor')} rows drawn at the start vs ${drawn('app')} in the app; slowest ${round(Math.max(...floor))} ms`,
+      note: `${drawn('floor')} drawn at the start vs ${drawn('app')} in the app; slowest ${round(Math.max(...floor))} ms`,
     });
   });
   details.desk = {
@@ -418,11 +420,22 @@ async function main(): Promise<number> {
         try {
           const large = await largePage(service);
           const runs: DeskRun[] = [];
-          // In turns, each side first every other time, so a busier moment falls on both.
+          let pitch = Number.NaN;
+          // In turns, each side first every other time, so a busier moment falls on both; the
+          // app goes first once, so that the bare list knows the app's row pitch.
           for (let index = 0; index < RUNS; index++) {
             const order: DeskSide[] = index % 2 ? ['floor', 'app'] : ['app', 'floor'];
             for (const side of order) {
-              runs.push(await deskKeystrokes(service, side, large, DESK_KEYS / 2, DESK_RATES));
+              const run = await deskKeystrokes(
+                service,
+                side,
+                large,
+                DESK_KEYS / 2,
+                DESK_RATES,
+                pitch,
+              );
+              if (side === 'app') pitch = run.rowPitch;
+              runs.push(run);
             }
           }
           deskRows(runs);

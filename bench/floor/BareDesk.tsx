@@ -9,9 +9,12 @@ import { FLOOR_ROWS_PATH } from './paths';
 // plain Text rows of the desk's texts and a plain text input. Only the bench's own web build
 // holds it, at FLOOR_PATH.
 
-type BareRow = { key: string; country: string; texts: string[]; title: string };
+type BareRow = { key: string; country: string; texts: string[]; title: string; height: number };
 
-function bareRows(answer: unknown): BareRow[] {
+// The page as the app gets it, and the app's row pitch in the bench's window.
+type FloorPage = { answer: unknown; rowHeight: number };
+
+function bareRows({ answer, rowHeight }: FloorPage): BareRow[] {
   const data = (answer as { data?: { data?: unknown[] } }).data?.data ?? [];
   return data.map((item, index) => {
     const project = readProject(item);
@@ -19,6 +22,7 @@ function bareRows(answer: unknown): BareRow[] {
       key: `${String(project.id)}-${index}`,
       country: project.country.toLowerCase(),
       title: project.title,
+      height: rowHeight,
       texts: [
         project.title,
         project.puid,
@@ -31,7 +35,7 @@ function bareRows(answer: unknown): BareRow[] {
 }
 
 const renderRow: ListRenderItem<BareRow> = ({ item }) => (
-  <View>
+  <View style={{ height: item.height }}>
     {item.texts.map((text, index) => (
       <Text key={index}>{text}</Text>
     ))}
@@ -45,7 +49,7 @@ export default function BareDesk() {
   useEffect(() => {
     void fetch(FLOOR_ROWS_PATH)
       .then((response) => response.json())
-      .then((answer: unknown) => setRows(bareRows(answer)));
+      .then((page: FloorPage) => setRows(bareRows(page)));
   }, []);
   const shown = useMemo(() => {
     const wanted = search.toLowerCase();
