@@ -13,13 +13,14 @@ import type { DeskRun, DeskSide, Keystrokes } from './desk';
 import { deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
 import { countJourney } from './requests';
-import type { UploadRun } from './upload';
+import type { BrowserWay, UploadRun } from './upload';
 import {
+  BROWSER_WAYS,
+  browserOwnUpload,
   browserUpload,
   curlUpload,
   dropStoredUploads,
   MB,
-  plainXhrUpload,
   videoFile,
   videoProject,
 } from './upload';
@@ -46,7 +47,8 @@ const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 const DESK_RATES = [1, 4];
 const DESK_FACTOR = 1;
 const SIZE_FACTOR = 1.5;
-const UPLOAD_FACTOR = 0.8;
+// A page cannot send faster than the browser's own upload path: the app is held to that.
+const UPLOAD_FACTOR = 0.95;
 // Growth that stays under a tenth of the file means the file was streamed, not held.
 const FLAT_BYTES = (UPLOAD_MB * MB) / 10;
 
@@ -165,10 +167,8 @@ function journeyRows(counts: JourneyCount[]) {
   };
 }
 
-function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
-  // Each app or plain run is paired with the curl run made just after it.
-  const againstCurl = (runs: UploadRun[]) =>
-    median(runs.map((run, index) => run.mbPerSecond / (curl[index]?.mbPerSecond ?? NaN)));
+function uploadRows(app: UploadRun[], own: Map<BrowserWay, UploadRun[]>, curl: UploadRun[]) {
+  const speeds = (runs: UploadRun[]) => runs.map((run) => run.mbPerSecond);
   const speed = (
     id: string,
     measure: string,
@@ -180,29 +180,35 @@ function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
     row({
       id,
       measure,
-      median: round(median(runs.map((run) => run.mbPerSecond))),
+      median: round(median(speeds(runs))),
       unit: 'MB/s',
       goal,
       met,
       runs: runs.map((run) => round(run.mbPerSecond)),
       note,
     });
-  const appRatio = againstCurl(app);
+  const ways = [...own].map(([way, runs]) => ({ way, runs, median: median(speeds(runs)) }));
+  const best = ways.reduce((top, way) => (way.median > top.median ? way : top));
+  const ratio = median(speeds(app)) / best.median;
+  const againstCurl = (runs: UploadRun[]) =>
+    `${round(median(speeds(runs)) / median(speeds(curl)), 2)}x curl`;
   speed(
     'b1',
     `${UPLOAD_MB} MB video through the app (SUBMIT to answer)`,
     app,
-    `>= ${UPLOAD_FACTOR}x curl`,
-    appRatio >= UPLOAD_FACTOR,
-    `${round(appRatio, 2)}x curl (median of the paired runs)`,
+    `>= ${UPLOAD_FACTOR}x browser's best`,
+    ratio >= UPLOAD_FACTOR,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${againstCurl(app)}`,
   );
-  speed(
-    'b2',
-    `${UPLOAD_MB} MB video by the same browser, plain XHR, no app`,
-    plain,
-    'reference',
-    null,
-    `${round(againstCurl(plain), 2)}x curl: what the browser itself reaches`,
+  ways.forEach(({ way, runs }, index) =>
+    speed(
+      `b2${'abcd'[index]}`,
+      `${UPLOAD_MB} MB video by the same browser, ${WAY_NAMES[way]}, no app`,
+      runs,
+      'reference',
+      null,
+      againstCurl(runs),
+    ),
   );
   speed('b3', `${UPLOAD_MB} MB video by curl -F, same form and token`, curl, 'reference', null);
   // Flat means every run stayed under the bound, not only the median one.
@@ -231,8 +237,15 @@ function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
     'stand-in RSS peak - baseline, curl upload',
     curl.map((run) => growthOf(run.standIn)),
   );
-  details.upload = { megabytes: UPLOAD_MB, app, plainXhr: plain, curl };
+  details.upload = { megabytes: UPLOAD_MB, app, browser: Object.fromEntries(own), curl };
 }
+
+const WAY_NAMES: Record<BrowserWay, string> = {
+  'xhr-form': 'XHR with FormData',
+  'xhr-blob': 'XHR with a Blob body',
+  'fetch-form': 'fetch with FormData',
+  'fetch-blob': 'fetch with a Blob body',
+};
 
 function deskRows(runs: DeskRun[]) {
   const keys = (side: DeskSide, rate: number, pick: (keys: Keystrokes) => number[]) =>
@@ -451,20 +464,25 @@ async function main(): Promise<number> {
         const file = videoFile(mkdtempSync(join(scratch, 'video-')), UPLOAD_MB);
         const browser: UploadRun[] = [];
         const curl: UploadRun[] = [];
-        const plain: UploadRun[] = [];
+        const own = new Map<BrowserWay, UploadRun[]>(BROWSER_WAYS.map((way) => [way, []]));
         try {
+          // In turns, so that a busier moment of the machine falls on every way.
           for (let index = 0; index < UPLOAD_RUNS; index++) {
             browser.push(await browserUpload(service, file, project, `app${index}`));
             dropStoredUploads(service, MB);
             curl.push(await curlUpload(service, file, project, `curl${index}`, scratch));
             dropStoredUploads(service, MB);
-            plain.push(await plainXhrUpload(service, file, project, `xhr${index}`));
-            dropStoredUploads(service, MB);
+            for (const way of BROWSER_WAYS) {
+              own
+                .get(way)!
+                .push(await browserOwnUpload(service, file, project, `${way}${index}`, way));
+              dropStoredUploads(service, MB);
+            }
           }
         } finally {
           rmSync(file, { force: true });
         }
-        uploadRows(browser, plain, curl);
+        uploadRows(browser, own, curl);
       });
 
     if (ONLY.has('f'))
