@@ -64,7 +64,12 @@ export default function BareDesk() {
         initialNumToRender={8}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
-          <TextInput accessibilityLabel="Search Country" value={search} onChangeText={setSearch} />
+          <TextInput
+            placeholder="Search Country"
+            accessibilityLabel="Search Country"
+            value={search}
+            onChangeText={setSearch}
+          />
         }
         extraData={search}
         renderItem={renderRow}
