@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../e2e/support/journey';
@@ -7,6 +10,26 @@ import { tile } from './ui';
 import { KEEP_NAMES } from './util';
 
 export const DESK_ROWS = 1000;
+
+function webScripts(outDir: string): string {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
+}
+
+// The bare list must be in the desk build and in no other: the app's own build never shows it.
+export function checkFloorBuilds(deskBuild: string, otherBuilds: readonly string[]): void {
+  if (!webScripts(deskBuild).includes(FLOOR_PATH)) {
+    throw new Error(`the desk build in ${deskBuild} has no bare list at ${FLOOR_PATH}`);
+  }
+  for (const build of otherBuilds) {
+    if (webScripts(build).includes(FLOOR_PATH)) {
+      throw new Error(`the build in ${build} holds the bench's bare list`);
+    }
+  }
+}
 
 const COUNTRIES = [
   'Kenya',

@@ -10,7 +10,7 @@ import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
 import type { DeskRun, DeskSide, Keystrokes } from './desk';
-import { deskKeystrokes, DESK_ROWS, largePage } from './desk';
+import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
 import { countJourney } from './requests';
 import type { BrowserWay, UploadRun } from './upload';
@@ -428,6 +428,7 @@ async function main(): Promise<number> {
     if (ONLY.has('d'))
       await measured('desk search over a large page, app and bare list', async () => {
         // The app and its bare list come from the desk build, served in place of the app's.
+        checkFloorBuilds(OUT.desk, [OUT.web]);
         await closeSite();
         process.env.QUILLO_E2E_DIST = OUT.desk;
         try {
