@@ -72,11 +72,14 @@ it('turns a project that expires while the desk is open "Expired" at the next dr
   expect(labelOf('Kisumu boats')).toBe('Active');
 });
 
-it('draws a row again on a keystroke only when its label changed', async () => {
+it('draws a row again on a keystroke only when its place, project or label changed', async () => {
   renderScreen('ProjectDesk', ProjectDesk);
   await screen.findByText('Kenya crops');
   mockDrawn.length = 0;
+  // Accra's place goes to Kisumu; Kenya keeps the first place and is left alone.
   fireEvent.changeText(screen.getByLabelText('Search Country'), 'ke');
+  expect(mockDrawn).toEqual(['Kisumu boats']);
+  mockDrawn.length = 0;
   fireEvent.changeText(screen.getByLabelText('Search Country'), 'ken');
   expect(screen.queryByText('Accra markets')).toBeNull();
   expect(mockDrawn).toEqual([]);
