@@ -45,7 +45,7 @@ export function renderScreen(
     userData: kept,
     user: userOfStoredLogin(kept),
     login: jest.fn(),
-    DataUser: jest.fn(),
+    saveUserData: jest.fn(),
     logout: jest.fn(),
   };
   const Stack = createNativeStackNavigator<Record<string, object | undefined>>();

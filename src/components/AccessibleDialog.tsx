@@ -6,10 +6,13 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useDialogFocus } from './dialogFocus';
 
 type Props = {
+  /** Whether the dialog is open. */
   visible: boolean;
+  /** Called on the back action or a press outside; the screen closes the dialog. */
   onDismiss: () => void;
-  // What a screen reader calls the dialog.
+  /** What a screen reader calls the dialog. */
   label: string;
+  /** Added to the dialog's own frame. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

@@ -7,7 +7,10 @@ import { logFailure } from '../service/log';
 import { pausePreview, playPreview, previewPlayer } from './previewPlayer';
 import { useWindowPercent } from './size';
 
-type Props = { uri: string };
+type Props = {
+  /** The picked recording's file. */
+  uri: string;
+};
 
 // The icon follows the player itself, so the end of the recording and the system's media
 // controls show here as well as the Scout's presses.

@@ -2,15 +2,20 @@ import { Text, View } from 'react-native';
 
 import { useWindowPercent } from './size';
 
-type Props = { headingTxt: string; detailtxt: string };
+type Props = {
+  /** The right-aligned caption, such as "Category:". */
+  heading: string;
+  /** The value beside it. */
+  detail: string;
+};
 
-export function CustomTextDetail({ headingTxt, detailtxt }: Props) {
+export function CustomTextDetail({ heading, detail }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
     <View style={{ flexDirection: 'row', marginTop: 16 }}>
-      <DetailHeading text={headingTxt} />
+      <DetailHeading text={heading} />
       <Text style={{ flex: 1, marginLeft: wp(2.5), color: '#000', fontSize: hp(2) }}>
-        {`${detailtxt} `}
+        {`${detail} `}
       </Text>
     </View>
   );

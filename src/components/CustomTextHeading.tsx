@@ -4,9 +4,15 @@ import { Text } from 'react-native';
 import { BaseColor } from '../config';
 import { useWindowPercent } from './size';
 
-type Props = { TextHeading: string; style?: StyleProp<TextStyle>; onPress?: () => void };
+type Props = {
+  text: string;
+  /** Added to the heading's own look. */
+  style?: StyleProp<TextStyle>;
+  /** Makes the heading a link instead of a header. */
+  onPress?: () => void;
+};
 
-export function CustomTextHeading({ TextHeading, style, onPress }: Props) {
+export function CustomTextHeading({ text, style, onPress }: Props) {
   const { hp } = useWindowPercent();
   return (
     <Text
@@ -23,7 +29,7 @@ export function CustomTextHeading({ TextHeading, style, onPress }: Props) {
         style,
       ]}
     >
-      {TextHeading}
+      {text}
     </Text>
   );
 }

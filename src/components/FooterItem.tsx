@@ -6,11 +6,14 @@ import { BaseColor } from '../config';
 import { useWindowPercent } from './size';
 
 type Props = {
-  // False until the first answer; the page is null for an answer without one.
+  /** False until the first answer. */
   answered: boolean;
+  /** The answer's page; null for an answer without one. */
   page: { current_page: number; last_page: number } | null;
-  handlePreviousPage: () => void;
-  handleNextPage: () => void;
+  /** Called on "Previous "; the list decides whether there is a page before. */
+  onPreviousPage: () => void;
+  /** Called on "Next "; the list decides whether there is a page after. */
+  onNextPage: () => void;
 };
 
 // The paging footer: hidden until the first answer, then shown even for an answer without a page
@@ -19,8 +22,8 @@ type Props = {
 export const FooterItem = memo(function FooterItem({
   answered,
   page,
-  handlePreviousPage,
-  handleNextPage,
+  onPreviousPage,
+  onNextPage,
 }: Props) {
   const { hp, wp } = useWindowPercent();
   if (!answered) return null;
@@ -37,7 +40,7 @@ export const FooterItem = memo(function FooterItem({
       }}
     >
       <Pressable
-        onPress={handlePreviousPage}
+        onPress={onPreviousPage}
         accessibilityRole="button"
         accessibilityLabel="Previous page"
         style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -49,7 +52,7 @@ export const FooterItem = memo(function FooterItem({
         {`${page?.current_page ?? ''} of ${page?.last_page ?? ''}`}
       </Text>
       <Pressable
-        onPress={handleNextPage}
+        onPress={onNextPage}
         accessibilityRole="button"
         accessibilityLabel="Next page"
         style={{ flexDirection: 'row', alignItems: 'center' }}

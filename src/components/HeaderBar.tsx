@@ -6,9 +6,12 @@ import { BaseColor } from '../config';
 import { useWindowPercent } from './size';
 
 type Props = {
+  /** The icon of the button at the bar's start. */
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** What a screen reader calls that button. */
   iconLabel: string;
   onIconPress: () => void;
+  /** The screen's name in the bar. */
   title: string;
 };
 

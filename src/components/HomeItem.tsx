@@ -9,20 +9,25 @@ import { useWindowPercent } from './size';
 export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
-  defaultImg: TileIcon;
-  TxtHeading: string;
-  TxtsubHeading?: string;
+  /** The tile's picture. */
+  icon: TileIcon;
+  /** The tile's name under the picture. */
+  heading: string;
+  /** A second line under the name (the cloud space usage); read out before the name. */
+  subheading?: string;
+  /** Added to the second line's look. */
   style?: StyleProp<TextStyle>;
+  /** Opens the screen the tile stands for. */
   onPress: () => void;
 };
 
-export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress }: Props) {
+export function HomeItem({ icon, heading, subheading, style, onPress }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={TxtsubHeading ? `${TxtsubHeading} ${TxtHeading}` : TxtHeading}
+      accessibilityLabel={subheading ? `${subheading} ${heading}` : heading}
       style={{
         width: wp(42),
         minHeight: hp(20),
@@ -39,7 +44,7 @@ export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress
         shadowOffset: { width: 0, height: 2 },
       }}
     >
-      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={BaseColor} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={hp(7)} color={BaseColor} aria-hidden />
       <Text
         style={{
           fontWeight: 'bold',
@@ -49,16 +54,16 @@ export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress
           textAlign: 'center',
         }}
       >
-        {TxtHeading}
+        {heading}
       </Text>
-      {TxtsubHeading ? (
+      {subheading ? (
         <Text
           style={[
             { fontWeight: 'bold', color: BaseColor, fontSize: hp(1.8), textAlign: 'center' },
             style,
           ]}
         >
-          {TxtsubHeading}
+          {subheading}
         </Text>
       ) : null}
     </Pressable>

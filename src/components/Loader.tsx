@@ -4,7 +4,12 @@ import { BaseColor } from '../config';
 import { Gradient } from './Gradient';
 import { useWindowPercent } from './size';
 
-type Props = { loaderVisible: boolean; setLoaderVisible: (visible: boolean) => void };
+type Props = {
+  /** Whether the loading overlay covers the screen. */
+  loaderVisible: boolean;
+  /** Called with false when the back action closes the overlay. */
+  setLoaderVisible: (visible: boolean) => void;
+};
 
 export function Loader({ loaderVisible, setLoaderVisible }: Props) {
   const { wp } = useWindowPercent();

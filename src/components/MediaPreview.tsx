@@ -6,7 +6,11 @@ import { ActivityIndicator, Image, View } from 'react-native';
 import { BaseColor } from '../config';
 import { useWindowPercent } from './size';
 
-type Props = { kind: 'image' | 'video'; uri: string };
+type Props = {
+  kind: 'image' | 'video';
+  /** Where the picture or video is: a picked file or the service's address. */
+  uri: string;
+};
 
 // A picked or stored image or video, with a spinner until it has loaded.
 export function MediaPreview({ kind, uri }: Props) {

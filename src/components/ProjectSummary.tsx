@@ -8,8 +8,9 @@ import { expiryLabel } from './statusLabels';
 
 type Props = {
   project: { puid: string; categoryName: string; details: string; country: string };
-  // The expiry date as shown, and whether it has passed.
+  /** The expiry date as shown. */
   expiryText: string;
+  /** Whether the expiry date has passed. */
   expiry: Expiry;
 };
 
@@ -19,11 +20,11 @@ export function ProjectSummary({ project, expiryText, expiry }: Props) {
   const label = expiryLabel(expiry);
   return (
     <View>
-      <CustomTextDetail headingTxt="Project UID:" detailtxt={project.puid} />
-      <CustomTextDetail headingTxt="Category:" detailtxt={project.categoryName} />
-      <CustomTextDetail headingTxt="Project Details:" detailtxt={project.details} />
-      <CustomTextDetail headingTxt="Project Country:" detailtxt={project.country} />
-      <CustomTextDetail headingTxt="Project Expiry Date:" detailtxt={expiryText} />
+      <CustomTextDetail heading="Project UID:" detail={project.puid} />
+      <CustomTextDetail heading="Category:" detail={project.categoryName} />
+      <CustomTextDetail heading="Project Details:" detail={project.details} />
+      <CustomTextDetail heading="Project Country:" detail={project.country} />
+      <CustomTextDetail heading="Project Expiry Date:" detail={expiryText} />
       <View style={{ flexDirection: 'row', marginTop: 16, alignItems: 'center' }}>
         <DetailHeading text="Project Status:" />
         <Text

@@ -10,8 +10,11 @@ import { useWindowPercent } from './size';
 export type UploadOption = 'camera' | 'gallery';
 
 type Props = {
-  Uploadvisible: boolean;
-  UploadhideDialog: () => void;
+  /** Whether the choice is open. */
+  visible: boolean;
+  /** Called on "close", the back action or a press outside. */
+  onDismiss: () => void;
+  /** Called with the Scout's choice; the screen closes the box. */
   onSelectOption: (option: UploadOption) => void;
 };
 
@@ -23,10 +26,10 @@ const CHOICES: { option: UploadOption; label: string; icon: IconName }[] = [
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // The choice between camera and gallery; the screen closes it once a choice is made.
-export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: Props) {
+export function UploadBox({ visible, onDismiss, onSelectOption }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
-    <AccessibleDialog visible={Uploadvisible} onDismiss={UploadhideDialog} label="Upload File">
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Upload File">
       <Dialog.Title>Upload File</Dialog.Title>
       <Dialog.Content style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
         {CHOICES.map(({ option, label, icon }) => (
@@ -51,7 +54,7 @@ export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: P
         ))}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={UploadhideDialog} accessibilityLabel="close">
+        <Button onPress={onDismiss} accessibilityLabel="close">
           close
         </Button>
       </Dialog.Actions>

@@ -12,7 +12,7 @@ export type AuthState = {
   userData: string | null;
   user: UserRecord;
   login: (token: string) => void;
-  DataUser: (record: string) => void;
+  saveUserData: (record: string) => void;
   logout: () => void;
 };
 
@@ -57,7 +57,7 @@ export function AuthProvider({ children, onSignOut }: Props) {
     writeProtected(TOKEN_KEY, token).catch((error: unknown) => logFailure('Login error: ', error));
   }, []);
 
-  const DataUser = useCallback((record: string) => {
+  const saveUserData = useCallback((record: string) => {
     setUserData(record);
     writeProtected(USER_KEY, record).catch((error: unknown) => logFailure('Login error: ', error));
   }, []);
@@ -78,8 +78,8 @@ export function AuthProvider({ children, onSignOut }: Props) {
 
   const user = useMemo(() => userOfStoredLogin(userData), [userData]);
   const value = useMemo(
-    () => ({ userToken, userData, user, login, DataUser, logout }),
-    [userToken, userData, user, login, DataUser, logout],
+    () => ({ userToken, userData, user, login, saveUserData, logout }),
+    [userToken, userData, user, login, saveUserData, logout],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

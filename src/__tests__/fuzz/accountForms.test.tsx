@@ -16,7 +16,7 @@ import {
 } from '../../../jest/fuzzHarness';
 import { STORED_PROFILE } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { ForgetPassword } from '../../screens/account/ForgetPassword';
+import { ForgotPassword } from '../../screens/account/ForgotPassword';
 import { Login } from '../../screens/account/Login';
 import { Profile } from '../../screens/account/Profile';
 
@@ -65,7 +65,7 @@ it('login: every answer ends the spinner and keeps what was typed', async () => 
 it('password reset: every answer ends the spinner and keeps the address', async () => {
   const { service } = fuzzing;
   service.fuzz('POST', '/api/reset-password', { json: {} });
-  renderScreen('ForgetPassword', remountable(ForgetPassword).Screen, { token: null });
+  renderScreen('ForgotPassword', remountable(ForgotPassword).Screen, { token: null });
   typeInto({ Email: 'a@b.c' });
   await settle();
   await fuzzTarget('Password reset submission', fz.answers(notice), 400, async (answer) => {

@@ -128,7 +128,7 @@ export function CloudSpace({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Cloud Space Packages" />
+      <CustomBack navigation={navigation} title="Cloud Space Packages" />
       <FlatList
         data={PLANS}
         horizontal

@@ -49,7 +49,7 @@ export function Login({ navigation }: Props) {
           return;
         }
         auth.login(token);
-        auth.DataUser(userData);
+        auth.saveUserData(userData);
       },
       // A refusal without a readable message still tells the Scout something went wrong.
       onFailure: (_record, said) => alert.show(said.message ?? LOGIN_FAILED),
@@ -63,8 +63,8 @@ export function Login({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <BlackStatusBar />
-      <CustomTextHeading TextHeading="QUILLO SCOUT LOGIN" />
-      <StaticImage staticImg={images.logo} accessibilityLabel="Quillo" />
+      <CustomTextHeading text="QUILLO SCOUT LOGIN" />
+      <StaticImage source={images.logo} accessibilityLabel="Quillo" />
       <CustomTextInput
         label="Email"
         placeholder="Email"
@@ -84,7 +84,7 @@ export function Login({ navigation }: Props) {
       />
       <Text
         accessibilityRole="link"
-        onPress={() => navigation.navigate('ForgetPassword')}
+        onPress={() => navigation.navigate('ForgotPassword')}
         style={{ alignSelf: 'flex-end', fontWeight: '600', color: BaseColor, marginTop: 12 }}
       >
         Reset Password

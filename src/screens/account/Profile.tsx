@@ -19,7 +19,7 @@ import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseColor } from '../../config';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, updateAvatar, updateProfile } from '../../service/account';
-import { Country, Education, SelectGender } from '../../service/lists';
+import { Country, Education, Gender } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
@@ -68,7 +68,7 @@ export function Profile({ navigation }: Props) {
   const storedGender = record?.gender ?? '';
   const storedEducation = record?.education ?? '';
 
-  const openGalleryFron = async () => {
+  const chooseAvatarFromGallery = async () => {
     // A picture picked while another is on its way would be shown, but never sent.
     if (uploading.current) {
       alert.show(PICTURE_WAIT);
@@ -101,7 +101,7 @@ export function Profile({ navigation }: Props) {
     uploading.current = false;
   };
 
-  const UpdateData = () => {
+  const saveProfile = () => {
     // Without the profile, the locked country and the stored gender would go out empty and
     // overwrite what the service holds.
     if (record === null) {
@@ -134,7 +134,7 @@ export function Profile({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="My Profile" />
+      <CustomBack navigation={navigation} title="My Profile" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
@@ -148,7 +148,7 @@ export function Profile({ navigation }: Props) {
             style={{ width: side, height: side, borderRadius: side / 2 }}
           />
           <Pressable
-            onPress={openGalleryFron}
+            onPress={chooseAvatarFromGallery}
             accessibilityRole="button"
             accessibilityLabel="Change profile picture"
             style={{
@@ -179,7 +179,8 @@ export function Profile({ navigation }: Props) {
           onChangeText={setNumber}
         />
         <DropdownItem
-          dropdownData={SelectGender}
+          options={Gender}
+          value={gender}
           placeholder={storedGender === '' ? 'Select Gender' : storedGender}
           accessibilityLabel="Gender"
           onValueChange={setGender}
@@ -191,19 +192,21 @@ export function Profile({ navigation }: Props) {
           onChangeText={setCity}
         />
         <DropdownItem
-          dropdownData={Country}
+          options={Country}
+          value={null}
           placeholder={record?.country || 'Select Country'}
           accessibilityLabel="Country"
           onValueChange={() => undefined}
           disabled
         />
         <DropdownItem
-          dropdownData={Education}
+          options={Education}
+          value={education}
           placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
           accessibilityLabel="Education"
           onValueChange={setEducation}
         />
-        <CustomBtn text="UPDATE" onPress={UpdateData} loading={update.busy} />
+        <CustomBtn text="UPDATE" onPress={saveProfile} loading={update.busy} />
       </ScrollView>
       <AlertBox {...alert.props} />
       <Loader loaderVisible={loading} setLoaderVisible={setLoading} />

@@ -42,8 +42,6 @@ export function Signup({ navigation }: Props) {
   const [eligible, setEligible] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
-  // A new key builds the two selectors afresh, showing their placeholders again.
-  const [selectorsKey, setSelectorsKey] = useState(0);
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Sign-up');
 
@@ -60,10 +58,9 @@ export function Signup({ navigation }: Props) {
     setCountry(null);
     setSmartphone(false);
     setEligible(false);
-    setSelectorsKey((key) => key + 1);
   };
 
-  const signInUser = () => {
+  const registerScout = () => {
     const check = checkSignup({
       name,
       email,
@@ -104,7 +101,7 @@ export function Signup({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: BgColor }}>
-      <CustomBack navigation={navigation} txtHeading="Register for new user" />
+      <CustomBack navigation={navigation} title="Register for new user" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
@@ -185,14 +182,14 @@ export function Signup({ navigation }: Props) {
           countrySelectStyle={{ callingCode: { display: 'none' } }}
         />
         <DropdownItem
-          key={`education-${selectorsKey}`}
-          dropdownData={Education}
+          options={Education}
+          value={education}
           placeholder="Level Of Education"
           onValueChange={setEducation}
         />
         <DropdownItem
-          key={`country-${selectorsKey}`}
-          dropdownData={Country}
+          options={Country}
+          value={country}
           placeholder="Select Country"
           onValueChange={setCountry}
         />
@@ -214,9 +211,9 @@ export function Signup({ navigation }: Props) {
           onValueChange={setEligible}
           untickedColor="red"
         />
-        <CustomBtn text="Signup" onPress={signInUser} loading={busy} />
+        <CustomBtn text="Signup" onPress={registerScout} loading={busy} />
         <CustomTextHeading
-          TextHeading="Already have Account? Login"
+          text="Already have Account? Login"
           onPress={() => navigation.popTo('Login')}
           style={{ fontSize: hp(2.2), color: '#000', fontWeight: '600' }}
         />

@@ -4,8 +4,8 @@ import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
-import type { HelpSection } from '../../components/HelptAlertBox';
-import { HelptAlertBox } from '../../components/HelptAlertBox';
+import type { HelpSection } from '../../components/HelpAlertBox';
+import { HelpAlertBox } from '../../components/HelpAlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { LoadingButton } from '../../components/LoadingButton';
@@ -28,21 +28,17 @@ export function HelpDesk({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Help Desk" />
+      <CustomBack navigation={navigation} title="Help Desk" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}>
-        <StaticImage staticImg={images.chat} tintColor={BaseColor} accessibilityLabel="Chat" />
-        <CustomTextHeading TextHeading="Need Help?" />
+        <StaticImage source={images.chat} tintColor={BaseColor} accessibilityLabel="Chat" />
+        <CustomTextHeading text="Need Help?" />
         <CustomTextHeading
-          TextHeading={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
+          text={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
           style={{ fontSize: hp(2.2), color: 'grey', fontWeight: '500' }}
         />
         <LoadingButton text="Quillo Scout Guide" onPress={openGuide} />
       </ScrollView>
-      <HelptAlertBox
-        visibleAlert={guideOpen}
-        hideAlert={() => setGuideOpen(false)}
-        alerts={sections}
-      />
+      <HelpAlertBox visible={guideOpen} onDismiss={() => setGuideOpen(false)} sections={sections} />
     </View>
   );
 }

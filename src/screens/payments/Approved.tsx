@@ -7,10 +7,10 @@ import { dollars } from '../../service/money';
 import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Approved() {
-  return <MoneyList slice="getApproved" Row={GetData} />;
+  return <MoneyList slice="getApproved" Row={ApprovedRow} />;
 }
 
-function GetData({ item: approved }: { item: ApprovedRecord }) {
+function ApprovedRow({ item: approved }: { item: ApprovedRecord }) {
   const { hp } = useWindowPercent();
   return (
     <MoneyCard updatedAt={approved.updated_at}>

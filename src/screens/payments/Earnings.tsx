@@ -56,7 +56,7 @@ export function Earnings({ navigation }: Props) {
       </View>
       {/* Always enabled: the withdrawal screen applies the $20 minimum. */}
       <Pressable
-        onPress={() => navigation.navigate('Widthdraw')}
+        onPress={() => navigation.navigate('Withdraw')}
         accessibilityRole="button"
         accessibilityLabel="Withdraw"
         style={{

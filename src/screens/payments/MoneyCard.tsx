@@ -12,7 +12,14 @@ import { useMoneySlice } from '../../hooks/useMoneySlice';
 
 export const LIGHT_GREY = '#9e9e9e';
 
-type Props = { updatedAt: string; children: ReactNode };
+// How a payment's or a payout's status is shown in its row.
+export type MoneyStatus = Readonly<{ word: string; color: string }>;
+
+type Props = {
+  /** The record's "updated_at", shown as day and month. */
+  updatedAt: string;
+  children: ReactNode;
+};
 
 // The white card of every money row: the date column, then the row's own two columns.
 export function MoneyCard({ updatedAt, children }: Props) {
@@ -46,7 +53,12 @@ export function MoneyCard({ updatedAt, children }: Props) {
 
 type RowSlice = 'getApproved' | 'getPayouts';
 type RowOf<S extends RowSlice> = Exclude<MoneySliceReader<S>['records'], 'none'>[number];
-type ListProps<S extends RowSlice> = { slice: S; Row: ComponentType<{ item: RowOf<S> }> };
+type ListProps<S extends RowSlice> = {
+  /** The money list to show and refresh. */
+  slice: S;
+  /** Draws one record of that list. */
+  Row: ComponentType<{ item: RowOf<S> }>;
+};
 
 // The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
 // picture is the list's empty content so that it can be pulled to refresh as well.
@@ -74,7 +86,7 @@ function NoData() {
   const { hp } = useWindowPercent();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <StaticImage staticImg={images.noData} accessibilityLabel="No data" />
+      <StaticImage source={images.noData} accessibilityLabel="No data" />
       <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginTop: hp(1) }}>
         Not data available in table
       </Text>

@@ -4,22 +4,23 @@ import { useWindowPercent } from '../../components/size';
 import { BaseColor } from '../../config';
 import type { PayoutRecord, PayoutStatus } from '../../service/money';
 import { dollars, payoutStatus } from '../../service/money';
+import type { MoneyStatus } from './MoneyCard';
 import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
 
 export function Payouts() {
-  return <MoneyList slice="getPayouts" Row={GetData} />;
+  return <MoneyList slice="getPayouts" Row={PayoutRow} />;
 }
 
-const PAYOUT_LABELS: Record<PayoutStatus, { word: string; color: string }> = {
+const PAYOUT_LABELS: Record<PayoutStatus, MoneyStatus> = {
   settled: { word: 'Settled', color: BaseColor },
   pending: { word: 'Pending', color: 'red' },
 };
 
-export function payoutLabel(status: PayoutStatus) {
+export function payoutLabel(status: PayoutStatus): MoneyStatus {
   return PAYOUT_LABELS[status];
 }
 
-function GetData({ item: payout }: { item: PayoutRecord }) {
+function PayoutRow({ item: payout }: { item: PayoutRecord }) {
   const { hp } = useWindowPercent();
   const status = payoutLabel(payoutStatus(payout.status));
   return (

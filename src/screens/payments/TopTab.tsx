@@ -7,7 +7,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { BaseColor } from '../../config';
 import { Approved } from './Approved';
 import { Earnings } from './Earnings';
-import { GetPayments } from './GetPayments';
+import { SubscriptionPayments } from './SubscriptionPayments';
 import { Payouts } from './Payouts';
 
 const Tab = createMaterialTopTabNavigator<PaymentTabs>();
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<MainRoutes, 'Payments'>;
 export function TopTab({ navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Payments" />
+      <CustomBack navigation={navigation} title="Payments" />
       <Tab.Navigator
         initialRouteName="Subscriptions"
         screenOptions={{
@@ -35,7 +35,7 @@ export function TopTab({ navigation }: Props) {
           },
         }}
       >
-        <Tab.Screen name="Subscriptions" component={GetPayments} />
+        <Tab.Screen name="Subscriptions" component={SubscriptionPayments} />
         <Tab.Screen name="Approved Projects" component={Approved} />
         <Tab.Screen name="Payouts" component={Payouts} />
         <Tab.Screen name="Earnings" component={Earnings} />

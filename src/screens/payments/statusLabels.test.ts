@@ -1,5 +1,5 @@
 import { paymentStatus, payoutStatus } from '../../service/money';
-import { paymentLabel } from './GetPayments';
+import { paymentLabel } from './SubscriptionPayments';
 import { payoutLabel } from './Payouts';
 
 describe('money labels by loosely compared codes', () => {

@@ -137,7 +137,7 @@ export function DataSubmit({ navigation, route }: Props) {
     returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
   };
 
-  const handlesubmit = async () => {
+  const sendSubmission = async () => {
     const problem = submissionProblem({ title, description, type: dataType, hasFile: !!picked });
     if (problem !== null) {
       alert.show(problem);
@@ -233,12 +233,12 @@ export function DataSubmit({ navigation, route }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Data Submission" />
+      <CustomBack navigation={navigation} title="Data Submission" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: wp(5), paddingBottom: hp(5) }}
       >
-        <CustomTextHeading TextHeading="Select Data Type" style={{ fontSize: hp(2.8) }} />
+        <CustomTextHeading text="Select Data Type" style={{ fontSize: hp(2.8) }} />
         {rows.map((row, index) =>
           row.length === 0 ? null : (
             <View key={index} style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
@@ -272,7 +272,7 @@ export function DataSubmit({ navigation, route }: Props) {
           </Text>
         ) : (
           <>
-            <CustomBtn text="SUBMIT" onPress={handlesubmit} loading={busy} />
+            <CustomBtn text="SUBMIT" onPress={sendSubmission} loading={busy} />
             {busy && progress !== null ? (
               <Text
                 accessibilityLiveRegion="polite"
@@ -285,8 +285,8 @@ export function DataSubmit({ navigation, route }: Props) {
         )}
       </ScrollView>
       <UploadBox
-        Uploadvisible={uploadShown}
-        UploadhideDialog={() => setUploadShown(false)}
+        visible={uploadShown}
+        onDismiss={() => setUploadShown(false)}
         onSelectOption={handleOptionSelection}
       />
       <AlertBox {...alert.props} />

@@ -5,7 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { expiryLabel } from '../../components/statusLabels';
@@ -43,12 +43,12 @@ export function MyProjects({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="My Projects" />
+      <CustomBack navigation={navigation} title="My Projects" />
       <FlatList
         data={list.page?.rows ?? []}
         keyExtractor={(project, index) => `${String(project.id)}-${index}`}
         renderItem={({ item: project }) => (
-          <GetProjectsItem
+          <ProjectRow
             title={project.title}
             lines={[project.puid, project.rowCategory, longDate(project.expiry_date)]}
             label={expiryLabel(expiryOf(project.expiry_date))}
@@ -69,8 +69,8 @@ export function MyProjects({ navigation }: Props) {
             <FooterItem
               answered={list.answered}
               page={list.page}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

@@ -16,7 +16,7 @@ export function MyProjectsDetails({ navigation, route }: Props) {
   const { wp, hp } = useWindowPercent();
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Details" />
+      <CustomBack navigation={navigation} title="Project Details" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
         <ProjectSummary
           project={project}

@@ -35,7 +35,7 @@ export function Outbox({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Waiting to send" />
+      <CustomBack navigation={navigation} title="Waiting to send" />
       <FlatList
         data={items}
         keyExtractor={(entry) => entry.id}

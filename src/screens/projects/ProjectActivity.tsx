@@ -7,7 +7,7 @@ import type { MainRoutes } from '../../app/routes';
 import { AccessibleDialog } from '../../components/AccessibleDialog';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
@@ -53,7 +53,7 @@ export function ProjectActivity({ navigation, route }: Props) {
     if (list.unreachable) list.retry();
   };
 
-  const imgDataGet = (submission: SubmissionRecord) =>
+  const showSubmission = (submission: SubmissionRecord) =>
     setViewed({
       submission,
       address:
@@ -62,13 +62,13 @@ export function ProjectActivity({ navigation, route }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Activity" />
+      <CustomBack navigation={navigation} title="Project Activity" />
       <FlatList
         data={list.page?.rows ?? []}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item: submission }) => {
           return (
-            <GetProjectsItem
+            <ProjectRow
               title={submission.title}
               lines={[
                 submission.project_id,
@@ -78,7 +78,7 @@ export function ProjectActivity({ navigation, route }: Props) {
               ]}
               label={submissionLabel(submissionStatus(submission.status))}
               actionText="View Data"
-              onAction={() => imgDataGet(submission)}
+              onAction={() => showSubmission(submission)}
             />
           );
         }}
@@ -90,8 +90,8 @@ export function ProjectActivity({ navigation, route }: Props) {
             <FooterItem
               answered={list.answered}
               page={list.page}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

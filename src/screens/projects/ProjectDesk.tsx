@@ -7,7 +7,7 @@ import { Searchbar } from 'react-native-paper';
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { FooterItem } from '../../components/FooterItem';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { Loader } from '../../components/Loader';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useWindowPercent } from '../../components/size';
@@ -25,7 +25,6 @@ import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
-  key: string;
   project: ProjectRecord;
   title: string;
   lines: string[];
@@ -33,6 +32,11 @@ type DeskRow = {
 };
 
 export const NO_MATCH_LINE = 'No project on this page matches this search.';
+
+// Cells are keyed by position: a keystroke then hands new texts to the cells on screen instead
+// of unmounting them and mounting others. The rows hold no state, and the list only changes while
+// focus is in the search box or on the paging buttons, never on a row.
+const cellKey = (_row: DeskRow, index: number) => String(index);
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
@@ -54,9 +58,8 @@ export function ProjectDesk({ navigation }: Props) {
   // rows that stay on screen keep their props and are not drawn again.
   const rows = useMemo(
     () =>
-      (list.page?.rows ?? []).map((project, index) => {
+      (list.page?.rows ?? []).map((project) => {
         return {
-          key: `${String(project.id)}-${index}`,
           project,
           title: project.title,
           lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
@@ -74,7 +77,7 @@ export function ProjectDesk({ navigation }: Props) {
   // same props (the labels are shared objects) and is not drawn again.
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
-      <GetProjectsItem
+      <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(expiryOf(row.project.expiry_date))}
@@ -87,10 +90,10 @@ export function ProjectDesk({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Desk" />
+      <CustomBack navigation={navigation} title="Project Desk" />
       <FlatList
         data={shown}
-        keyExtractor={(row) => row.key}
+        keyExtractor={cellKey}
         // A few screens' worth of rows: enough for a fling, few enough to redraw within a frame.
         windowSize={3}
         initialNumToRender={8}
@@ -124,8 +127,8 @@ export function ProjectDesk({ navigation }: Props) {
             <FooterItem
               answered={list.answered}
               page={list.page}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
+              onPreviousPage={list.handlePreviousPage}
+              onNextPage={list.handleNextPage}
             />
           </>
         }

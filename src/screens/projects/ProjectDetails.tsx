@@ -42,7 +42,7 @@ export function ProjectDetails({ navigation, route }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Details" />
+      <CustomBack navigation={navigation} title="Project Details" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
         <ProjectSummary
           project={project}
@@ -54,8 +54,8 @@ export function ProjectDetails({ navigation, route }: Props) {
       </ScrollView>
       <AlertBox
         visible={dialogShown}
-        hideDialog={() => setDialogShown(false)}
-        alertError={CLOUD_SPACE_EXHAUSTED}
+        onDismiss={() => setDialogShown(false)}
+        message={CLOUD_SPACE_EXHAUSTED}
         onDone={openCloudSpace}
         doneText="Ok"
       />

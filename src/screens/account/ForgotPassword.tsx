@@ -15,18 +15,18 @@ import { BgColor } from '../../config';
 import { resetPassword } from '../../service/account';
 import type { Said } from '../../service/results';
 
-type Props = NativeStackScreenProps<AuthRoutes, 'ForgetPassword'>;
+type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 
 export const RESET_ANSWERED = 'The Quillo service answered without a message.';
 
-export function ForgetPassword({ navigation }: Props) {
+export function ForgotPassword({ navigation }: Props) {
   const { hp } = useWindowPercent();
   const [email, setEmail] = useState('');
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Password reset');
 
   // Only an empty field is stopped; anything else goes to the service exactly as typed.
-  const SendOtp = () => {
+  const sendResetLink = () => {
     if (email === '') {
       alert.show('Please enter a your email.');
       return;
@@ -37,13 +37,13 @@ export function ForgetPassword({ navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: BgColor }}>
-      <CustomBack navigation={navigation} txtHeading="Reset Password" />
+      <CustomBack navigation={navigation} title="Reset Password" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
       >
         <CustomTextHeading
-          TextHeading="Enter the email associated with your account. We will send you a link to reset your password."
+          text="Enter the email associated with your account. We will send you a link to reset your password."
           style={{ fontSize: hp(2.2), color: '#000', fontWeight: '500' }}
         />
         <CustomTextInput
@@ -54,7 +54,7 @@ export function ForgetPassword({ navigation }: Props) {
           keyboardType="email-address"
           autoComplete="email"
         />
-        <CustomBtn text="Submit" onPress={SendOtp} loading={busy} />
+        <CustomBtn text="Submit" onPress={sendResetLink} loading={busy} />
       </ScrollView>
       <AlertBox {...alert.props} />
     </View>

@@ -7,20 +7,27 @@ import { useWindowPercent } from './size';
 
 export type HelpSection = { title: string; content: string };
 
-type Props = { visibleAlert: boolean; hideAlert: () => void; alerts?: readonly HelpSection[] };
+type Props = {
+  /** Whether the guide is open. */
+  visible: boolean;
+  /** Called on the back action or a press outside; closes the guide. */
+  onDismiss: () => void;
+  /** The guide's titled paragraphs; none until they are loaded. */
+  sections?: readonly HelpSection[];
+};
 
-export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
+export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
   const { hp } = useWindowPercent();
   return (
     <AccessibleDialog
-      visible={visibleAlert}
-      onDismiss={hideAlert}
+      visible={visible}
+      onDismiss={onDismiss}
       label="Quillo Scout Guide"
       style={{ maxHeight: hp(85) }}
     >
       <Dialog.ScrollArea>
         <ScrollView accessibilityLabel="Tutorial">
-          {(alerts ?? []).map((section, index) => (
+          {(sections ?? []).map((section, index) => (
             <Text key={index}>
               <Text style={{ fontWeight: 'bold', color: BaseColor, fontSize: hp(2.3) }}>
                 {`${section.title}\n`}
@@ -33,7 +40,7 @@ export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={hideAlert} accessibilityLabel="Done">
+        <Button onPress={onDismiss} accessibilityLabel="Done">
           Done
         </Button>
       </Dialog.Actions>

@@ -25,13 +25,13 @@ import { useAuth } from '../../state/AuthContext';
 import type { AppDispatch } from '../../state/store';
 import { fetchAgain } from '../../state/store';
 
-type Props = NativeStackScreenProps<MainRoutes, 'Widthdraw'>;
+type Props = NativeStackScreenProps<MainRoutes, 'Withdraw'>;
 
 // A lost answer may follow a payout the service has recorded, so the Scout looks before asking again.
 const NO_ANSWER =
   'The Quillo service did not answer. Your request may have reached it: check Payouts before you withdraw again.';
 
-export function Widthdraw({ navigation }: Props) {
+export function Withdraw({ navigation }: Props) {
   const { userToken } = useAuth();
   const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');
@@ -67,7 +67,7 @@ export function Widthdraw({ navigation }: Props) {
     { logContext: 'Withdraw payout method' },
   );
 
-  const UpdateData = () => {
+  const withdrawBalance = () => {
     if (accepted !== null) {
       alert.show(accepted);
       return;
@@ -103,7 +103,7 @@ export function Widthdraw({ navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <BlackStatusBar />
-      <CustomBack navigation={navigation} txtHeading="Withdraw" />
+      <CustomBack navigation={navigation} title="Withdraw" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}>
         {fields.map(([label, value]) => (
           <CustomTextInput
@@ -115,12 +115,12 @@ export function Widthdraw({ navigation }: Props) {
             disabled
           />
         ))}
-        <CustomBtn text="Withdraw" onPress={UpdateData} loading={busy} />
+        <CustomBtn text="Withdraw" onPress={withdrawBalance} loading={busy} />
       </ScrollView>
       <AlertBox
         {...alert.props}
         onDone={() => {
-          alert.props.hideDialog();
+          alert.props.onDismiss();
           // Back to the Home already open rather than a second one on top.
           navigation.popTo('Home');
         }}

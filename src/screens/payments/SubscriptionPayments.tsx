@@ -9,9 +9,10 @@ import { BaseColor } from '../../config';
 import type { PaymentRecord, PaymentStatus } from '../../service/money';
 import { dollars, paymentStatus, planName } from '../../service/money';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
+import type { MoneyStatus } from './MoneyCard';
 import { LIGHT_GREY, MoneyCard } from './MoneyCard';
 
-export function GetPayments() {
+export function SubscriptionPayments() {
   const { records, loading, refreshing, unreachable, refresh, retry } =
     useMoneySlice('getPayments');
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
@@ -32,7 +33,7 @@ export function GetPayments() {
       <FlatList
         data={rows}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <PaymentRender payment={item} />}
+        renderItem={({ item }) => <PaymentRow item={item} />}
         contentContainerStyle={{ paddingBottom: 16 }}
         refreshing={refreshing}
         onRefresh={refresh}
@@ -42,17 +43,17 @@ export function GetPayments() {
   );
 }
 
-const PAYMENT_LABELS: Record<PaymentStatus, { word: string; color: string }> = {
+const PAYMENT_LABELS: Record<PaymentStatus, MoneyStatus> = {
   pending: { word: 'Pending', color: '#fec107' },
   paid: { word: 'Paid', color: BaseColor },
   failed: { word: 'Failed', color: 'red' },
 };
 
-export function paymentLabel(status: PaymentStatus) {
+export function paymentLabel(status: PaymentStatus): MoneyStatus {
   return PAYMENT_LABELS[status];
 }
 
-function PaymentRender({ payment }: { payment: PaymentRecord }) {
+function PaymentRow({ item: payment }: { item: PaymentRecord }) {
   const { hp } = useWindowPercent();
   const status = paymentLabel(paymentStatus(payment.status_code));
   return (
