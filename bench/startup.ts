@@ -92,8 +92,11 @@ export type LighthouseRun = {
 };
 
 type LighthouseReport = {
-  categories: { performance: { score: number } };
-  audits: Record<string, { numericValue?: number; details?: { overallSavingsBytes?: number } }>;
+  categories: { performance: { score: number | null } };
+  audits: Record<
+    string,
+    { numericValue?: number; errorMessage?: string; details?: { overallSavingsBytes?: number } }
+  >;
 };
 
 // Lighthouse's mobile profile (simulated slow 4G and 4x CPU) on the page the build opens with.
@@ -103,9 +106,16 @@ export async function lighthouseRuns(distDir: string, runs: number): Promise<Lig
     const results: LighthouseRun[] = [];
     for (let index = 0; index < runs; index++) {
       const report = JSON.parse(await lighthouseJson(site.url)) as LighthouseReport;
+      const { score } = report.categories.performance;
+      if (score === null) {
+        const failed = Object.entries(report.audits)
+          .filter(([, audit]) => audit.errorMessage)
+          .map(([name, audit]) => `${name}: ${audit.errorMessage}`);
+        throw new Error(`Lighthouse gave no score: ${failed.slice(0, 3).join('; ')}`);
+      }
       const value = (audit: string) => report.audits[audit]?.numericValue ?? Number.NaN;
       results.push({
-        score: Math.round(report.categories.performance.score * 100),
+        score: Math.round(score * 100),
         largestPaintMs: value('largest-contentful-paint'),
         blockingMs: value('total-blocking-time'),
         interactiveMs: value('interactive'),

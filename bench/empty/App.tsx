@@ -2,7 +2,7 @@ import { configureStore, createReducer } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, TextInput, View } from 'react-native';
+import { Image, Text, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,7 +75,14 @@ function Screen() {
           style={{ width: '60%', height: '30%' }}
         />
       ) : (
-        <TextInput accessibilityLabel="Email" />
+        // Something to see, as on the login: Lighthouse cannot score a page that stays blank.
+        <>
+          <Text>Email</Text>
+          <TextInput
+            accessibilityLabel="Email"
+            style={{ borderWidth: 1, width: '80%', height: 48, marginTop: 8 }}
+          />
+        </>
       )}
     </View>
   );
