@@ -4,14 +4,14 @@ import { join, resolve } from 'node:path';
 
 import { serveStaticAt } from '../e2e/support/staticServer';
 
-// `npm run serve:web [folder]`: serves a web export compressed, on QUILLO_WEB_PORT (8080), to
-// every address of the machine when QUILLO_WEB_HOST says 0.0.0.0. With no folder it serves
+// `npm run serve:web [folder]`: serves a web export compressed, on QUILLO_SERVE_PORT (8080), to
+// every address of the machine when QUILLO_SERVE_HOST says 0.0.0.0. With no folder it serves
 // dist/web, exporting it first if it is not there.
 const ROOT = resolve(__dirname, '..');
 const given = process.argv[2];
 const folder = resolve(given ?? join(ROOT, 'dist', 'web'));
-const port = Number(process.env.QUILLO_WEB_PORT ?? 8080);
-const host = process.env.QUILLO_WEB_HOST ?? '127.0.0.1';
+const port = Number(process.env.QUILLO_SERVE_PORT ?? 8080);
+const host = process.env.QUILLO_SERVE_HOST ?? '127.0.0.1';
 
 async function main() {
   if (!existsSync(join(folder, 'index.html'))) {
