@@ -9,21 +9,30 @@ type Options = { startAtOnce?: boolean };
 
 const stayVisible = () => undefined;
 
-// A screen whose code arrives when it is first opened. On the web it comes in a chunk of its own;
-// Android ships one bundle, so there every screen starts loading at once and none ever waits.
+// The screens come in one chunk: once one of them has arrived, the others are ready too, and are
+// resolved at once so that opening them later shows no loader.
+const notArrived = new Set<() => void>();
+
+// A screen whose code arrives when it is first opened: on the web in a chunk apart from the first
+// bundle. Android ships one bundle, so there every screen starts loading at once and none waits.
 // React keeps a failed load as failed, so "Try again" starts a new one.
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { startAtOnce = Platform.OS !== 'web' }: Options = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  const fetchScreen = () =>
-    load().then((screen) => {
+  const fetchScreen = () => {
+    notArrived.delete(prepare);
+    return load().then((screen) => {
       loaded = screen;
+      [...notArrived].forEach((other) => other());
       return { default: screen };
     });
+  };
+  const prepare = () => void fetchScreen().catch(() => undefined);
   let Pending = lazy(fetchScreen);
-  if (startAtOnce) fetchScreen().catch(() => undefined);
+  if (startAtOnce) prepare();
+  else notArrived.add(prepare);
   const forgetFailure = () => {
     if (!loaded) Pending = lazy(fetchScreen);
   };

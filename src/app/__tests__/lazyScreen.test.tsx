@@ -62,6 +62,21 @@ describe('a screen loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('readies the other screens of the chunk once one has arrived, so they open without the loader', async () => {
+    const chunk = deferred<{ Greeting: typeof Greeting }>();
+    const fetchChunk = jest.fn(() => chunk.promise);
+    const First = lazyScreen(() => fetchChunk().then((m) => m.Greeting), { startAtOnce: false });
+    const Second = lazyScreen(() => fetchChunk().then((m) => m.Greeting), { startAtOnce: false });
+
+    render(<First name="Asha" />);
+    await act(async () => chunk.resolve({ Greeting }));
+    expect(await screen.findByText('Hello Asha')).toBeTruthy();
+
+    render(<Second name="Ravi" />);
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('where all code ships in one bundle, is ready before it is first opened', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Screen = lazyScreen(load, { startAtOnce: true });
