@@ -4,11 +4,13 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { loadIconFont } from './src/app/iconFont';
 import { registerPlaybackService } from './src/app/playbackService';
 // Defines the background send task as the bundle loads, also in a headless start.
 import { registerOutboxTask } from './src/outbox/backgroundTask';
 import type * as FloorRoot from './bench/floor/root';
 
+loadIconFont();
 // The system's media controls reach the audio preview through this service.
 registerPlaybackService();
 void registerOutboxTask();

@@ -80,6 +80,8 @@ export function emptyProject(scratch: string): string {
     copyFileSync(join(__dirname, 'empty', file), join(dir, file));
   }
   copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
+  // The welcome shows the app's own logo, so that both first paints draw the same picture.
+  copyFileSync(join(ROOT, 'src', 'assets', 'logo.png'), join(dir, 'logo.png'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
     expo: Record<string, unknown>;

@@ -26,12 +26,14 @@ import {
 } from './upload';
 import { freePort, median, portIsFree, repeat, round } from './util';
 import { welcomePaints } from './welcome';
+import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
 import type { FirstByteRun } from './outbox';
 import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
 
 // `npm run bench`: builds the app and an empty app with the same providers, then measures the
 // requests of a full journey, a large video upload against curl, the bundle sizes, the desk's
-// search over a large page and the welcome paint. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (3),
+// search over a large page, the welcome paint, and the start-up like a mid-range phone and by
+// Lighthouse against the empty app. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (3),
 // BENCH_UPLOAD_MB (500) and BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done;
 // BENCH_ONLY=a,d picks measurements, and BENCH_REUSE_BUILD=1 keeps the last builds while their
 // stand-in port is free, for working on the bench itself.
@@ -40,7 +42,7 @@ const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 3);
 const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
 const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f').split(',').map((id: string) => id.trim()),
+  (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f,g,h').split(',').map((id: string) => id.trim()),
 );
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 // The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
@@ -49,6 +51,11 @@ const DESK_FACTOR = 1;
 const SIZE_FACTOR = 1.5;
 // A page cannot send faster than the browser's own upload path: the app is held to that.
 const UPLOAD_FACTOR = 0.95;
+// What the first screens load and how soon the login can be used, against the empty app.
+const FIRST_BUNDLE_FACTOR = 1.1;
+const STARTUP_FACTOR = 1.1;
+const LIGHTHOUSE_POINTS = 5;
+const LIGHTHOUSE_RUNS = 3;
 // Growth that stays under a tenth of the file means the file was streamed, not held.
 const FLAT_BYTES = (UPLOAD_MB * MB) / 10;
 
@@ -394,6 +401,83 @@ async function main(): Promise<number> {
         bundleSize(OUT.android, 'android'),
         bundleSize(OUT.emptyAndroid, 'android'),
       );
+      const first = firstBundleGzip(OUT.web);
+      const emptyFirst = firstBundleGzip(OUT.emptyWeb);
+      const ratio = first.gzip / emptyFirst.gzip;
+      row({
+        id: 'c3',
+        measure: 'web JavaScript loaded at start, gzipped',
+        median: round(ratio, 2),
+        unit: 'x empty',
+        goal: `<= ${FIRST_BUNDLE_FACTOR}x`,
+        met: ratio <= FIRST_BUNDLE_FACTOR,
+        runs: [],
+        note: `${kb(first.gzip)} KB in ${first.files} file(s) vs ${kb(emptyFirst.gzip)} KB`,
+      });
+    });
+
+  if (ONLY.has('g'))
+    await measured('start-up like a mid-range phone', async () => {
+      // Taken in turns, so that a busier moment of the machine falls on both.
+      const app: number[] = [];
+      const empty: number[] = [];
+      for (let index = 0; index < RUNS; index++) {
+        app.push(...(await coldStartsToInput(OUT.web, 1)));
+        empty.push(...(await coldStartsToInput(OUT.emptyWeb, 1)));
+      }
+      const ratio = median(app) / median(empty);
+      const phone = `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms, ${PHONE.downKbit}/${PHONE.upKbit} kbit/s`;
+      row({
+        id: 'g1',
+        measure: 'navigation start to the login input focusable (phone, cold)',
+        median: round(median(app)),
+        unit: 'ms',
+        goal: `<= ${STARTUP_FACTOR}x empty`,
+        met: ratio <= STARTUP_FACTOR,
+        runs: app.map((value) => round(value)),
+        note: `${round(ratio, 2)}x the empty app; ${phone}; both served compressed, both wait 2000 ms`,
+      });
+      row({
+        id: 'g2',
+        measure: 'the same, empty app with its one input',
+        median: round(median(empty)),
+        unit: 'ms',
+        goal: 'reference',
+        met: null,
+        runs: empty.map((value) => round(value)),
+      });
+      details.startup = { phone: PHONE, app, empty };
+    });
+
+  if (ONLY.has('h'))
+    await measured('Lighthouse mobile performance', async () => {
+      const app = await lighthouseRuns(OUT.web, LIGHTHOUSE_RUNS);
+      const empty = await lighthouseRuns(OUT.emptyWeb, LIGHTHOUSE_RUNS);
+      const scores = (runs: typeof app) => runs.map((run) => run.score);
+      const gap = median(scores(empty)) - median(scores(app));
+      const ms = (runs: typeof app, pick: (run: (typeof app)[number]) => number) =>
+        round(median(runs.map(pick)));
+      row({
+        id: 'h1',
+        measure: 'Lighthouse mobile performance, login page',
+        median: median(scores(app)),
+        unit: 'points',
+        goal: `within ${LIGHTHOUSE_POINTS} of empty`,
+        met: gap <= LIGHTHOUSE_POINTS,
+        runs: scores(app),
+        note: `${gap} points below the empty app; largest paint ${ms(app, (run) => run.largestPaintMs)} ms, blocking ${ms(app, (run) => run.blockingMs)} ms, interactive ${ms(app, (run) => run.interactiveMs)} ms, ${kb(median(app.map((run) => run.unusedJsBytes)))} KB of JavaScript unused`,
+      });
+      row({
+        id: 'h2',
+        measure: 'Lighthouse mobile performance, empty app',
+        median: median(scores(empty)),
+        unit: 'points',
+        goal: 'reference',
+        met: null,
+        runs: scores(empty),
+        note: `largest paint ${ms(empty, (run) => run.largestPaintMs)} ms, blocking ${ms(empty, (run) => run.blockingMs)} ms, interactive ${ms(empty, (run) => run.interactiveMs)} ms`,
+      });
+      details.lighthouse = { app, empty };
     });
 
   if (ONLY.has('e'))

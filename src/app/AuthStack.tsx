@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
-import { Signup } from '../screens/account/Signup';
+import { lazyScreen } from './lazyScreen';
 import type { AuthRoutes } from './routes';
 import { Welcome } from './Welcome';
+
+const Signup = lazyScreen(() => import('./onDemand').then((m) => m.Signup));
+const ForgotPassword = lazyScreen(() => import('./onDemand').then((m) => m.ForgotPassword));
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 

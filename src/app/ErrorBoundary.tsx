@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BaseColor } from '../config';
 import { logFailure } from '../service/log';
 
-type Props = { children: ReactNode };
+type Props = { children: ReactNode; onRetry?: () => void };
 type State = { failed: boolean };
 
 // The last line of defence: a render fault anywhere shows a way out instead of a blank page.
@@ -28,7 +28,10 @@ export class ErrorBoundary extends Component<Props, State> {
     logFailure(`Screen failed${where ? ` in ${where}` : ''}: `, describeError(error));
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;

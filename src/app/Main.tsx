@@ -1,22 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppNoticeHost } from '../components/AppNotice';
-import { CloudSpace } from '../screens/account/CloudSpace';
-import { Profile } from '../screens/account/Profile';
-import { HelpDesk } from '../screens/help/HelpDesk';
-import { PaymentOption } from '../screens/payments/PaymentOption';
-import { TopTab } from '../screens/payments/TopTab';
-import { Withdraw } from '../screens/payments/Withdraw';
-import { DataSubmit } from '../screens/projects/DataSubmit';
 import { Home } from '../screens/projects/Home';
-import { MyProjects } from '../screens/projects/MyProjects';
-import { MyProjectsDetails } from '../screens/projects/MyProjectsDetails';
-import { Outbox } from '../screens/projects/Outbox';
-import { ProjectActivity } from '../screens/projects/ProjectActivity';
-import { ProjectDesk } from '../screens/projects/ProjectDesk';
-import { ProjectDetails } from '../screens/projects/ProjectDetails';
 import { OutboxNotices } from './OutboxNotices';
+import { lazyScreen } from './lazyScreen';
 import type { MainRoutes } from './routes';
+
+const CloudSpace = lazyScreen(() => import('./onDemand').then((m) => m.CloudSpace));
+const Profile = lazyScreen(() => import('./onDemand').then((m) => m.Profile));
+const HelpDesk = lazyScreen(() => import('./onDemand').then((m) => m.HelpDesk));
+const PaymentOption = lazyScreen(() => import('./onDemand').then((m) => m.PaymentOption));
+const TopTab = lazyScreen(() => import('./onDemand').then((m) => m.TopTab));
+const Withdraw = lazyScreen(() => import('./onDemand').then((m) => m.Withdraw));
+const DataSubmit = lazyScreen(() => import('./onDemand').then((m) => m.DataSubmit));
+const MyProjects = lazyScreen(() => import('./onDemand').then((m) => m.MyProjects));
+const MyProjectsDetails = lazyScreen(() => import('./onDemand').then((m) => m.MyProjectsDetails));
+const Outbox = lazyScreen(() => import('./onDemand').then((m) => m.Outbox));
+const ProjectActivity = lazyScreen(() => import('./onDemand').then((m) => m.ProjectActivity));
+const ProjectDesk = lazyScreen(() => import('./onDemand').then((m) => m.ProjectDesk));
+const ProjectDetails = lazyScreen(() => import('./onDemand').then((m) => m.ProjectDetails));
 
 const Stack = createNativeStackNavigator<MainRoutes>();
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { loadRecording, playPreview, previewPlayer } from '../components/previewPlayer';
 import { registerPlaybackService } from './playbackService.web';
 import { handleRemoteCommand } from './remoteCommand';
@@ -43,20 +45,22 @@ describe('the browser Media Session', () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: original });
   });
 
-  it('routes play, pause and stop to the commands, again after each activation', () => {
+  it('routes play, pause and stop to the commands, again after each activation', async () => {
     registerPlaybackService();
     expect([...handlers.keys()].sort()).toEqual(['pause', 'play', 'stop']);
     loadRecording('blob:http://app/thunder');
+    // The commands' module is fetched on the first press, so each press lands a moment later.
     handlers.get('play')?.();
-    expect(player().playing).toBe(true);
+    await waitFor(() => expect(player().playing).toBe(true));
     handlers.get('pause')?.();
-    expect(player().playing).toBe(false);
+    await waitFor(() => expect(player().playing).toBe(false));
     // Another library taking the handler over is undone when the preview plays again.
     handlers.set('pause', null);
     playPreview();
+    expect(player().playing).toBe(true);
     handlers.get('pause')?.();
-    expect(player().playing).toBe(false);
+    await waitFor(() => expect(player().playing).toBe(false));
     handlers.get('stop')?.();
-    expect(player().source).toBeNull();
+    await waitFor(() => expect(player().source).toBeNull());
   });
 });

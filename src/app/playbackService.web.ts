@@ -1,6 +1,5 @@
-import { onLockScreenActivated } from '../components/previewPlayer';
+import { onLockScreenActivated } from '../components/lockScreenActivation';
 import type { RemoteCommand } from './remoteCommand';
-import { handleRemoteCommand } from './remoteCommand';
 
 const ACTIONS: readonly [MediaSessionAction, RemoteCommand][] = [
   ['play', 'remote-play'],
@@ -11,7 +10,7 @@ const ACTIONS: readonly [MediaSessionAction, RemoteCommand][] = [
 function takeMediaSession(): void {
   for (const [action, command] of ACTIONS) {
     try {
-      navigator.mediaSession.setActionHandler(action, () => handleRemoteCommand(command));
+      navigator.mediaSession.setActionHandler(action, () => void remoteCommand(command));
     } catch {
       // A browser without this action never sends it.
     }
@@ -25,4 +24,10 @@ export function registerPlaybackService(): void {
   if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return;
   takeMediaSession();
   onLockScreenActivated(takeMediaSession);
+}
+
+// The player's code arrives with the first screen that plays; the controls act only after that.
+async function remoteCommand(command: RemoteCommand): Promise<void> {
+  const { handleRemoteCommand } = await import('./onDemand');
+  handleRemoteCommand(command);
 }

@@ -1,10 +1,11 @@
 import type { AudioPlayer } from 'expo-audio';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { lockScreenActivated } from './lockScreenActivation';
+
 // The one player behind the audio preview and the system's media controls.
 let player: AudioPlayer | null = null;
 let loadedUri: string | null = null;
-const activationListeners = new Set<() => void>();
 
 const PREVIEW_TRACK = { title: 'Track Title', artist: 'Track Artist' } as const;
 
@@ -13,15 +14,9 @@ export function previewPlayer(): AudioPlayer {
   return player;
 }
 
-// Lets the playback service take the media controls over after each activation.
-export function onLockScreenActivated(listener: () => void): () => void {
-  activationListeners.add(listener);
-  return () => activationListeners.delete(listener);
-}
-
 function activateLockScreen(active: AudioPlayer) {
   active.setActiveForLockScreen(true, PREVIEW_TRACK);
-  activationListeners.forEach((listener) => listener());
+  lockScreenActivated();
 }
 
 export async function setupPlayer(): Promise<void> {

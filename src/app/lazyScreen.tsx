@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { Loader } from '../components/Loader';
+import { ErrorBoundary } from './ErrorBoundary';
+
+type Options = { startAtOnce?: boolean };
+
+const stayVisible = () => undefined;
+
+// The screens come in one chunk: once one of them has arrived, the others are ready too, and are
+// resolved at once so that opening them later shows no loader.
+const notArrived = new Set<() => void>();
+
+// A screen whose code arrives when it is first opened: on the web in a chunk apart from the first
+// bundle. Android ships one bundle, so there every screen starts loading at once and none waits.
+// React keeps a failed load as failed, so "Try again" starts a new one.
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { startAtOnce = Platform.OS !== 'web' }: Options = {},
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetchScreen = () => {
+    notArrived.delete(prepare);
+    return load().then((screen) => {
+      loaded = screen;
+      [...notArrived].forEach((other) => other());
+      return { default: screen };
+    });
+  };
+  const prepare = () => void fetchScreen().catch(() => undefined);
+  let Pending = lazy(fetchScreen);
+  if (startAtOnce) prepare();
+  else notArrived.add(prepare);
+  const forgetFailure = () => {
+    if (!loaded) Pending = lazy(fetchScreen);
+  };
+
+  function Arrived(props: P) {
+    const Screen = loaded ?? Pending;
+    return <Screen {...props} />;
+  }
+
+  function LazyScreen(props: P) {
+    // Kept for the life of this instance: swapping wrappers later would remount the screen.
+    const [waits] = useState(() => loaded === null);
+    if (!waits) return <Arrived {...props} />;
+    return (
+      <ErrorBoundary onRetry={forgetFailure}>
+        <Suspense fallback={<Loader loaderVisible setLoaderVisible={stayVisible} />}>
+          <Arrived {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  return LazyScreen;
+}

@@ -1,0 +1,18 @@
+// The code the first screens do not need: one chunk on the web, fetched the first time any of it
+// is opened. One chunk, because the web build loads anything two chunks share at start.
+export { CloudSpace } from '../screens/account/CloudSpace';
+export { ForgotPassword } from '../screens/account/ForgotPassword';
+export { Profile } from '../screens/account/Profile';
+export { Signup } from '../screens/account/Signup';
+export { HelpDesk } from '../screens/help/HelpDesk';
+export { PaymentOption } from '../screens/payments/PaymentOption';
+export { TopTab } from '../screens/payments/TopTab';
+export { Withdraw } from '../screens/payments/Withdraw';
+export { DataSubmit } from '../screens/projects/DataSubmit';
+export { MyProjects } from '../screens/projects/MyProjects';
+export { MyProjectsDetails } from '../screens/projects/MyProjectsDetails';
+export { Outbox } from '../screens/projects/Outbox';
+export { ProjectActivity } from '../screens/projects/ProjectActivity';
+export { ProjectDesk } from '../screens/projects/ProjectDesk';
+export { ProjectDetails } from '../screens/projects/ProjectDetails';
+export { handleRemoteCommand } from './remoteCommand';
