@@ -1,34 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { AppSession, StandIn } from './support/journey';
-import { closeSite, openApp, startStandIn } from './support/journey';
+import type { AppSession } from './support/journey';
+import { openApp } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { standInForFile, test } from './support/test';
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
+const standIn = standInForFile();
 
 // The screens past the login come in a chunk of their own, fetched when one is first opened.
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/onDemand-[0-9a-f]+\.js$/;
 
-describe('loading the app in pieces', () => {
+test.describe('loading the app in pieces', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('loads only the first screens at start, compressed, and the rest when first opened', async () => {
+  test('loads only the first screens at start, compressed, and the rest when first opened', async () => {
     const { page } = app;
     const scripts = new Map<string, string | undefined>();
     page.on('response', (response) => {
@@ -49,7 +42,7 @@ describe('loading the app in pieces', () => {
     }
   });
 
-  it('offers Try again when a screen fails to arrive, and Try again fetches it anew', async () => {
+  test('offers Try again when a screen fails to arrive, and Try again fetches it anew', async () => {
     const { page } = app;
     let refused = 0;
     await page.route(LATER_SCREENS, async (route) => {

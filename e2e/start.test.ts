@@ -12,12 +12,12 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { freePortBlock } from '../scripts/localPorts';
 import { signIn } from './support/journey';
 import { test } from './support/test';
 
@@ -28,17 +28,6 @@ import { test } from './support/test';
 const ROOT = resolve(__dirname, '..');
 const FIRST_LOAD_MS = 240_000;
 const STACK_TRACE = /EPIPE|^\s+at \S|Error:|node:internal/m;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail()));
-    });
-  });
-}
 
 // The files a clone would have (tracked, or new and not ignored), with node_modules linked.
 function copyOfCheckout(): string {
@@ -120,8 +109,8 @@ type StartRun = {
 };
 
 async function npmStart(copy: string): Promise<StartRun> {
-  const standInPort = await freePort();
-  const webPort = await freePort();
+  const standInPort = await freePortBlock();
+  const webPort = await freePortBlock();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     QUILLO_STAND_IN_PORT: String(standInPort),

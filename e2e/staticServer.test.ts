@@ -4,13 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { IncomingHttpHeaders } from 'node:http';
 import { get as httpGet } from 'node:http';
-import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { StaticSite } from './support/staticServer';
 import { chosenEncoding, serveStatic } from './support/staticServer';
+import { test } from './support/test';
 
-describe('the coding the static server picks', () => {
+test.describe('the coding the static server picks', () => {
   const cases: [string | undefined, string][] = [
     [undefined, 'identity'],
     ['', 'identity'],
@@ -24,19 +24,19 @@ describe('the coding the static server picks', () => {
     ['deflate', 'identity'],
   ];
   for (const [header, expected] of cases) {
-    it(`answers ${JSON.stringify(header)} with ${expected}`, () => {
+    test(`answers ${JSON.stringify(header)} with ${expected}`, () => {
       assert.equal(chosenEncoding({ headers: { 'accept-encoding': header } }), expected);
     });
   }
 });
 
-describe('the static server', () => {
+test.describe('the static server', () => {
   const script = 'console.log("hello");\n'.repeat(200);
   const chunk = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   let root: string;
   let site: StaticSite;
 
-  before(async () => {
+  test.beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'quillo-static-'));
     mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<html><body>app</body></html>');
@@ -45,7 +45,7 @@ describe('the static server', () => {
     site = await serveStatic(root);
   });
 
-  after(async () => {
+  test.afterAll(async () => {
     await site.close();
     rmSync(root, { recursive: true, force: true });
   });
@@ -65,7 +65,7 @@ describe('the static server', () => {
       request.on('error', fail);
     });
 
-  it('sends a hashed script compressed, kept for good by caches, varying by coding', async () => {
+  test('sends a hashed script compressed, kept for good by caches, varying by coding', async () => {
     for (const [encoding, unpack] of [
       ['br', brotliDecompressSync],
       ['gzip', gunzipSync],
@@ -81,7 +81,7 @@ describe('the static server', () => {
     }
   });
 
-  it('sends the page itself to be checked again each time, and unknown paths get the page', async () => {
+  test('sends the page itself to be checked again each time, and unknown paths get the page', async () => {
     for (const path of ['/', '/Login', '/../../etc/passwd']) {
       const { headers, body } = await get(path);
       assert.equal(headers['cache-control'], 'no-cache');
@@ -89,7 +89,7 @@ describe('the static server', () => {
     }
   });
 
-  it('sends pictures as they are, and everything plain to a client that asks for no coding', async () => {
+  test('sends pictures as they are, and everything plain to a client that asks for no coding', async () => {
     const picture = await get('/logo.png', 'br, gzip');
     assert.equal(picture.headers['content-encoding'], undefined);
     assert.equal(picture.headers['content-type'], 'image/png');
