@@ -37,6 +37,5 @@ export const BaseUrl = baseUrlCheck.ok ? baseUrlCheck.url : '';
 
 export const SupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quillo.example';
 
-export const BaseColor = '#2DBE60';
-export const BgColor = '#fff';
-export const GradientColors = ['#223300', '#669900'] as const;
+// The service's status labels still name their colours by it.
+export { BaseColor } from './theme/colors';

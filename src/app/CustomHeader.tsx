@@ -8,13 +8,12 @@ import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { Gradient } from '../components/Gradient';
-import { useWindowPercent } from '../components/size';
-import { BaseColor } from '../config';
 import { useOutbox } from '../outbox/useOutbox';
 import { userOfLoginAnswer } from '../service/account';
 import { field, parseJson, textOf } from '../service/answers';
 import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../state/useMoneySlice';
+import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import type { MainRoutes } from './routes';
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -41,7 +40,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { answer } = useMoneySlice('getEarning');
   const waiting = useOutbox().items.length;
   const [asking, setAsking] = useState(false);
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   const user = userOfLoginAnswer(parseJson(userData));
   const balance = textOf(field(answer, 'data', 'balance'));
   // On the phone the drawer hides its closed content from screen readers itself; in the browser
@@ -60,35 +60,26 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: '#fff' }}
+      style={styles.menu}
       accessibilityLabel="Drawer menu"
       {...(closedInBrowser ? ({ 'aria-hidden': true, inert: true } as ViewProps) : null)}
     >
-      <Gradient
-        style={{ flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) }}
-      >
-        <MaterialCommunityIcons name="account-circle" size={hp(8)} color={BaseColor} aria-hidden />
-        <View style={{ marginLeft: wp(3), flex: 1 }}>
-          <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.3) }}>
-            {user.profile.name}
-          </Text>
-          <Text style={{ color: '#fff', fontSize: hp(1.8) }}>{user.email}</Text>
+      <Gradient style={styles.user}>
+        <MaterialCommunityIcons
+          name="account-circle"
+          size={hp(8)}
+          color={colors.primary}
+          aria-hidden
+        />
+        <View style={styles.userText}>
+          <Text style={styles.name}>{user.profile.name}</Text>
+          <Text style={styles.email}>{user.email}</Text>
         </View>
       </Gradient>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: '#f2f2f2',
-          padding: wp(4),
-        }}
-      >
-        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color="#000" aria-hidden />
-        <Text style={{ marginLeft: wp(3), fontSize: hp(2.2), color: '#000' }}>Balance</Text>
-        <Text
-          accessibilityLabel={`Balance $${balance}`}
-          style={{ fontSize: hp(2.8), color: BaseColor, fontWeight: 'bold' }}
-        >
+      <View style={styles.balanceRow}>
+        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color={colors.text} aria-hidden />
+        <Text style={styles.balanceLabel}>Balance</Text>
+        <Text accessibilityLabel={`Balance $${balance}`} style={styles.balance}>
           {`            $${balance}`}
         </Text>
       </View>
@@ -100,8 +91,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
           onPress={() => open(entry.route)}
         />
       ))}
-      <DrawerEntry icon="logout" text="Logout" color="red" onPress={askLogout} />
-      <Text style={{ textAlign: 'center', color: '#000', marginTop: hp(43.2) }}>V. 1.0.1</Text>
+      <DrawerEntry icon="logout" text="Logout" danger onPress={askLogout} />
+      <Text style={styles.version}>V. 1.0.1</Text>
       <ConfirmDialog
         visible={asking}
         label="Logout"
@@ -117,24 +108,55 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-type EntryProps = { icon: Icon; text: string; onPress: () => void; color?: string };
+type EntryProps = { icon: Icon; text: string; onPress: () => void; danger?: boolean };
 
-function DrawerEntry({ icon, text, onPress, color = '#000' }: EntryProps) {
-  const { wp, hp } = useWindowPercent();
+function DrawerEntry({ icon, text, onPress, danger = false }: EntryProps) {
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: wp(4),
-        paddingVertical: hp(2),
-      }}
+      style={styles.entry}
     >
-      <MaterialCommunityIcons name={icon} size={hp(3.2)} color={color} aria-hidden />
-      <Text style={{ marginLeft: wp(4), fontWeight: '600', color, fontSize: hp(2.1) }}>{text}</Text>
+      <MaterialCommunityIcons
+        name={icon}
+        size={hp(3.2)}
+        color={danger ? colors.danger : colors.text}
+        aria-hidden
+      />
+      <Text style={[styles.entryText, danger ? styles.danger : null]}>{text}</Text>
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  menu: { flex: 1, backgroundColor: colors.background },
+  user: { flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) },
+  userText: { marginLeft: wp(3), flex: 1 },
+  name: { color: colors.textOnPrimary, fontWeight: 'bold', fontSize: hp(fontSize.title) },
+  email: { color: colors.textOnPrimary, fontSize: hp(fontSize.caption) },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surfaceMuted,
+    padding: wp(4),
+  },
+  balanceLabel: { marginLeft: wp(3), fontSize: hp(fontSize.body), color: colors.text },
+  balance: { fontSize: hp(2.8), color: colors.primary, fontWeight: 'bold' },
+  version: { textAlign: 'center', color: colors.text, marginTop: hp(43.2) },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(2),
+  },
+  entryText: {
+    marginLeft: wp(4),
+    fontWeight: '600',
+    color: colors.text,
+    fontSize: hp(fontSize.emphasis),
+  },
+  danger: { color: colors.danger },
+}));

@@ -1,7 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AccessibleDialog } from './AccessibleDialog';
-import { useWindowPercent } from './size';
+import { useDialogText } from './dialogText';
 
 type Props = {
   visible: boolean;
@@ -19,12 +19,12 @@ export function AlertBox({
   onDone = hideDialog,
   doneText = 'Done',
 }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useDialogText();
   return (
     <AccessibleDialog visible={visible} onDismiss={hideDialog} label="Alert">
       <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
       <Dialog.Content>
-        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{alertError}</Text>
+        <Text style={styles.message}>{alertError}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onDone} accessibilityLabel={doneText}>

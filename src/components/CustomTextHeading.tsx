@@ -1,29 +1,29 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { BaseColor } from '../config';
-import { useWindowPercent } from './size';
+import { colors, fontSize, makeStyles, spacing } from '../theme';
 
 type Props = { TextHeading: string; style?: StyleProp<TextStyle>; onPress?: () => void };
 
 export function CustomTextHeading({ TextHeading, style, onPress }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <Text
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : 'header'}
-      style={[
-        {
-          fontWeight: 'bold',
-          textAlign: 'center',
-          color: BaseColor,
-          fontSize: hp(3.8),
-          marginTop: hp(3.5),
-        },
-        style,
-      ]}
+      style={[styles.heading, style]}
     >
       {TextHeading}
     </Text>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  heading: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: hp(fontSize.heading),
+    marginTop: hp(spacing.heading),
+  },
+}));

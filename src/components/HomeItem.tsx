@@ -3,8 +3,7 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
 
-import { BaseColor } from '../config';
-import { useWindowPercent } from './size';
+import { colors, fontSize, makeStyles, shadows, useWindowPercent } from '../theme';
 
 export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -17,50 +16,45 @@ type Props = {
 };
 
 export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={TxtsubHeading ? `${TxtsubHeading} ${TxtHeading}` : TxtHeading}
-      style={{
-        width: wp(42),
-        minHeight: hp(20),
-        margin: wp(2),
-        borderRadius: 12,
-        backgroundColor: '#fff',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 12,
-        elevation: 4,
-        shadowColor: '#000',
-        shadowOpacity: 0.15,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 2 },
-      }}
+      style={styles.tile}
     >
-      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={BaseColor} aria-hidden />
-      <Text
-        style={{
-          fontWeight: 'bold',
-          color: BaseColor,
-          fontSize: hp(2.2),
-          marginTop: 8,
-          textAlign: 'center',
-        }}
-      >
-        {TxtHeading}
-      </Text>
-      {TxtsubHeading ? (
-        <Text
-          style={[
-            { fontWeight: 'bold', color: BaseColor, fontSize: hp(1.8), textAlign: 'center' },
-            style,
-          ]}
-        >
-          {TxtsubHeading}
-        </Text>
-      ) : null}
+      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={colors.primary} aria-hidden />
+      <Text style={styles.heading}>{TxtHeading}</Text>
+      {TxtsubHeading ? <Text style={[styles.sub, style]}>{TxtsubHeading}</Text> : null}
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  tile: {
+    width: wp(42),
+    minHeight: hp(20),
+    margin: wp(2),
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    ...shadows.tile,
+  },
+  heading: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    fontSize: hp(fontSize.body),
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  sub: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    fontSize: hp(fontSize.caption),
+    textAlign: 'center',
+  },
+}));

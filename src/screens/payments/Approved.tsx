@@ -1,31 +1,24 @@
 import { Text, View } from 'react-native';
 
-import { useWindowPercent } from '../../components/size';
-import { BaseColor } from '../../config';
-import { dollars, readApprovedRecord } from '../../service/money';
-import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
+import { readApprovedRecord } from '../../service/money';
+import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Approved() {
   return <MoneyList slice="getApproved" Row={GetData} />;
 }
 
 function GetData({ item }: { item: unknown }) {
-  const { hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   const approved = readApprovedRecord(item);
   return (
     <MoneyCard updatedAt={approved.updated_at}>
-      <View style={{ flex: 1, paddingHorizontal: 8 }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.6) }}>
-          {approved.type}
-        </Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.7) }}>{approved.puid}</Text>
+      <View style={styles.details}>
+        <Text style={styles.largeTitle}>{approved.type}</Text>
+        <Text style={styles.note}>{approved.puid}</Text>
       </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {dollars(approved.amount)}
-        </Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.7) }}>(USD)</Text>
-      </View>
+      <AmountColumn amount={approved.amount}>
+        <Text style={styles.note}>(USD)</Text>
+      </AmountColumn>
     </MoneyCard>
   );
 }

@@ -3,23 +3,28 @@ import { FlatList, Text, View } from 'react-native';
 
 import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { Loader } from '../../components/Loader';
+import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useWindowPercent } from '../../components/size';
-import { BaseColor } from '../../config';
 import { field, listOf } from '../../service/answers';
-import { dollars, paymentStatus, planName, readPaymentRecord } from '../../service/money';
+import { paymentStatus, planName, readPaymentRecord } from '../../service/money';
 import { useMoneySlice } from '../../state/useMoneySlice';
-import { LIGHT_GREY, MoneyCard } from './MoneyCard';
+import { AmountColumn, MoneyCard, useMoneyStyles } from './MoneyCard';
 
 export function GetPayments() {
   const { answer, loading, refreshing, unreachable, refresh, retry } = useMoneySlice('getPayments');
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
   const rows = listOf(field(answer, 'data'));
+  const styles = useMoneyStyles();
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
-      <BlackStatusBar />
+    <Screen
+      dim
+      header={<BlackStatusBar />}
+      overlays={
+        <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
+      }
+    >
       {unreachable && (
         <ServiceUnreachable
           onRetry={() => {
@@ -32,35 +37,27 @@ export function GetPayments() {
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <PaymentRender item={item} />}
-        contentContainerStyle={{ paddingBottom: 16 }}
+        contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={refresh}
       />
-      <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
-    </View>
+    </Screen>
   );
 }
 
 function PaymentRender({ item }: { item: unknown }) {
-  const { hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   const payment = readPaymentRecord(item);
   const status = paymentStatus(payment.status_code);
   return (
     <MoneyCard updatedAt={payment.updated_at}>
-      <View style={{ flex: 1, paddingHorizontal: 8 }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {planName(payment.plan_id)}
-        </Text>
-        <Text
-          style={{ color: LIGHT_GREY, fontSize: hp(1.8) }}
-        >{`Paid Via - ${payment.method}`}</Text>
+      <View style={styles.details}>
+        <Text style={styles.title}>{planName(payment.plan_id)}</Text>
+        <Text style={styles.largeNote}>{`Paid Via - ${payment.method}`}</Text>
       </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {dollars(payment.amount)}
-        </Text>
-        <Text style={{ color: status.color, fontSize: hp(1.8) }}>{status.word}</Text>
-      </View>
+      <AmountColumn amount={payment.amount}>
+        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+      </AmountColumn>
     </MoneyCard>
   );
 }

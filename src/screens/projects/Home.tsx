@@ -2,19 +2,19 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DrawerRoutes, MainRoutes } from '../../app/routes';
 import { CustomDashboard } from '../../components/CustomDashboard';
 import type { TileIcon } from '../../components/HomeItem';
 import { HomeItem } from '../../components/HomeItem';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../components/useScreenRead';
-import { BaseColor } from '../../config';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage, readStorageUsage, usageText } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<MainRoutes, 'Home'>,
@@ -30,7 +30,7 @@ export function waitingText(count: number): string {
 
 export function Home({ navigation }: Props) {
   const { userToken } = useAuth();
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   // Counted on the phone: no request.
   const waiting = useOutbox().items.length;
   const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
@@ -56,28 +56,18 @@ export function Home({ navigation }: Props) {
   ];
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomDashboard navigation={navigation} />
+    <Screen header={<CustomDashboard navigation={navigation} />}>
       {waiting > 0 ? (
         <Pressable
           onPress={() => navigation.navigate('Outbox')}
           accessibilityRole="button"
           accessibilityLabel={waitingText(waiting)}
-          style={{ backgroundColor: '#f2f2f2', paddingVertical: hp(1.5), alignItems: 'center' }}
+          style={styles.waiting}
         >
-          <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2) }}>
-            {waitingText(waiting)}
-          </Text>
+          <Text style={styles.waitingText}>{waitingText(waiting)}</Text>
         </Pressable>
       ) : null}
-      <ScrollView
-        contentContainerStyle={{
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          paddingVertical: 12,
-        }}
-      >
+      <ScrollView contentContainerStyle={fixed.tiles}>
         {tiles.map((tile) => (
           <HomeItem
             key={tile.route}
@@ -88,6 +78,15 @@ export function Home({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
+
+const fixed = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 12 },
+});
+
+const useStyles = makeStyles(({ hp }) => ({
+  waiting: { backgroundColor: colors.surfaceMuted, paddingVertical: hp(1.5), alignItems: 'center' },
+  waitingText: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.text) },
+}));

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
+import { Screen } from '../../components/Screen';
 import type { KeptPages } from '../../components/usePagedList';
 import { usePagedList } from '../../components/usePagedList';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
@@ -20,6 +20,7 @@ import {
   readProject,
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjects'>;
 
@@ -42,8 +43,10 @@ export function MyProjects({ navigation }: Props) {
   const list = usePagedList((page) => getMyProjects(userToken, page), 'My projects', kept);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="My Projects" />
+    <Screen
+      header={<CustomBack navigation={navigation} txtHeading="My Projects" />}
+      overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
+    >
       <FlatList
         data={list.page?.data ?? []}
         keyExtractor={(item, index) => `${String(readProject(item).id)}-${index}`}
@@ -62,24 +65,22 @@ export function MyProjects({ navigation }: Props) {
           );
         }}
         ListHeaderComponent={
-          list.fromKept ? (
-            <Text style={{ paddingHorizontal: 16, paddingTop: 12, color: '#000', fontSize: 15 }}>
-              {KEPT_PAGE_LINE}
-            </Text>
-          ) : null
+          list.fromKept ? <Text style={styles.keptLine}>{KEPT_PAGE_LINE}</Text> : null
         }
         ListFooterComponent={
-          <>
-            {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
-            <FooterItem
-              held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
-            />
-          </>
+          <ListFooter
+            unreachable={list.unreachable}
+            onRetry={list.retry}
+            held={list.held}
+            handlePreviousPage={list.handlePreviousPage}
+            handleNextPage={list.handleNextPage}
+          />
         }
       />
-      <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
-    </View>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  keptLine: { paddingHorizontal: 16, paddingTop: 12, color: colors.text, fontSize: 15 },
+});

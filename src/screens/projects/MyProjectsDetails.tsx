@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { readProject } from '../../service/projects';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
@@ -14,18 +13,17 @@ type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
 export function MyProjectsDetails({ navigation, route }: Props) {
   const { item } = route.params;
   const project = readProject(item);
-  const { wp, hp } = useWindowPercent();
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Details" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
-        <ProjectSummary project={project} />
-        <LoadingButton
-          text=" DATA SUBMISSION"
-          onPress={() => navigation.navigate('DataSubmit', { item })}
-        />
-        <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
-      </ScrollView>
-    </View>
+    <Screen
+      header={<CustomBack navigation={navigation} txtHeading="Project Details" />}
+      preset="details"
+    >
+      <ProjectSummary project={project} />
+      <LoadingButton
+        text=" DATA SUBMISSION"
+        onPress={() => navigation.navigate('DataSubmit', { item })}
+      />
+      <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
+    </Screen>
   );
 }

@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { FooterItem } from '../../components/FooterItem';
 import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { usePagedList } from '../../components/usePagedList';
 import type { ProjectRecord } from '../../service/projects';
 import {
@@ -21,6 +20,7 @@ import {
   readProject,
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
@@ -35,7 +35,7 @@ export const NO_MATCH_LINE = 'No project on this page matches this search.';
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   const [search, setSearch] = useState('');
   const list = usePagedList((page) => getProjects(userToken, page), 'Project desk');
 
@@ -82,8 +82,10 @@ export function ProjectDesk({ navigation }: Props) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Desk" />
+    <Screen
+      header={<CustomBack navigation={navigation} txtHeading="Project Desk" />}
+      overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
+    >
       <FlatList
         data={shown}
         keyExtractor={(row) => row.key}
@@ -99,33 +101,33 @@ export function ProjectDesk({ navigation }: Props) {
             role="searchbox"
             value={search}
             onChangeText={changeSearch}
-            style={{ margin: wp(4), marginBottom: hp(1), backgroundColor: '#f2f2f2' }}
+            style={styles.search}
           />
         }
         extraData={search}
         renderItem={renderRow}
         ListEmptyComponent={
           rows.length > 0 ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              style={{ textAlign: 'center', color: '#000', fontSize: hp(2), padding: wp(4) }}
-            >
+            <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
               {NO_MATCH_LINE}
             </Text>
           ) : null
         }
         ListFooterComponent={
-          <>
-            {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
-            <FooterItem
-              held={list.held}
-              handlePreviousPage={list.handlePreviousPage}
-              handleNextPage={list.handleNextPage}
-            />
-          </>
+          <ListFooter
+            unreachable={list.unreachable}
+            onRetry={list.retry}
+            held={list.held}
+            handlePreviousPage={list.handlePreviousPage}
+            handleNextPage={list.handleNextPage}
+          />
         }
       />
-      <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
-    </View>
+    </Screen>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  search: { margin: wp(4), marginBottom: hp(1), backgroundColor: colors.surfaceMuted },
+  noMatch: { textAlign: 'center', color: colors.text, fontSize: hp(fontSize.text), padding: wp(4) },
+}));

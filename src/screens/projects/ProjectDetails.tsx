@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
@@ -8,7 +7,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { Loader } from '../../components/Loader';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../components/useScreenRead';
 import { field } from '../../service/answers';
 import { canSubmitOf, getCanSubmit, readProject } from '../../service/projects';
@@ -23,7 +22,6 @@ export function ProjectDetails({ navigation, route }: Props) {
   const { item } = route.params;
   const project = readProject(item);
   const { userToken } = useAuth();
-  const { wp, hp } = useWindowPercent();
   const [canSubmit, setCanSubmit] = useState<unknown>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
 
@@ -44,21 +42,25 @@ export function ProjectDetails({ navigation, route }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} txtHeading="Project Details" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
-        <ProjectSummary project={project} />
-        <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
-        <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
-      </ScrollView>
-      <AlertBox
-        visible={dialogShown}
-        hideDialog={() => setDialogShown(false)}
-        alertError={CLOUD_SPACE_EXHAUSTED}
-        onDone={openCloudSpace}
-        doneText="Ok"
-      />
-      <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
-    </View>
+    <Screen
+      header={<CustomBack navigation={navigation} txtHeading="Project Details" />}
+      preset="details"
+      overlays={
+        <>
+          <AlertBox
+            visible={dialogShown}
+            hideDialog={() => setDialogShown(false)}
+            alertError={CLOUD_SPACE_EXHAUSTED}
+            onDone={openCloudSpace}
+            doneText="Ok"
+          />
+          <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
+        </>
+      }
+    >
+      <ProjectSummary project={project} />
+      <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
+      <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
+    </Screen>
   );
 }
