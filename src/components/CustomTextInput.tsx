@@ -46,13 +46,17 @@ export function CustomTextInput({
       outlineColor={colors.border}
       activeOutlineColor={colors.primary}
       textColor={colors.text}
-      outlineStyle={styles.outline}
+      outlineStyle={OUTLINE}
       style={rest.multiline ? styles.lines : styles.line}
       {...rest}
       {...keyboardProps(keyboardType)}
     />
   );
 }
+
+// Paper draws the outline with inline styles; in the browser a sheet's class for the corners
+// beside them draws the dimmed outline of a disabled field a shade differently.
+const OUTLINE = { borderRadius: 10 } as const;
 
 const useStyles = makeStyles(({ hp, fontScale }) => {
   const field = {
@@ -61,7 +65,6 @@ const useStyles = makeStyles(({ hp, fontScale }) => {
     marginTop: hp(spacing.field),
   };
   return {
-    outline: { borderRadius: 10 },
     line: { ...field, height: Math.max(hp(7), FIELD_FONT_SIZE * LINE * fontScale + 2 * PADDING) },
     lines: field,
   };

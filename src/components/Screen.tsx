@@ -21,8 +21,22 @@ type Props = {
 // The frame of every screen: white from edge to edge, its bar on top, then the content.
 export function Screen({ header, preset = 'fixed', dim = false, overlays, children }: Props) {
   const insets = useInsets();
+  const frameStyle = dim ? frame.dim : frame.plain;
+  // Without a bar the scrolling content is the frame itself, drawn as one layer.
+  if (header === undefined && preset !== 'fixed') {
+    return (
+      <ScrollView
+        style={frameStyle}
+        contentContainerStyle={insets[preset]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        {overlays}
+      </ScrollView>
+    );
+  }
   return (
-    <View style={dim ? frame.dim : frame.plain}>
+    <View style={frameStyle}>
       {header}
       {preset === 'fixed' ? (
         children

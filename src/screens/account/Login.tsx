@@ -60,7 +60,8 @@ export function Login({ navigation }: Props) {
   };
 
   return (
-    <Screen header={<BlackStatusBar />} preset="form" overlays={<AlertBox {...alert.props} />}>
+    <Screen preset="form" overlays={<AlertBox {...alert.props} />}>
+      <BlackStatusBar />
       <CustomTextHeading TextHeading="QUILLO SCOUT LOGIN" />
       <StaticImage staticImg={images.logo} accessibilityLabel="Quillo" />
       <EmailInput value={email} onChangeText={setEmail} />
