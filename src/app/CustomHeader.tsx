@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
@@ -15,11 +13,12 @@ import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../state/useMoneySlice';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import type { MainRoutes } from './routes';
+import type { IconName } from '../components/Icon';
+import { Icon } from '../components/Icon';
 
-type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Entry = {
   text: string;
-  icon: Icon;
+  icon: IconName;
   route: 'Profile' | 'PaymentOption' | 'CloudSpace' | 'HelpDesk';
 };
 
@@ -65,19 +64,14 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
       {...(closedInBrowser ? ({ 'aria-hidden': true, inert: true } as ViewProps) : null)}
     >
       <Gradient style={styles.user}>
-        <MaterialCommunityIcons
-          name="account-circle"
-          size={hp(8)}
-          color={colors.primary}
-          aria-hidden
-        />
+        <Icon name="account-circle" size={hp(8)} color={colors.primary} />
         <View style={styles.userText}>
           <Text style={styles.name}>{user.profile.name}</Text>
           <Text style={styles.email}>{user.email}</Text>
         </View>
       </Gradient>
       <View style={styles.balanceRow}>
-        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color={colors.text} aria-hidden />
+        <Icon name="wallet" size={hp(3.5)} color={colors.text} />
         <Text style={styles.balanceLabel}>Balance</Text>
         <Text accessibilityLabel={`Balance $${balance}`} style={styles.balance}>
           {`            $${balance}`}
@@ -108,7 +102,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-type EntryProps = { icon: Icon; text: string; onPress: () => void; danger?: boolean };
+type EntryProps = { icon: IconName; text: string; onPress: () => void; danger?: boolean };
 
 function DrawerEntry({ icon, text, onPress, danger = false }: EntryProps) {
   const styles = useStyles();
@@ -120,12 +114,7 @@ function DrawerEntry({ icon, text, onPress, danger = false }: EntryProps) {
       accessibilityLabel={text}
       style={styles.entry}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={hp(3.2)}
-        color={danger ? colors.danger : colors.text}
-        aria-hidden
-      />
+      <Icon name={icon} size={hp(3.2)} color={danger ? colors.danger : colors.text} />
       <Text style={[styles.entryText, danger ? styles.danger : null]}>{text}</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAudioPlayerStatus } from 'expo-audio';
 import { Pressable, Text } from 'react-native';
 
 import { logFailure } from '../service/log';
 import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
 import { pausePreview, playPreview, previewPlayer } from './previewPlayer';
+import { Icon } from './Icon';
 
 type Props = { uri: string };
 
@@ -31,12 +31,7 @@ export function AudioCard({ uri }: Props) {
       accessibilityLabel={playing ? 'Pause recording' : 'Play recording'}
       style={styles.card}
     >
-      <MaterialCommunityIcons
-        name={playing ? 'pause-circle' : 'play-circle'}
-        size={hp(9)}
-        color={colors.primary}
-        aria-hidden
-      />
+      <Icon name={playing ? 'pause-circle' : 'play-circle'} size={hp(9)} color={colors.primary} />
       <Text style={styles.caption}>
         {playing ? 'Playing the recording' : 'Listen to the recording'}
       </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
 import type { KeyboardType } from './textKeyboard';
 import { keyboardProps } from './textKeyboard';
+import { Icon } from './Icon';
 
 type Props = {
   value: string;
@@ -46,17 +46,13 @@ export function CustomTextInput({
       outlineColor={colors.border}
       activeOutlineColor={colors.primary}
       textColor={colors.text}
-      outlineStyle={OUTLINE}
+      outlineStyle={styles.outline}
       style={rest.multiline ? styles.lines : styles.line}
       {...rest}
       {...keyboardProps(keyboardType)}
     />
   );
 }
-
-// Paper draws the outline with inline styles; in the browser a sheet's class for the corners
-// beside them draws the dimmed outline of a disabled field a shade differently.
-const OUTLINE = { borderRadius: 10 } as const;
 
 const useStyles = makeStyles(({ hp, fontScale }) => {
   const field = {
@@ -65,6 +61,7 @@ const useStyles = makeStyles(({ hp, fontScale }) => {
     marginTop: hp(spacing.field),
   };
   return {
+    outline: { borderRadius: 10 },
     line: { ...field, height: Math.max(hp(7), FIELD_FONT_SIZE * LINE * fontScale + 2 * PADDING) },
     lines: field,
   };
@@ -77,12 +74,7 @@ export function passwordEye(hidden: boolean, onToggle: () => void) {
   return (
     <TextInput.Icon
       icon={({ size, color }) => (
-        <MaterialCommunityIcons
-          name={hidden ? 'eye-off' : 'eye'}
-          size={size}
-          color={color}
-          aria-hidden
-        />
+        <Icon name={hidden ? 'eye-off' : 'eye'} size={size} color={color} />
       )}
       onPress={onToggle}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}

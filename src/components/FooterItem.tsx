@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { readPage } from '../service/projects';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import { Icon } from './Icon';
 
 type Props = {
   // The held answer, whole; undefined until the first answer.
@@ -34,7 +34,7 @@ export const FooterItem = memo(function FooterItem({
         accessibilityLabel="Previous page"
         style={styles.link}
       >
-        <MaterialCommunityIcons name="arrow-left" size={hp(2.6)} color={backColor} aria-hidden />
+        <Icon name="arrow-left" size={hp(2.6)} color={backColor} />
         <Text style={[styles.text, hasPrevious ? styles.linkText : styles.disabledText]}>
           {'Previous '}
         </Text>
@@ -49,12 +49,7 @@ export const FooterItem = memo(function FooterItem({
         style={styles.link}
       >
         <Text style={[styles.text, styles.linkText]}>Next </Text>
-        <MaterialCommunityIcons
-          name="arrow-right"
-          size={hp(2.6)}
-          color={colors.primary}
-          aria-hidden
-        />
+        <Icon name="arrow-right" size={hp(2.6)} color={colors.primary} />
       </Pressable>
     </View>
   );

@@ -22,14 +22,19 @@ export function EmailInput({ value, onChangeText }: EmailProps) {
 
 type PasswordProps = {
   /** Shown as the label and as the hint. */
-  label: string;
+  label?: string;
   value: string;
   onChangeText: (text: string) => void;
   autoComplete: Extract<TextInputProps['autoComplete'], 'current-password' | 'new-password'>;
 };
 
 // A password field that starts hidden, with the eye that shows and hides it.
-export function PasswordInput({ label, value, onChangeText, autoComplete }: PasswordProps) {
+export function PasswordInput({
+  label = 'Password',
+  value,
+  onChangeText,
+  autoComplete,
+}: PasswordProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <CustomTextInput

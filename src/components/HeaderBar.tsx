@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 
 type Props = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   iconLabel: string;
   onIconPress: () => void;
   title: string;
@@ -24,12 +24,7 @@ export function HeaderBar({ icon, iconLabel, onIconPress, title }: Props) {
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialCommunityIcons
-          name={icon}
-          size={hp(3.6)}
-          color={colors.textOnPrimary}
-          aria-hidden
-        />
+        <Icon name={icon} size={hp(3.6)} color={colors.textOnPrimary} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>
         {title}

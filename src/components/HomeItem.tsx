@@ -1,14 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
 
 import { colors, fontSize, makeStyles, shadows, useWindowPercent } from '../theme';
-
-export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 
 type Props = {
-  defaultImg: TileIcon;
+  defaultImg: IconName;
   TxtHeading: string;
   TxtsubHeading?: string;
   style?: StyleProp<TextStyle>;
@@ -25,7 +23,7 @@ export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress
       accessibilityLabel={TxtsubHeading ? `${TxtsubHeading} ${TxtHeading}` : TxtHeading}
       style={styles.tile}
     >
-      <MaterialCommunityIcons name={defaultImg} size={hp(7)} color={colors.primary} aria-hidden />
+      <Icon name={defaultImg} size={hp(7)} color={colors.primary} />
       <Text style={styles.heading}>{TxtHeading}</Text>
       {TxtsubHeading ? <Text style={[styles.sub, style]}>{TxtsubHeading}</Text> : null}
     </Pressable>

@@ -2,20 +2,26 @@ import { FooterItem } from './FooterItem';
 import { ServiceUnreachable } from './ServiceUnreachable';
 
 type Props = {
-  /** True when a read of the list got no answer: the notice and "Try again" show above the pages. */
-  unreachable: boolean;
-  onRetry: () => void;
-  held: unknown;
-  handlePreviousPage: () => void;
-  handleNextPage: () => void;
+  /** The paged list; `unreachable` and `retry` say whether a read got no answer and ask again. */
+  list: {
+    held: unknown;
+    handlePreviousPage: () => void;
+    handleNextPage: () => void;
+    unreachable: boolean;
+    retry: () => void;
+  };
 };
 
 // The foot of a paged list: the notice of a read that got no answer, then the paging footer.
-export function ListFooter({ unreachable, onRetry, ...paging }: Props) {
+export function ListFooter({ list }: Props) {
   return (
     <>
-      {unreachable ? <ServiceUnreachable onRetry={onRetry} /> : null}
-      <FooterItem {...paging} />
+      {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
+      <FooterItem
+        held={list.held}
+        handlePreviousPage={list.handlePreviousPage}
+        handleNextPage={list.handleNextPage}
+      />
     </>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { colors, makeStyles, useWindowPercent } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 
 export type UploadOption = 'camera' | 'gallery';
 
@@ -18,8 +18,6 @@ const CHOICES: { option: UploadOption; label: string; icon: IconName }[] = [
   { option: 'camera', label: 'Camera', icon: 'camera' },
   { option: 'gallery', label: 'Gallery', icon: 'file' },
 ];
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // The choice between camera and gallery; the screen closes it once a choice is made.
 export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: Props) {
@@ -37,7 +35,7 @@ export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: P
             accessibilityLabel={label}
             style={styles.choice}
           >
-            <MaterialCommunityIcons name={icon} size={hp(5)} color={colors.primary} aria-hidden />
+            <Icon name={icon} size={hp(5)} color={colors.primary} />
             <View style={fixed.gap} />
             <Text style={fixed.label}>{label}</Text>
           </Pressable>

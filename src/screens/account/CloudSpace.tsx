@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import {
@@ -25,6 +23,8 @@ import { logFailure } from '../../service/log';
 import { pathSegment } from '../../service/ServiceClient';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../../theme';
+import type { IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'CloudSpace'>;
 
@@ -32,7 +32,7 @@ type Plan = {
   key: string;
   title: string;
   price: string;
-  image: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  image: IconName;
   number: PlanNumber;
   CloudStorage: string;
   AccountManager: string;
@@ -144,12 +144,7 @@ export function CloudSpace({ navigation }: Props) {
           return (
             <View style={styles.page}>
               <View style={styles.plan}>
-                <MaterialCommunityIcons
-                  name={plan.image}
-                  size={hp(12)}
-                  color={colors.textMuted}
-                  aria-hidden
-                />
+                <Icon name={plan.image} size={hp(12)} color={colors.textMuted} />
                 <Text style={styles.title}>{plan.title}</Text>
                 {featuresOf(plan).map((feature) => (
                   <Text key={feature} style={styles.feature}>

@@ -65,12 +65,7 @@ export function Login({ navigation }: Props) {
       <CustomTextHeading TextHeading="QUILLO SCOUT LOGIN" />
       <StaticImage staticImg={images.logo} accessibilityLabel="Quillo" />
       <EmailInput value={email} onChangeText={setEmail} />
-      <PasswordInput
-        label="Password"
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="current-password"
-      />
+      <PasswordInput value={password} onChangeText={setPassword} autoComplete="current-password" />
       <Text
         accessibilityRole="link"
         onPress={() => navigation.navigate('ForgetPassword')}

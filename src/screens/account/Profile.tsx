@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
@@ -27,6 +26,7 @@ import type { PickedAvatar } from './pickAvatar';
 import { pickAvatar } from './pickAvatar';
 import { pictureShown, updateProblem } from './profileRules';
 import { quotedMessage } from './quotedMessage';
+import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
 
@@ -162,12 +162,7 @@ export function Profile({ navigation }: Props) {
           accessibilityLabel="Change profile picture"
           style={styles.camera}
         >
-          <MaterialCommunityIcons
-            name="camera"
-            size={wp(5.5)}
-            color={colors.textOnPrimary}
-            aria-hidden
-          />
+          <Icon name="camera" size={wp(5.5)} color={colors.textOnPrimary} />
         </Pressable>
       </View>
       <CustomTextInput

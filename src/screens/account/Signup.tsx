@@ -118,12 +118,7 @@ export function Signup({ navigation }: Props) {
         onChangeText={setName}
       />
       <EmailInput value={email} onChangeText={setEmail} />
-      <PasswordInput
-        label="Password"
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="new-password"
-      />
+      <PasswordInput value={password} onChangeText={setPassword} autoComplete="new-password" />
       <PasswordInput
         label="Confirm Password"
         value={confirmPassword}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
@@ -28,6 +27,7 @@ import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
 import { isExpired, offeredTypes, readProject, submissionProblem } from '../../service/projects';
 import { BUTTON_GAP, colors, fontSize, makeStyles, spacing, useWindowPercent } from '../../theme';
+import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
@@ -201,7 +201,7 @@ export function DataSubmit({ navigation, route }: Props) {
           accessibilityLabel="Upload"
           style={styles.upload}
         >
-          <MaterialCommunityIcons name="upload" size={hp(4)} color={colors.text} aria-hidden />
+          <Icon name="upload" size={hp(4)} color={colors.text} />
           <Text style={styles.uploadText}>Upload</Text>
         </Pressable>
       );

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DrawerRoutes, MainRoutes } from '../../app/routes';
 import { CustomDashboard } from '../../components/CustomDashboard';
-import type { TileIcon } from '../../components/HomeItem';
 import { HomeItem } from '../../components/HomeItem';
+import type { IconName } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../components/useScreenRead';
 import { useOutbox } from '../../outbox/useOutbox';
@@ -22,7 +22,7 @@ type Props = CompositeScreenProps<
 >;
 
 type TileRoute = 'Profile' | 'ProjectDesk' | 'MyProjects' | 'Payments' | 'CloudSpace' | 'HelpDesk';
-type Tile = { heading: string; sub?: string; icon: TileIcon; route: TileRoute };
+type Tile = { heading: string; sub?: string; icon: IconName; route: TileRoute };
 
 export function waitingText(count: number): string {
   return count === 1 ? '1 submission waiting to send' : `${count} submissions waiting to send`;

@@ -67,15 +67,7 @@ export function MyProjects({ navigation }: Props) {
         ListHeaderComponent={
           list.fromKept ? <Text style={styles.keptLine}>{KEPT_PAGE_LINE}</Text> : null
         }
-        ListFooterComponent={
-          <ListFooter
-            unreachable={list.unreachable}
-            onRetry={list.retry}
-            held={list.held}
-            handlePreviousPage={list.handlePreviousPage}
-            handleNextPage={list.handleNextPage}
-          />
-        }
+        ListFooterComponent={<ListFooter list={list} />}
       />
     </Screen>
   );

@@ -89,11 +89,11 @@ export function ProjectActivity({ navigation, route }: Props) {
         }}
         ListFooterComponent={
           <ListFooter
-            unreachable={profileRead.unreachable || list.unreachable}
-            onRetry={retryFailed}
-            held={list.held}
-            handlePreviousPage={list.handlePreviousPage}
-            handleNextPage={list.handleNextPage}
+            list={{
+              ...list,
+              unreachable: profileRead.unreachable || list.unreachable,
+              retry: retryFailed,
+            }}
           />
         }
       />

@@ -113,15 +113,7 @@ export function ProjectDesk({ navigation }: Props) {
             </Text>
           ) : null
         }
-        ListFooterComponent={
-          <ListFooter
-            unreachable={list.unreachable}
-            onRetry={list.retry}
-            held={list.held}
-            handlePreviousPage={list.handlePreviousPage}
-            handleNextPage={list.handleNextPage}
-          />
-        }
+        ListFooterComponent={<ListFooter list={list} />}
       />
     </Screen>
   );
