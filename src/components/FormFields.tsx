@@ -1,5 +1,4 @@
 import { useState } from 'react';
-
 import type { TextInputProps } from 'react-native';
 
 import { CustomTextInput, passwordEye } from './CustomTextInput';
