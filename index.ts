@@ -1,15 +1,23 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { registerPlaybackService } from './src/app/playbackService';
 // Defines the background send task as the bundle loads, also in a headless start.
 import { registerOutboxTask } from './src/outbox/backgroundTask';
+import type * as FloorRoot from './bench/floor/root';
 
 // The system's media controls reach the audio preview through this service.
 registerPlaybackService();
 void registerOutboxTask();
 // Expo's native shell starts "main"; "Quillo" is the app's own registration name.
 AppRegistry.registerComponent('Quillo', () => App);
-registerRootComponent(App);
+// Only the bench's desk build sets this; in every other build the branch and its module are gone.
+const Root: ComponentType =
+  process.env.EXPO_PUBLIC_BENCH_FLOOR === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
+      (require('./bench/floor/root') as typeof FloorRoot).rootFor(App)
+    : App;
+registerRootComponent(Root);

@@ -1,11 +1,35 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../e2e/support/journey';
-import { DEMO_EMAIL, openApp, signIn } from '../e2e/support/journey';
+import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
+import { FLOOR_PATH, FLOOR_ROWS_PATH } from './floor/paths';
 import { tile } from './ui';
 import { KEEP_NAMES } from './util';
 
 export const DESK_ROWS = 1000;
+
+function webScripts(outDir: string): string {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
+}
+
+// The bare list must be in the desk build and in no other: the app's own build never shows it.
+export function checkFloorBuilds(deskBuild: string, otherBuilds: readonly string[]): void {
+  if (!webScripts(deskBuild).includes(FLOOR_PATH)) {
+    throw new Error(`the desk build in ${deskBuild} has no bare list at ${FLOOR_PATH}`);
+  }
+  for (const build of otherBuilds) {
+    if (webScripts(build).includes(FLOOR_PATH)) {
+      throw new Error(`the build in ${build} holds the bench's bare list`);
+    }
+  }
+}
 
 const COUNTRIES = [
   'Kenya',
@@ -77,67 +101,131 @@ function installProbe() {
   };
 }
 
-async function serveLargePage(page: Page, standIn: StandIn): Promise<Row[]> {
+export type DeskSide = 'app' | 'floor';
+
+// The answer both sides show: the stand-in's first page with its rows replaced by DESK_ROWS
+// projects, so the app and the bare list draw the same texts.
+export type LargePage = { rows: Row[]; body: unknown };
+
+export async function largePage(standIn: StandIn): Promise<LargePage> {
   const rows: Row[] = Array.from({ length: DESK_ROWS }, (_none, index) => ({
     id: 100_000 + index,
     title: `Bench project ${String(index + 1).padStart(4, '0')}`,
     country: COUNTRIES[index % COUNTRIES.length]!,
   }));
-  await page.route(`${standIn.baseUrl}/api/projects?page=1`, async (route) => {
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { data: Record<string, unknown>[] } };
-    const template = body.data.data[0] ?? {};
-    body.data.data = rows.map((row) => ({
-      ...template,
-      id: row.id,
-      puid: `QP-BENCH-${row.id}`,
-      title: row.title,
-      country: row.country,
-      expiry_date: '2030-12-31',
-    }));
-    await route.fulfill({ response, json: body });
+  const token = await serviceToken(standIn, DEMO_EMAIL);
+  const answer = await fetch(`${standIn.baseUrl}/api/projects?page=1`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
-  return rows;
+  const body = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
+  const template = body.data.data[0] ?? {};
+  body.data.data = rows.map((row) => ({
+    ...template,
+    id: row.id,
+    puid: `QP-BENCH-${row.id}`,
+    title: row.title,
+    country: row.country,
+    expiry_date: '2030-12-31',
+  }));
+  return { rows, body };
 }
 
-// Times each keystroke in the desk's country search over a page of DESK_ROWS projects.
-export type Keystrokes = { toPaint: number[]; toFirstChange: number[] };
+// Opens the desk of the large page in the app, or the bare list of the same page.
+async function openSide(
+  page: Page,
+  standIn: StandIn,
+  side: DeskSide,
+  large: LargePage,
+  rowHeight: number,
+) {
+  if (side === 'app') {
+    await page.route(`${standIn.baseUrl}/api/projects?page=1`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      // The stand-in's own headers, so the browser lets the page read the answer.
+      await route.fulfill({ response: await route.fetch(), json: large.body });
+    });
+    await signIn(page, DEMO_EMAIL, standIn.demoPassword);
+    await tile(page, 'Project Desk');
+  } else {
+    const origin = new URL(page.url()).origin;
+    await page.route(`${origin}${FLOOR_ROWS_PATH}`, (route) =>
+      route.fulfill({ json: { answer: large.body, rowHeight } }),
+    );
+    await page.goto(`${origin}${FLOOR_PATH}`);
+  }
+  await page.getByLabel(`Participate ${large.rows[0]!.title}`).waitFor();
+}
 
-export async function deskKeystrokes(standIn: StandIn, pairs: number): Promise<Keystrokes> {
+// Times each keystroke in the country search over a page of DESK_ROWS projects, at each CPU
+// slow-down in turn (Chromium's own throttling), in one page.
+export type Keystrokes = { toPaint: number[]; toFirstChange: number[] };
+// rowsDrawn and rowPitch (px) are read once the first rows are drawn, before any keystroke.
+export type DeskRun = {
+  side: DeskSide;
+  rowsDrawn: number;
+  rowPitch: number;
+  byRate: Map<number, Keystrokes>;
+};
+
+const PARTICIPATE = '[aria-label^="Participate "]';
+
+async function rowPitch(page: Page): Promise<number> {
+  const [first, second] = await Promise.all([
+    page.locator(PARTICIPATE).nth(0).boundingBox(),
+    page.locator(PARTICIPATE).nth(1).boundingBox(),
+  ]);
+  return first && second ? second.y - first.y : Number.NaN;
+}
+
+export async function deskKeystrokes(
+  standIn: StandIn,
+  side: DeskSide,
+  large: LargePage,
+  pairs: number,
+  rates: readonly number[],
+  // The bare list's rows are given the app's row pitch, so both draw the same number of rows.
+  rowHeight: number,
+): Promise<DeskRun> {
   const app = await openApp(standIn);
   try {
     const { page } = app;
-    const rows = await serveLargePage(page, standIn);
-    await signIn(page, DEMO_EMAIL, standIn.demoPassword);
-    await tile(page, 'Project Desk');
-    await page.getByLabel(`Participate ${rows[0]!.title}`).waitFor();
+    const { rows } = large;
+    await openSide(page, standIn, side, large, rowHeight);
+    const rowsDrawn = await page.locator(PARTICIPATE).count();
+    const pitch = await rowPitch(page);
     await page.evaluate(KEEP_NAMES);
     await page.evaluate(installProbe);
     const search = page.getByLabel('Search Country');
     await search.click();
-    const toPaint: number[] = [];
-    const toFirstChange: number[] = [];
-    const press = async (key: string, text: string) => {
-      await page.evaluate(
-        (expected) => (window as unknown as Probe).benchArm?.(expected),
-        rowsFor(text, rows),
-      );
-      await page.keyboard.press(key);
-      const result = await page.evaluate(() => (window as unknown as Probe).benchResult);
-      if (!result || Number.isNaN(result.total)) {
-        throw new Error(`the desk never showed the list for "${text}"`);
+    const cdp = await page.context().newCDPSession(page);
+    const byRate = new Map<number, Keystrokes>();
+    for (const rate of rates) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const toPaint: number[] = [];
+      const toFirstChange: number[] = [];
+      const press = async (key: string, text: string) => {
+        await page.evaluate(
+          (expected) => (window as unknown as Probe).benchArm?.(expected),
+          rowsFor(text, rows),
+        );
+        await page.keyboard.press(key);
+        const result = await page.evaluate(() => (window as unknown as Probe).benchResult);
+        if (!result || Number.isNaN(result.total)) {
+          throw new Error(`the ${side} desk never showed the list for "${text}"`);
+        }
+        toPaint.push(result.total);
+        if (result.toChange !== null) toFirstChange.push(result.toChange);
+        await page.waitForTimeout(50);
+      };
+      for (let index = 0; index < pairs; index++) {
+        const key = KEYS[index % KEYS.length]!;
+        await press(key, key);
+        await press('Backspace', '');
       }
-      toPaint.push(result.total);
-      if (result.toChange !== null) toFirstChange.push(result.toChange);
-      await page.waitForTimeout(50);
-    };
-    for (let index = 0; index < pairs; index++) {
-      const key = KEYS[index % KEYS.length]!;
-      await press(key, key);
-      await press('Backspace', '');
+      byRate.set(rate, { toPaint, toFirstChange });
     }
-    return { toPaint, toFirstChange };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { side, rowsDrawn, rowPitch: pitch, byRate };
   } finally {
     await app.close();
   }

@@ -30,7 +30,7 @@ export type Screen =
   | 'Payouts'
   | 'Earnings'
   | 'PaymentOption'
-  | 'Widthdraw';
+  | 'Withdraw';
 
 // "{pId}" is the route parameter of the activity screen.
 export const SCREEN_READS: Record<Screen, ScreenReads> = {
@@ -53,7 +53,7 @@ export const SCREEN_READS: Record<Screen, ScreenReads> = {
   Payouts: { reads: ['getPayouts'] },
   Earnings: { reads: ['getEarning'] },
   PaymentOption: { mount: ['GET /api/payment-methods', 'GET /api/payout-methods'] },
-  Widthdraw: {
+  Withdraw: {
     mount: ['GET /api/user-profile', 'GET /api/earnings', 'GET /api/payout-methods'],
   },
 };

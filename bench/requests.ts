@@ -236,7 +236,7 @@ function journey(standIn: StandIn, ids: Ids): Step[] {
         await button(page, 'Withdraw').click();
         await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).waitFor();
       },
-      nav: { kind: 'push', screen: 'Widthdraw' },
+      nav: { kind: 'push', screen: 'Withdraw' },
     },
     backTo('Payments'),
     refocus('Payments'),

@@ -9,16 +9,18 @@ import { closeSite, startStandIn } from '../e2e/support/journey';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
-import { deskKeystrokes, DESK_ROWS } from './desk';
+import type { DeskRun, DeskSide, Keystrokes } from './desk';
+import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
 import { countJourney } from './requests';
-import type { UploadRun } from './upload';
+import type { BrowserWay, UploadRun } from './upload';
 import {
+  BROWSER_WAYS,
+  browserOwnUpload,
   browserUpload,
   curlUpload,
   dropStoredUploads,
   MB,
-  plainXhrUpload,
   videoFile,
   videoProject,
 } from './upload';
@@ -41,9 +43,12 @@ const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f').split(',').map((id: string) => id.trim()),
 );
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
-const FRAME_MS = 1000 / 60;
+// The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
+const DESK_RATES = [1, 4];
+const DESK_FACTOR = 1;
 const SIZE_FACTOR = 1.5;
-const UPLOAD_FACTOR = 0.8;
+// A page cannot send faster than the browser's own upload path: the app is held to that.
+const UPLOAD_FACTOR = 0.95;
 // Growth that stays under a tenth of the file means the file was streamed, not held.
 const FLAT_BYTES = (UPLOAD_MB * MB) / 10;
 
@@ -53,6 +58,8 @@ const OUT = {
   emptyWeb: join(ROOT, 'dist', 'bench-empty-web'),
   emptyAndroid: join(ROOT, 'dist', 'bench-empty-android'),
   beforeOutbox: join(ROOT, 'dist', 'bench-before-outbox-web'),
+  // The app with the desk's bare list beside it, at its own path.
+  desk: join(ROOT, 'dist', 'bench-desk-web'),
 };
 // The outbox may add at most this much to the time from SUBMIT to the first byte sent.
 const OUTBOX_FACTOR = 1.1;
@@ -100,6 +107,9 @@ async function builds(port: number, scratch: string) {
     exportBundle(ROOT, 'android', OUT.android, base, scratch),
     exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
     exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
+    ...(ONLY.has('d')
+      ? [exportBundle(ROOT, 'web', OUT.desk, { ...base, EXPO_PUBLIC_BENCH_FLOOR: '1' }, scratch)]
+      : []),
     ...(ONLY.has('f')
       ? [exportBundle(projectAt(BEFORE_OUTBOX, scratch), 'web', OUT.beforeOutbox, base, scratch)]
       : []),
@@ -157,10 +167,8 @@ function journeyRows(counts: JourneyCount[]) {
   };
 }
 
-function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
-  // Each app or plain run is paired with the curl run made just after it.
-  const againstCurl = (runs: UploadRun[]) =>
-    median(runs.map((run, index) => run.mbPerSecond / (curl[index]?.mbPerSecond ?? NaN)));
+function uploadRows(app: UploadRun[], own: Map<BrowserWay, UploadRun[]>, curl: UploadRun[]) {
+  const speeds = (runs: UploadRun[]) => runs.map((run) => run.mbPerSecond);
   const speed = (
     id: string,
     measure: string,
@@ -172,29 +180,35 @@ function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
     row({
       id,
       measure,
-      median: round(median(runs.map((run) => run.mbPerSecond))),
+      median: round(median(speeds(runs))),
       unit: 'MB/s',
       goal,
       met,
       runs: runs.map((run) => round(run.mbPerSecond)),
       note,
     });
-  const appRatio = againstCurl(app);
+  const ways = [...own].map(([way, runs]) => ({ way, runs, median: median(speeds(runs)) }));
+  const best = ways.reduce((top, way) => (way.median > top.median ? way : top));
+  const ratio = median(speeds(app)) / best.median;
+  const againstCurl = (runs: UploadRun[]) =>
+    `${round(median(speeds(runs)) / median(speeds(curl)), 2)}x curl`;
   speed(
     'b1',
     `${UPLOAD_MB} MB video through the app (SUBMIT to answer)`,
     app,
-    `>= ${UPLOAD_FACTOR}x curl`,
-    appRatio >= UPLOAD_FACTOR,
-    `${round(appRatio, 2)}x curl (median of the paired runs)`,
+    `>= ${UPLOAD_FACTOR}x browser's best`,
+    ratio >= UPLOAD_FACTOR,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${againstCurl(app)}`,
   );
-  speed(
-    'b2',
-    `${UPLOAD_MB} MB video by the same browser, plain XHR, no app`,
-    plain,
-    'reference',
-    null,
-    `${round(againstCurl(plain), 2)}x curl: what the browser itself reaches`,
+  ways.forEach(({ way, runs }, index) =>
+    speed(
+      `b2${'abcd'[index]}`,
+      `${UPLOAD_MB} MB video by the same browser, ${WAY_NAMES[way]}, no app`,
+      runs,
+      'reference',
+      null,
+      againstCurl(runs),
+    ),
   );
   speed('b3', `${UPLOAD_MB} MB video by curl -F, same form and token`, curl, 'reference', null);
   // Flat means every run stayed under the bound, not only the median one.
@@ -223,7 +237,57 @@ function uploadRows(app: UploadRun[], plain: UploadRun[], curl: UploadRun[]) {
     'stand-in RSS peak - baseline, curl upload',
     curl.map((run) => growthOf(run.standIn)),
   );
-  details.upload = { megabytes: UPLOAD_MB, app, plainXhr: plain, curl };
+  details.upload = { megabytes: UPLOAD_MB, app, browser: Object.fromEntries(own), curl };
+}
+
+const WAY_NAMES: Record<BrowserWay, string> = {
+  'xhr-form': 'XHR with FormData',
+  'xhr-blob': 'XHR with a Blob body',
+  'fetch-form': 'fetch with FormData',
+  'fetch-blob': 'fetch with a Blob body',
+};
+
+function deskRows(runs: DeskRun[]) {
+  const keys = (side: DeskSide, rate: number, pick: (keys: Keystrokes) => number[]) =>
+    runs.filter((run) => run.side === side).flatMap((run) => pick(run.byRate.get(rate)!));
+  const perRun = (side: DeskSide, rate: number) =>
+    runs
+      .filter((run) => run.side === side)
+      .map((run) => round(median(run.byRate.get(rate)!.toPaint)));
+  const first = (side: DeskSide) => runs.find((run) => run.side === side);
+  const drawn = (side: DeskSide) =>
+    `${first(side)?.rowsDrawn ?? 0} rows of ${round(first(side)?.rowPitch ?? NaN)} px`;
+  DESK_RATES.forEach((rate, index) => {
+    const app = keys('app', rate, (k) => k.toPaint);
+    const floor = keys('floor', rate, (k) => k.toPaint);
+    const ratio = median(app) / median(floor);
+    const change = (side: DeskSide) => round(median(keys(side, rate, (k) => k.toFirstChange)));
+    const [appId, floorId] = [`d${2 * index + 1}`, `d${2 * index + 2}`];
+    row({
+      id: appId,
+      measure: `keystroke to painted list, desk of ${DESK_ROWS} rows, CPU ${rate}x`,
+      median: round(median(app)),
+      unit: 'ms',
+      goal: `<= ${DESK_FACTOR}x bare list`,
+      met: ratio <= DESK_FACTOR,
+      runs: perRun('app', rate),
+      note: `${round(ratio, 2)}x the bare list; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
+    });
+    row({
+      id: floorId,
+      measure: `the same keystrokes in a bare FlatList of the same rows, CPU ${rate}x`,
+      median: round(median(floor)),
+      unit: 'ms',
+      goal: 'reference',
+      met: null,
+      runs: perRun('floor', rate),
+      note: `${drawn('floor')} drawn at the start vs ${drawn('app')} in the app; slowest ${round(Math.max(...floor))} ms`,
+    });
+  });
+  details.desk = {
+    rows: DESK_ROWS,
+    runs: runs.map((run) => ({ ...run, byRate: Object.fromEntries(run.byRate) })),
+  };
 }
 
 function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: FirstByteRun[]) {
@@ -298,7 +362,8 @@ async function main(): Promise<number> {
   const reuse =
     lastPort > 0 &&
     (await portIsFree(lastPort)) &&
-    (!ONLY.has('f') || existsSync(join(OUT.beforeOutbox, 'index.html')));
+    (!ONLY.has('f') || existsSync(join(OUT.beforeOutbox, 'index.html'))) &&
+    (!ONLY.has('d') || existsSync(join(OUT.desk, 'index.html')));
   const port = reuse ? lastPort : await freePort();
   process.env.QUILLO_E2E_PORT = String(port);
   process.env.QUILLO_E2E_DIST = OUT.web;
@@ -361,21 +426,37 @@ async function main(): Promise<number> {
       });
 
     if (ONLY.has('d'))
-      await measured('desk search over a large page', async () => {
-        const perRun = await repeat(RUNS, () => deskKeystrokes(service, DESK_KEYS / 2));
-        const toPaint = perRun.flatMap((run) => run.toPaint);
-        const toChange = perRun.flatMap((run) => run.toFirstChange);
-        row({
-          id: 'd',
-          measure: `keystroke to painted list, desk of ${DESK_ROWS} rows`,
-          median: round(median(toPaint)),
-          unit: 'ms',
-          goal: `<= ${round(FRAME_MS)} ms (one frame)`,
-          met: median(toPaint) <= FRAME_MS,
-          runs: perRun.map((run) => round(median(run.toPaint))),
-          note: `${toPaint.length} keystrokes; first DOM change after ${round(median(toChange))} ms (median); slowest ${round(Math.max(...toPaint))} ms`,
-        });
-        details.desk = { rows: DESK_ROWS, toPaint, toFirstChange: toChange };
+      await measured('desk search over a large page, app and bare list', async () => {
+        // The app and its bare list come from the desk build, served in place of the app's.
+        checkFloorBuilds(OUT.desk, [OUT.web]);
+        await closeSite();
+        process.env.QUILLO_E2E_DIST = OUT.desk;
+        try {
+          const large = await largePage(service);
+          const runs: DeskRun[] = [];
+          let pitch = Number.NaN;
+          // In turns, each side first every other time, so a busier moment falls on both; the
+          // app goes first once, so that the bare list knows the app's row pitch.
+          for (let index = 0; index < RUNS; index++) {
+            const order: DeskSide[] = index % 2 ? ['floor', 'app'] : ['app', 'floor'];
+            for (const side of order) {
+              const run = await deskKeystrokes(
+                service,
+                side,
+                large,
+                DESK_KEYS / 2,
+                DESK_RATES,
+                pitch,
+              );
+              if (side === 'app') pitch = run.rowPitch;
+              runs.push(run);
+            }
+          }
+          deskRows(runs);
+        } finally {
+          await closeSite();
+          process.env.QUILLO_E2E_DIST = OUT.web;
+        }
       });
 
     if (ONLY.has('b'))
@@ -384,20 +465,25 @@ async function main(): Promise<number> {
         const file = videoFile(mkdtempSync(join(scratch, 'video-')), UPLOAD_MB);
         const browser: UploadRun[] = [];
         const curl: UploadRun[] = [];
-        const plain: UploadRun[] = [];
+        const own = new Map<BrowserWay, UploadRun[]>(BROWSER_WAYS.map((way) => [way, []]));
         try {
+          // In turns, so that a busier moment of the machine falls on every way.
           for (let index = 0; index < UPLOAD_RUNS; index++) {
             browser.push(await browserUpload(service, file, project, `app${index}`));
             dropStoredUploads(service, MB);
             curl.push(await curlUpload(service, file, project, `curl${index}`, scratch));
             dropStoredUploads(service, MB);
-            plain.push(await plainXhrUpload(service, file, project, `xhr${index}`));
-            dropStoredUploads(service, MB);
+            for (const way of BROWSER_WAYS) {
+              own
+                .get(way)!
+                .push(await browserOwnUpload(service, file, project, `${way}${index}`, way));
+              dropStoredUploads(service, MB);
+            }
           }
         } finally {
           rmSync(file, { force: true });
         }
-        uploadRows(browser, plain, curl);
+        uploadRows(browser, own, curl);
       });
 
     if (ONLY.has('f'))

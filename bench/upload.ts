@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import type { StandIn } from '../e2e/support/journey';
 import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import { tile } from './ui';
+import { KEEP_NAMES } from './util';
 import { descendants, isBrowser, isStandIn, watchMemory } from './proc';
 import type { SignedInScout } from './scouts';
 import { newScout, signInScout } from './scouts';
@@ -148,18 +149,25 @@ export async function browserUpload(
   }
 }
 
-// The same form sent by the same browser without the app: XMLHttpRequest from a page of the
-// app's origin, to tell the browser's own cost from the app's.
-export async function plainXhrUpload(
+// The browser's own ways of sending a file: XMLHttpRequest or fetch, with a FormData body or
+// with the multipart body as one Blob (its parts as text, the File itself between them).
+export const BROWSER_WAYS = ['xhr-form', 'xhr-blob', 'fetch-form', 'fetch-blob'] as const;
+export type BrowserWay = (typeof BROWSER_WAYS)[number];
+
+// The same form sent by the same browser without the app, from a page of the app's origin, to
+// tell the browser's own cost from the app's.
+export async function browserOwnUpload(
   standIn: StandIn,
   path: string,
   project: Project,
   label: string,
+  way: BrowserWay,
 ): Promise<UploadRun> {
   const scout = await signInScout(standIn, await newScout(standIn, label));
   const app = await openApp(standIn);
   try {
     const { page } = app;
+    await page.evaluate(KEEP_NAMES);
     await page.evaluate(() => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -171,24 +179,54 @@ export async function plainXhrUpload(
     const browserMemory = watchMemory(browserPids);
     const standInMemory = watchMemory(standInPids(standIn));
     const sent = await page.evaluate(
-      ({ url, token, fields }) =>
-        new Promise<{ status: number; body: string; ms: number }>((done) => {
-          const input = document.getElementById('bench-file') as HTMLInputElement;
-          const form = new FormData();
-          for (const [name, value] of fields) form.append(name, value);
-          form.append('file_upload', input.files![0]!, 'bench-video.mp4');
+      async ({ url, token, fields, way }) => {
+        const file = (document.getElementById('bench-file') as HTMLInputElement).files![0]!;
+        const headers: Record<string, string> = {
+          Accept: 'application/json',
+          Authorization: `Bearer ${token}`,
+        };
+        let body: FormData | Blob;
+        if (way.endsWith('-form')) {
+          body = new FormData();
+          for (const [name, value] of fields) body.append(name, value);
+          body.append('file_upload', file, 'bench-video.mp4');
+        } else {
+          const boundary = `----BenchForm${Math.random().toString(16).slice(2)}`;
+          const parts: BlobPart[] = [];
+          for (const [name, value] of fields) {
+            parts.push(
+              `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+            );
+          }
+          parts.push(
+            `--${boundary}\r\nContent-Disposition: form-data; name="file_upload"; filename="bench-video.mp4"\r\nContent-Type: frontImg/mp4\r\n\r\n`,
+            file,
+            `\r\n--${boundary}--\r\n`,
+          );
+          body = new Blob(parts);
+          headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+        }
+        const started = performance.now();
+        if (way.startsWith('fetch')) {
+          const response = await fetch(url, { method: 'POST', headers, body });
+          const text = await response.text();
+          return { status: response.status, body: text, ms: performance.now() - started };
+        }
+        return new Promise<{ status: number; body: string; ms: number }>((done) => {
           const xhr = new XMLHttpRequest();
-          const started = performance.now();
           xhr.open('POST', url);
-          xhr.setRequestHeader('Accept', 'application/json');
-          xhr.setRequestHeader('Authorization', `Bearer ${token}`);
+          for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+          // As the app listens, so that the browser reports progress here too.
+          xhr.upload.onprogress = () => undefined;
           xhr.onloadend = () =>
             done({ status: xhr.status, body: xhr.responseText, ms: performance.now() - started });
-          xhr.send(form);
-        }),
+          xhr.send(body);
+        });
+      },
       {
         url: `${standIn.baseUrl}/api/submissions`,
         token: scout.token,
+        way,
         fields: [
           ['project_id', String(project.id)],
           ['user_id', scout.userId],
@@ -201,7 +239,7 @@ export async function plainXhrUpload(
     const browser = browserMemory.stop();
     const server = standInMemory.stop();
     const body = JSON.parse(sent.body || '{}') as { success?: unknown };
-    if (body.success !== true) throw new Error(`the plain upload got status ${sent.status}`);
+    if (body.success !== true) throw new Error(`the ${way} upload got status ${sent.status}`);
     const seconds = sent.ms / 1000;
     return {
       seconds,

@@ -1,27 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { toneWav, writeFixture } from './support/fixtures';
-import type { AppSession, StandIn } from './support/journey';
-import { closeSite, DEMO_EMAIL, openApp, signIn, startStandIn } from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, openApp, signIn } from './support/journey';
+import { standInForFile, test } from './support/test';
 
 // What a screen reader gets from the app's screens: every control named, the icon-only ones by
 // what they do, dialogs that take the focus, and a closed drawer that is not there at all.
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
+
+const standIn = standInForFile();
+
 let app: AppSession;
 
-before(async () => {
-  standIn = await startStandIn();
-  app = await openApp(standIn);
+test.beforeAll(async ({ browser }) => {
+  app = await openApp(standIn, browser);
 });
 
-after(async () => {
+test.afterAll(async () => {
   await app.close();
-  await standIn.stop();
-  await closeSite();
 });
 
 const CONTROLS = ['button', 'link', 'checkbox', 'radio', 'tab', 'textbox', 'combobox', 'searchbox'];
@@ -99,8 +99,8 @@ async function tabThrough(page: Page, presses: number): Promise<(string | null)[
   return reached;
 }
 
-describe('the screens as a screen reader meets them', () => {
-  it('names every control of the login screen, and the eye by what it does', async () => {
+test.describe('the screens as a screen reader meets them', () => {
+  test('names every control of the login screen, and the eye by what it does', async () => {
     const { page } = app;
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     const snapshot = await assertAllNamed(page, 'the login screen', WITH_PICTURES);
@@ -114,7 +114,7 @@ describe('the screens as a screen reader meets them', () => {
     await control(page, 'button', 'Show password').waitFor();
   });
 
-  it('moves the focus into the alert dialog and back to the button that opened it', async () => {
+  test('moves the focus into the alert dialog and back to the button that opened it', async () => {
     const { page } = app;
     await control(page, 'button', 'Login').click();
     const dialog = await assertDialogTakesFocus(page, 'Alert');
@@ -124,7 +124,7 @@ describe('the screens as a screen reader meets them', () => {
     assert.equal(await focusedLabel(page), 'Login');
   });
 
-  it('names the sign-up check boxes by their questions and the drop-downs by their fields', async () => {
+  test('names the sign-up check boxes by their questions and the drop-downs by their fields', async () => {
     const { page } = app;
     await control(page, 'link', 'Not Registered? SignUp').click();
     const smartphone = control(
@@ -148,7 +148,7 @@ describe('the screens as a screen reader meets them', () => {
     await page.getByText('QUILLO SCOUT LOGIN').waitFor();
   });
 
-  it('names the dashboard controls and keeps the closed drawer out of the tree and tab order', async () => {
+  test('names the dashboard controls and keeps the closed drawer out of the tree and tab order', async () => {
     const { page } = app;
     await signIn(page, DEMO_EMAIL, standIn.demoPassword);
     const snapshot = await assertAllNamed(page, 'the dashboard');
@@ -167,7 +167,7 @@ describe('the screens as a screen reader meets them', () => {
     for (const entry of DRAWER_ONLY) assert.ok(!reached.includes(entry), `tabbed into "${entry}"`);
   });
 
-  it('exposes the open drawer with named entries, and hides it again once closed', async () => {
+  test('exposes the open drawer with named entries, and hides it again once closed', async () => {
     const { page } = app;
     await control(page, 'button', 'Open menu').click();
     for (const entry of DRAWER_ONLY) await control(page, 'button', entry).waitFor();
@@ -190,7 +190,7 @@ describe('the screens as a screen reader meets them', () => {
     }
   });
 
-  it('names the project desk: back arrow, search, rows and paging', async () => {
+  test('names the project desk: back arrow, search, rows and paging', async () => {
     const { page } = app;
     await control(page, 'button', 'Project Desk').click();
     await page
@@ -204,7 +204,7 @@ describe('the screens as a screen reader meets them', () => {
     await control(page, 'button', 'Previous page').waitFor();
   });
 
-  it('names the submission form, its upload dialog and the play and pause of a recording', async () => {
+  test('names the submission form, its upload dialog and the play and pause of a recording', async () => {
     const { page } = app;
     await control(page, 'button', 'Participate Crop Leaf Diseases').click();
     await control(page, 'button', 'DATA SUBMISSION').click();
@@ -238,7 +238,7 @@ describe('the screens as a screen reader meets them', () => {
     await assertAllNamed(page, 'the submission form with a recording');
   });
 
-  it('names the payments tabs and the withdrawal button', async () => {
+  test('names the payments tabs and the withdrawal button', async () => {
     const { page } = app;
     await page.reload();
     await page.getByText('Dashboard').waitFor();

@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
 import { png, writeFixture } from './support/fixtures';
-import type { AppSession, StandIn } from './support/journey';
-import {
-  closeSite,
-  DEMO_EMAIL,
-  EMPTY_EMAIL,
-  openApp,
-  signIn,
-  startStandIn,
-} from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, EMPTY_EMAIL, openApp, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { standInForFile, test } from './support/test';
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
+const standIn = standInForFile();
 
 const VERIFICATION_SENT =
   'We have sent you a verification link via email. Follow the verification process to activate your Quillo Account.';
@@ -96,18 +82,18 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
 }
 
-describe('sign-up', () => {
+test.describe('sign-up', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() =>
+  test.afterAll(() =>
     closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
   );
 
-  it('registers, clears the form, verifies through the printed link and logs in', async () => {
+  test('registers, clears the form, verifies through the printed link and logs in', async () => {
     const { page } = app;
     await openSignup(page);
     await fillSignup(page, scout.email);
@@ -137,18 +123,18 @@ describe('sign-up', () => {
   });
 });
 
-describe('a taken e-mail address', () => {
+test.describe('a taken e-mail address', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() =>
+  test.afterAll(() =>
     closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
   );
 
-  it('shows the reason quoted and keeps the form', async () => {
+  test('shows the reason quoted and keeps the form', async () => {
     const { page } = app;
     await openSignup(page);
     await fillSignup(page, DEMO_EMAIL);
@@ -158,18 +144,18 @@ describe('a taken e-mail address', () => {
   });
 });
 
-describe('password reset', () => {
+test.describe('password reset', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() =>
+  test.afterAll(() =>
     closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
   );
 
-  it('asks for the link, shows the quoted message, and the new password logs in', async () => {
+  test('asks for the link, shows the quoted message, and the new password logs in', async () => {
     const { page } = app;
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     await page.getByText('Reset Password', { exact: true }).click();
@@ -218,17 +204,17 @@ async function sentEmail(page: Page, path: string, press: () => Promise<void>): 
   return part.slice(heading.length + 2, -2);
 }
 
-describe('e-mail addresses typed with blanks', () => {
+test.describe('e-mail addresses typed with blanks', () => {
   let app: AppSession;
 
   // A fresh page each, so that one screen's failure does not leave the next on the wrong screen.
-  beforeEach(async () => {
-    app = await openApp(standIn);
+  test.beforeEach(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  afterEach(() => closeCheckingSecrets(app, standIn));
+  test.afterEach(() => closeCheckingSecrets(app, standIn));
 
-  it('refuses a trailing blank on sign-up, whose check allows none', async () => {
+  test('refuses a trailing blank on sign-up, whose check allows none', async () => {
     const { page } = app;
     await openSignup(page);
     await typeInto(page, 'Full Name', scout.name);
@@ -238,7 +224,7 @@ describe('e-mail addresses typed with blanks', () => {
     assert.equal(await byLabel(page, 'Email').inputValue(), 'new@quillo.test ');
   });
 
-  it('sends the reset address exactly as typed', async () => {
+  test('sends the reset address exactly as typed', async () => {
     const { page } = app;
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     await page.getByText('Reset Password', { exact: true }).click();
@@ -250,7 +236,7 @@ describe('e-mail addresses typed with blanks', () => {
     await closeAlert(page, '"If an account exists for this address, a reset link has been sent."');
   });
 
-  it('refuses a leading blank on login and sends trailing blanks with the address', async () => {
+  test('refuses a leading blank on login and sends trailing blanks with the address', async () => {
     const { page } = app;
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     await typeInto(page, 'Email', ` ${DEMO_EMAIL}`);
@@ -268,19 +254,19 @@ describe('e-mail addresses typed with blanks', () => {
   });
 });
 
-describe('the profile', () => {
+test.describe('the profile', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() =>
+  test.afterAll(() =>
     closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
   );
 
-  it('saves the edited details and shows them on the next opening', async () => {
+  test('saves the edited details and shows them on the next opening', async () => {
     const { page } = app;
     await openFromDrawer(page, 'My Profile', 'My Profile');
     await profileLoaded(page);
@@ -305,7 +291,7 @@ describe('the profile', () => {
     await back(page);
   });
 
-  it('changes the picture through the file chooser and shows it from its stored address next time', async () => {
+  test('changes the picture through the file chooser and shows it from its stored address next time', async () => {
     const { page } = app;
     await openTile(page, 'My Profile', 'My Profile');
     await profileLoaded(page);
@@ -345,19 +331,19 @@ describe('the profile', () => {
   });
 });
 
-describe('the help desk', () => {
+test.describe('the help desk', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() =>
+  test.afterAll(() =>
     closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
   );
 
-  it('opens the tutorial, scrolls to its end, closes with Done and opens it again', async () => {
+  test('opens the tutorial, scrolls to its end, closes with Done and opens it again', async () => {
     const { page } = app;
     await openTile(page, 'Help Desk', 'Help Desk');
     await page.getByText('Need Help?').waitFor();

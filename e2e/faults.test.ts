@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { png, videoLike, writeFixture } from './support/fixtures';
-import type { AppSession, StandIn } from './support/journey';
+import type { AppSession } from './support/journey';
 import {
   callService,
-  closeSite,
   DEMO_EMAIL,
   emulateNetwork,
   EMPTY_EMAIL,
@@ -16,32 +14,19 @@ import {
   reviewSubmissions,
   shown,
   signIn,
-  startStandIn,
 } from './support/journey';
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
+import { back, closeAlert, fillSubmission, noLoader, tile } from './support/steps';
+import { standInForFile, test } from './support/test';
 
 // The stand-in is stopped and started again under the app's feet, and the network is slowed
 // down: the app must recover each time, keep what the Scout typed, and create nothing twice.
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
+const standIn = standInForFile();
 
-// A journey that fails half-way must not leave the next one without a service.
-afterEach(async () => {
-  if (!standIn.running()) await standIn.start();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
-
-const CROP_LEAF = { id: 4, title: 'Crop Leaf Diseases' };
 const SHORT_STORIES = 6;
-const SAVED_ON_PHONE =
-  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
 
 type Submission = { id: number; title: string; type: string; size: number; status: number };
 type Payout = { trans_id: string; amount: number | string; status: number };
@@ -92,23 +77,6 @@ function readFailed(page: Page, path: string): Promise<unknown> {
   return page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path);
 }
 
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
-}
-
-async function tile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Back').filter({ visible: true }).click();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Done' }).waitFor({ state: 'hidden' });
-}
-
 async function openSubmission(page: Page, title: string): Promise<void> {
   await tile(page, 'Project Desk');
   await shown(page, '1 of 3').waitFor();
@@ -117,12 +85,6 @@ async function openSubmission(page: Page, title: string): Promise<void> {
   await noLoader(page);
   await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
   await shown(page, 'Select Data Type').waitFor();
-}
-
-async function fillSubmission(page: Page, type: string, title: string, description: string) {
-  await page.getByRole('radio', { name: type, exact: true }).click();
-  await page.getByLabel('Enter Your Title', { exact: true }).fill(title);
-  await page.getByLabel('Enter Your Description', { exact: true }).fill(description);
 }
 
 async function pickMedia(page: Page, path: string): Promise<void> {
@@ -164,16 +126,16 @@ async function closeCleanly(app: AppSession): Promise<void> {
   );
 }
 
-describe('the demo Scout while the stand-in stops and starts', () => {
+test.describe('the demo Scout while the stand-in stops and starts', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() => closeCleanly(app));
+  test.afterAll(() => closeCleanly(app));
 
-  it('keeps the login typed when the service goes away mid-request, then signs in', async () => {
+  test('keeps the login typed when the service goes away mid-request, then signs in', async () => {
     const { page, requests } = app;
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     const email = page.getByLabel('Email', { exact: true });
@@ -196,7 +158,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     );
   });
 
-  it('ends the desk loader when its read fails, and reads again once searched', async () => {
+  test('ends the desk loader when its read fails, and reads again once searched', async () => {
     const { page, requests } = app;
     await holdRequest(page, /\/api\/projects\?page=1$/, () => standIn.stop());
     const failed = readFailed(page, '/api/projects');
@@ -221,7 +183,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await shown(page, 'Dashboard').waitFor();
   });
 
-  it('shows empty money tabs without a spinner while stopped, and the lists on the next open', async () => {
+  test('shows empty money tabs without a spinner while stopped, and the lists on the next open', async () => {
     const { page } = app;
     await standIn.stop();
     const paymentsFailed = readFailed(page, '/api/payments');
@@ -246,7 +208,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await shown(page, 'Dashboard').waitFor();
   });
 
-  it('keeps a video submission on the phone when the stand-in stops mid-upload, and it goes out once by itself', async () => {
+  test('keeps a video submission on the phone when the stand-in stops mid-upload, and it goes out once by itself', async () => {
     const { page } = app;
     const bytes = 3 * 1024 * 1024;
     const video = writeFixture('field-clip.mp4', videoLike(bytes));
@@ -280,7 +242,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     assert.equal(await shown(page, /waiting to send$/).count(), 0);
   });
 
-  it('finds an upload whose answer was lost at the stand-in instead of sending it again', async () => {
+  test('finds an upload whose answer was lost at the stand-in instead of sending it again', async () => {
     const { page } = app;
     const title = 'Answer lost leaf';
     await openSubmission(page, CROP_LEAF.title);
@@ -312,7 +274,7 @@ describe('the demo Scout while the stand-in stops and starts', () => {
     await shown(page, 'Dashboard').waitFor();
   });
 
-  it('tells of a withdrawal that met a stopped stand-in, and pays out once after', async () => {
+  test('tells of a withdrawal that met a stopped stand-in, and pays out once after', async () => {
     const { page } = app;
     const userId = await userIdOf(DEMO_EMAIL);
     const added = await callService(standIn, DEMO_EMAIL, '/api/update-bank', {
@@ -352,10 +314,10 @@ describe('the demo Scout while the stand-in stops and starts', () => {
   });
 });
 
-describe('a withdrawal whose answer is lost after the stand-in acted', () => {
+test.describe('a withdrawal whose answer is lost after the stand-in acted', () => {
   let app: AppSession;
 
-  before(async () => {
+  test.beforeAll(async ({ browser }) => {
     // Twenty approved texts at $1.00 earn the Scout the $20 minimum.
     const userId = await userIdOf(EMPTY_EMAIL);
     const ids: number[] = [];
@@ -376,13 +338,13 @@ describe('a withdrawal whose answer is lost after the stand-in acted', () => {
       other: 'empty.payouts@example.com',
     });
     assert.equal(method.success, true);
-    app = await openApp(standIn);
+    app = await openApp(standIn, browser);
     await signIn(app.page, EMPTY_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCleanly(app));
+  test.afterAll(() => closeCleanly(app));
 
-  it('a second press after a lost answer is refused by the service, so one payout stands', async () => {
+  test('a second press after a lost answer is refused by the service, so one payout stands', async () => {
     const { page } = app;
     assert.equal(await balanceOf(EMPTY_EMAIL), '20');
     await openWithdraw(page, '20');
@@ -405,18 +367,18 @@ describe('a withdrawal whose answer is lost after the stand-in acted', () => {
   });
 });
 
-describe('the demo Scout on a slow network', () => {
+test.describe('the demo Scout on a slow network', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
     await emulateNetwork(app.page, { latencyMs: 400 });
   });
 
-  after(() => closeCleanly(app));
+  test.afterAll(() => closeCleanly(app));
 
-  it('shows the page last asked for when pages answer late and out of order', async () => {
+  test('shows the page last asked for when pages answer late and out of order', async () => {
     const { page, requests } = app;
     await tile(page, 'Project Desk');
     await shown(page, '1 of 3').waitFor();
@@ -456,7 +418,7 @@ describe('the demo Scout on a slow network', () => {
     await shown(page, 'Dashboard').waitFor();
   });
 
-  it('completes a multipart upload once over the slow network', async () => {
+  test('completes a multipart upload once over the slow network', async () => {
     const { page, requests } = app;
     const title = 'Slow line leaf';
     await openSubmission(page, CROP_LEAF.title);

@@ -1,43 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { AppSession, StandIn } from './support/journey';
-import {
-  closeSite,
-  DEMO_EMAIL,
-  openApp,
-  signIn,
-  startStandIn,
-  UNVERIFIED_EMAIL,
-} from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, openApp, signIn, UNVERIFIED_EMAIL } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { standInForFile, test } from './support/test';
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
+const standIn = standInForFile();
 
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
-
-describe('sign-in, dashboard and drawer', () => {
+test.describe('sign-in, dashboard and drawer', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('shows the welcome logo, then the login screen', async () => {
+  test('shows the welcome logo, then the login screen', async () => {
     await app.page.getByLabel('Quillo').first().waitFor();
     await app.page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
   });
 
-  it('shows the validation messages in order', async () => {
+  test('shows the validation messages in order', async () => {
     const { page } = app;
     const cases: [string, string, string][] = [
       ['', '', 'Please enter a valid email address.'],
@@ -54,7 +40,7 @@ describe('sign-in, dashboard and drawer', () => {
     }
   });
 
-  it('asks an unverified Scout to verify the account', async () => {
+  test('asks an unverified Scout to verify the account', async () => {
     const { page } = app;
     await page.getByLabel('Email', { exact: true }).fill(UNVERIFIED_EMAIL);
     await page.getByLabel('Password', { exact: true }).fill(standIn.demoPassword);
@@ -63,7 +49,7 @@ describe('sign-in, dashboard and drawer', () => {
     await page.getByRole('button', { name: 'Done' }).click();
   });
 
-  it('signs the demo Scout in to the dashboard with six tiles and the usage text', async () => {
+  test('signs the demo Scout in to the dashboard with six tiles and the usage text', async () => {
     const { page } = app;
     await signIn(page, DEMO_EMAIL, standIn.demoPassword);
     for (const tile of ['My Profile', 'Project Desk', 'My Projects', 'Payments', 'Help Desk']) {
@@ -75,7 +61,7 @@ describe('sign-in, dashboard and drawer', () => {
       await page.screenshot({ path: `${process.env.QUILLO_E2E_SHOTS}/home.png` });
   });
 
-  it('keeps the sign-in sealed in the browser, nothing of it in local storage', async () => {
+  test('keeps the sign-in sealed in the browser, nothing of it in local storage', async () => {
     const { page } = app;
     const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.ok(!local.includes(DEMO_EMAIL), local);
@@ -101,7 +87,7 @@ describe('sign-in, dashboard and drawer', () => {
       assert.ok(!value.includes(DEMO_EMAIL), 'a stored value is plain text');
   });
 
-  it('opens the drawer with name, e-mail and balance, and keeps the session on reload', async () => {
+  test('opens the drawer with name, e-mail and balance, and keeps the session on reload', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText(DEMO_EMAIL).waitFor();
@@ -128,14 +114,14 @@ describe('sign-in, dashboard and drawer', () => {
     );
   });
 
-  it('logs out to the welcome screen, then the login screen', async () => {
+  test('logs out to the welcome screen, then the login screen', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
   });
 
-  it('never logged the token or the password', () => {
+  test('never logged the token or the password', () => {
     const logged = app.consoleLines.join('\n');
     assert.ok(!logged.includes(standIn.demoPassword), 'the password was logged');
     assert.ok(!/[A-Za-z0-9_-]{40,}/.test(logged), 'something token-like was logged');

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { AppSession, StandIn } from './support/journey';
-import {
-  closeSite,
-  DEMO_EMAIL,
-  EMPTY_EMAIL,
-  openApp,
-  serviceToken,
-  signIn,
-  startStandIn,
-} from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, EMPTY_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { BANK } from './support/data';
+import { closeDrawer, noLoader } from './support/steps';
+import { standInForFile, test } from './support/test';
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
-
-const BANK = {
-  'Bank Name': 'Journey Bank',
-  'Swift Code': 'JRNYINBB',
-  'Account Number': '987650004321',
-  'Bank City': 'Pune',
-};
+const standIn = standInForFile();
 
 // The reviewer page approves work as a reviewer would: basic credentials and the form's token.
 async function approveOnReviewerPage(title: string): Promise<void> {
@@ -70,33 +50,28 @@ async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
 }
 
-// The open drawer hides the screen's own controls; a tap on the uncovered strip closes it.
-async function closeDrawer(page: Page): Promise<void> {
-  const width = page.viewportSize()?.width ?? 412;
-  await page.mouse.click(width - 20, 450);
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.QUILLO_E2E_SHOTS) return;
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${process.env.QUILLO_E2E_SHOTS}/${name}.png` });
 }
 
-describe('the demo Scout earns, records a bank account and withdraws', () => {
+test.describe('the demo Scout earns, records a bank account and withdraws', () => {
   let app: AppSession;
   let balance = '';
   let withdrawnId = '';
 
-  before(async () => {
+  test.beforeAll(async ({ browser }) => {
     await approveOnReviewerPage('Chaat stall at dusk');
-    app = await openApp(standIn);
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn, { 'a bank detail typed': Object.values(BANK) }));
+  test.afterAll(() =>
+    closeCheckingSecrets(app, standIn, { 'a bank detail typed': Object.values(BANK) }),
+  );
 
-  it('shows the earned balance in the drawer', async () => {
+  test('shows the earned balance in the drawer', async () => {
     const { page } = app;
     const earnings = (await serviceAnswer(DEMO_EMAIL, '/api/earnings')).data as {
       balance: number;
@@ -109,7 +84,7 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await closeDrawer(page);
   });
 
-  it('shows the payments, the newly approved work, the payouts and the earnings', async () => {
+  test('shows the payments, the newly approved work, the payouts and the earnings', async () => {
     const { page } = app;
     await openPayments(page);
     for (const text of ['Dorvel Scout', 'Kessar Scout', 'Quenra Scout', 'Paid Via - PayPal']) {
@@ -148,7 +123,7 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await page.getByText('Dashboard').waitFor();
   });
 
-  it('records a bank account as the payout method', async () => {
+  test('records a bank account as the payout method', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Preferred Payment Option', exact: true }).click();
@@ -175,7 +150,7 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     assert.equal(onFile.acc_number, BANK['Account Number']);
   });
 
-  it('opens the payout method again read-only', async () => {
+  test('opens the payout method again read-only', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -192,7 +167,7 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await page.getByText('Dashboard').waitFor();
   });
 
-  it('withdraws the balance, shows the transaction id, and "Done" leads Home', async () => {
+  test('withdraws the balance, shows the transaction id, and "Done" leads Home', async () => {
     const { page } = app;
     await openPayments(page);
     await openTab(page, 'Earnings');
@@ -239,7 +214,7 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     assert.equal(requested.length, 1);
   });
 
-  it('shows the balance and the payout after the withdrawal without a restart', async () => {
+  test('shows the balance and the payout after the withdrawal without a restart', async () => {
     const { page } = app;
     const earnings = (await serviceAnswer(DEMO_EMAIL, '/api/earnings')).data as {
       balance: number;
@@ -260,26 +235,30 @@ describe('the demo Scout earns, records a bank account and withdraws', () => {
     await page.getByText('Dashboard').waitFor();
   });
 
-  it('never logged the bank details', () => {
+  test('never logged the bank details', () => {
     const logged = app.consoleLines.join('\n');
     for (const text of Object.values(BANK)) assert.ok(!logged.includes(text), `${text} was logged`);
   });
 });
 
-describe('a Scout with nothing yet', () => {
+test.describe('a Scout with nothing yet', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, EMPTY_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn, { 'a bank detail typed': Object.values(BANK) }));
+  test.afterAll(() =>
+    closeCheckingSecrets(app, standIn, { 'a bank detail typed': Object.values(BANK) }),
+  );
 
-  it('shows the empty states in the tabs', async () => {
+  test('shows the empty states in the tabs', async () => {
     const { page } = app;
+    const read = page.waitForResponse((answer) => answer.url().endsWith('/api/payments'));
     await openPayments(page);
-    await page.waitForTimeout(500);
+    await read;
+    await noLoader(page);
     assert.equal(await page.getByText(/^Paid Via - /).count(), 0);
     assert.equal(await page.getByText('Not data available in table').count(), 0);
     // Tabs once shown stay in the pager, so the second empty tab adds a second text.
@@ -302,7 +281,7 @@ describe('a Scout with nothing yet', () => {
     await page.getByText('Accumulated Earnings : $0', { exact: true }).waitFor();
   });
 
-  it('refuses a withdrawal below $20 and "Done" leads Home', async () => {
+  test('refuses a withdrawal below $20 and "Done" leads Home', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     await page.waitForFunction(() =>
@@ -317,7 +296,7 @@ describe('a Scout with nothing yet', () => {
     assert.ok(!app.requests.includes('POST /api/payout'));
   });
 
-  it('has no payout method on file', async () => {
+  test('has no payout method on file', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Preferred Payment Option', exact: true }).click();
@@ -327,17 +306,17 @@ describe('a Scout with nothing yet', () => {
   });
 });
 
-describe('the money tabs while the stand-in is stopped', () => {
+test.describe('the money tabs while the stand-in is stopped', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn, {}));
+  test.afterAll(() => closeCheckingSecrets(app, standIn, {}));
 
-  it('say the service cannot be reached, and each "Try again" reads once', async () => {
+  test('say the service cannot be reached, and each "Try again" reads once', async () => {
     const { page } = app;
     const notice = page
       .getByText('The Quillo service cannot be reached.', { exact: true })

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { png, videoLike, writeFixture } from './support/fixtures';
-import type { AppSession, StandIn } from './support/journey';
+import type { AppSession } from './support/journey';
 import {
-  closeSite,
   DEMO_EMAIL,
   emulateNetwork,
   EMPTY_EMAIL,
@@ -15,13 +13,11 @@ import {
   serviceToken,
   shown,
   signIn,
-  startStandIn,
 } from './support/journey';
 import type { UploadFault } from './support/outbox';
 import {
   armUploadFault,
   clearUploadFaults,
-  FAULTS_ENV,
   keptFiles,
   keptRecords,
   storedTitled,
@@ -30,28 +26,16 @@ import {
   watchUploads,
 } from './support/outbox';
 import { closeCheckingSecrets } from './support/secrets';
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
+import { back, closeAlert, fillSubmission, noLoader, pickMedia, tile } from './support/steps';
+import { standInForFile, test } from './support/test';
 
 // Submissions kept on the device until the stand-in has them: the stand-in is stopped, slowed,
 // made to lose answers and to break connections, and must end up with each submission once.
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn(FAULTS_ENV);
-});
-
-// A journey that fails half-way must not leave the next one without a service or with a fault.
-afterEach(async () => {
-  if (!standIn.running()) await standIn.start();
-  await clearUploadFaults(standIn);
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
-
-const CROP_LEAF = { id: 4, title: 'Crop Leaf Diseases' };
+const standIn = standInForFile({ faults: true });
 
 // However the service failed, nothing in the page may have thrown, and nothing secret was kept.
 async function closeChecked(app: AppSession): Promise<void> {
@@ -62,27 +46,8 @@ async function closeChecked(app: AppSession): Promise<void> {
 
 const DISCARD_QUESTION =
   'Discard this submission? Its file is deleted from this phone and it will not be sent.';
-const SAVED_ON_PHONE =
-  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
 // The outbox tries again 5 s after a failed pass, then 10, 20, ...: long enough for a few.
 const SENT_BY_ITSELF_MS = 90_000;
-
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
-}
-
-async function tile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Back').filter({ visible: true }).click();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Done' }).waitFor({ state: 'hidden' });
-}
 
 async function openSubmission(page: Page, title: string): Promise<void> {
   await tile(page, 'Project Desk');
@@ -100,20 +65,6 @@ async function backHome(page: Page): Promise<void> {
   await back(page);
   await back(page);
   await shown(page, 'Dashboard').waitFor();
-}
-
-async function fillSubmission(page: Page, type: string, title: string, description: string) {
-  await page.getByRole('radio', { name: type, exact: true }).click();
-  await page.getByLabel('Enter Your Title', { exact: true }).fill(title);
-  await page.getByLabel('Enter Your Description', { exact: true }).fill(description);
-}
-
-async function pickMedia(page: Page, path: string): Promise<void> {
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(path);
-  await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
 }
 
 async function assertFormCleared(page: Page): Promise<void> {
@@ -165,13 +116,13 @@ function uploadFromPage(page: Page, token: string, userId: string, title: string
   );
 }
 
-describe('transport repeats of one upload whose connection breaks', () => {
+test.describe('transport repeats of one upload whose connection breaks', () => {
   let app: AppSession;
   let token: string;
   let userId: string;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     token = await serviceToken(standIn, DEMO_EMAIL);
     const profile = await fetch(`${standIn.baseUrl}/api/user-profile`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -179,7 +130,7 @@ describe('transport repeats of one upload whose connection breaks', () => {
     userId = String(((await profile.json()) as { data: { user_id: number } }).data.user_id);
   });
 
-  after(() => closeChecked(app));
+  test.afterAll(() => closeChecked(app));
 
   // What Chromium does on its own, below the app: a request whose kept-alive connection breaks
   // before an answer is sent again, on another kept connection, up to a few times.
@@ -196,7 +147,7 @@ describe('transport repeats of one upload whose connection breaks', () => {
   }
 
   for (const idle of [0, 3]) {
-    it(`stores one upload again for each repeat when the connection breaks after storing (${idle} idle connections)`, async () => {
+    test(`stores one upload again for each repeat when the connection breaks after storing (${idle} idle connections)`, async () => {
       const { sent, arrived, stored } = await repeatsOf('drop-after-store', idle);
       // The page sees one failed request, however many copies the stand-in stored.
       assert.deepEqual(sent, { status: 0, error: true });
@@ -205,7 +156,7 @@ describe('transport repeats of one upload whose connection breaks', () => {
     });
   }
 
-  it('stores none of the repeats when the connection breaks before storing', async () => {
+  test('stores none of the repeats when the connection breaks before storing', async () => {
     const { sent, arrived, stored } = await repeatsOf('drop-before-store', 3);
     assert.deepEqual(sent, { status: 0, error: true });
     assert.ok(arrived >= 2, `one upload arrived ${arrived} times`);
@@ -213,17 +164,17 @@ describe('transport repeats of one upload whose connection breaks', () => {
   });
 });
 
-describe('an image submitted while the stand-in is stopped', () => {
+test.describe('an image submitted while the stand-in is stopped', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeChecked(app));
+  test.afterAll(() => closeChecked(app));
 
-  it('is saved on the phone, the form cleared, and sent by itself once the stand-in is back', async () => {
+  test('is saved on the phone, the form cleared, and sent by itself once the stand-in is back', async () => {
     const { page } = app;
     const title = 'Kept while stopped';
     const uploads = watchUploads(page, standIn);
@@ -264,15 +215,15 @@ describe('an image submitted while the stand-in is stopped', () => {
   });
 });
 
-describe('uploads whose outcome the app cannot tell', () => {
+test.describe('uploads whose outcome the app cannot tell', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeChecked(app));
+  test.afterAll(() => closeChecked(app));
 
   // Submits an image while `fault` acts on the send, then waits for the outbox to settle it.
   async function submitThrough(title: string, fault: () => Promise<void>) {
@@ -301,7 +252,7 @@ describe('uploads whose outcome the app cannot tell', () => {
     assert.deepEqual(await keptRecords(page), []);
   }
 
-  it('finds the upload stored before its answer was lost, and sends it no second time', async () => {
+  test('finds the upload stored before its answer was lost, and sends it no second time', async () => {
     const title = 'Lost answer leaf';
     const { before, afterFirst } = await submitThrough(title, () =>
       loseNextAnswer(app.page, '/api/submissions', async () => undefined),
@@ -312,7 +263,7 @@ describe('uploads whose outcome the app cannot tell', () => {
     assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst);
   });
 
-  it('finds the upload stored before a gateway page came back, and sends it no second time', async () => {
+  test('finds the upload stored before a gateway page came back, and sends it no second time', async () => {
     const title = 'Gateway page leaf';
     const { before, afterFirst } = await submitThrough(title, () =>
       armUploadFault(standIn, 'html-after-store'),
@@ -323,7 +274,7 @@ describe('uploads whose outcome the app cannot tell', () => {
     assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst);
   });
 
-  it('sends again an upload the stand-in read and dropped before storing, and it is stored once', async () => {
+  test('sends again an upload the stand-in read and dropped before storing, and it is stored once', async () => {
     const title = 'Dropped leaf';
     // Every copy Chromium repeats on its own meets the fault too.
     const { before, afterFirst } = await submitThrough(title, () =>
@@ -338,17 +289,17 @@ describe('uploads whose outcome the app cannot tell', () => {
   });
 });
 
-describe('discarding a waiting submission', () => {
+test.describe('discarding a waiting submission', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeChecked(app));
+  test.afterAll(() => closeChecked(app));
 
-  it('asks first, then deletes its file from IndexedDB and sends nothing', async () => {
+  test('asks first, then deletes its file from IndexedDB and sends nothing', async () => {
     const { page } = app;
     const title = 'Discarded leaf';
     const picture = png(100, 100, 'noise');
@@ -398,20 +349,20 @@ describe('discarding a waiting submission', () => {
   });
 });
 
-describe('a video upload cut off by a reload half-way', () => {
+test.describe('a video upload cut off by a reload half-way', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(async () => {
+  test.afterAll(async () => {
     await emulateNetwork(app.page);
     await closeChecked(app);
   });
 
-  it('is listed after the reload and sent again, and the stand-in holds it once', async () => {
+  test('is listed after the reload and sent again, and the stand-in holds it once', async () => {
     const { page } = app;
     const bytes = 20 * 1024 * 1024;
     const title = 'Reloaded clip';
@@ -450,14 +401,14 @@ describe('a video upload cut off by a reload half-way', () => {
   });
 });
 
-describe('two Scouts on one browser', () => {
+test.describe('two Scouts on one browser', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
   });
 
-  after(() => closeChecked(app));
+  test.afterAll(() => closeChecked(app));
 
   // Signs in through the app and returns the token the stand-in gave it.
   async function signInAs(email: string): Promise<string> {
@@ -481,7 +432,7 @@ describe('two Scouts on one browser', () => {
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 15_000 });
   }
 
-  it("keeps A's waiting item from B, sends it only with A's token once A is back", async () => {
+  test("keeps A's waiting item from B, sends it only with A's token once A is back", async () => {
     const { page } = app;
     const uploads = watchUploads(page, standIn);
     const titleA = 'Left by A';

@@ -1,40 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { AppSession, StandIn } from './support/journey';
-import {
-  callService,
-  closeSite,
-  DEMO_EMAIL,
-  openApp,
-  shown,
-  signIn,
-  startStandIn,
-} from './support/journey';
+import type { AppSession } from './support/journey';
+import { callService, DEMO_EMAIL, openApp, shown, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { UNREACHABLE } from './support/data';
+import { standInForFile, test } from './support/test';
 
 // The profile opened while the stand-in is down: the Scout is told so, an update cannot blank
 // what the service holds, and "Try again" loads the profile once the stand-in is back.
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
-
-// A journey that fails half-way must not leave the secret checks without a service.
-afterEach(async () => {
-  if (!standIn.running()) await standIn.start();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
-
-const NOTICE = 'The Quillo service cannot be reached.';
+const standIn = standInForFile();
 
 type Stored = { name: string; country: string; gender: unknown };
 
@@ -50,22 +29,22 @@ function fullName(page: Page) {
   return page.getByLabel('Full Name', { exact: true }).filter({ visible: true });
 }
 
-describe('the profile while the stand-in is stopped', () => {
+test.describe('the profile while the stand-in is stopped', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('says the service cannot be reached, sends no update, and loads on "Try again" once it is back', async () => {
+  test('says the service cannot be reached, sends no update, and loads on "Try again" once it is back', async () => {
     const { page, requests } = app;
     const before = await storedProfile();
     await standIn.stop();
     await page.getByRole('button', { name: 'My Profile', exact: true }).last().click();
-    await shown(page, NOTICE).waitFor();
+    await shown(page, UNREACHABLE).waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'hidden' });
     assert.equal(await fullName(page).inputValue(), '');
 
@@ -92,7 +71,7 @@ describe('the profile while the stand-in is stopped', () => {
         document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value === name,
       before.name,
     );
-    await shown(page, NOTICE).waitFor({ state: 'hidden' });
+    await shown(page, UNREACHABLE).waitFor({ state: 'hidden' });
     await shown(page, before.country).waitFor();
     assert.deepEqual(requests.slice(reads), ['GET /api/user-profile']);
   });

@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 
 import { png, toneWav, writeFixture } from './support/fixtures';
-import type { AppSession, StandIn } from './support/journey';
-import {
-  closeSite,
-  DEMO_EMAIL,
-  EMPTY_EMAIL,
-  openApp,
-  serviceToken,
-  signIn,
-  startStandIn,
-} from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, EMPTY_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { openSubmission, tile } from './support/steps';
+import { standInForFile, test } from './support/test';
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
+const standIn = standInForFile();
 
 // Fills a Scout's cloud space to the brim through the service itself.
 async function exhaustCloudSpace(email: string): Promise<void> {
@@ -58,21 +44,11 @@ function shown(page: Page, text: string | RegExp) {
     .first();
 }
 
-async function tile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
 async function openProject(page: Page, title: string): Promise<void> {
   await tile(page, 'Project Desk');
   await shown(page, '1 of 3').waitFor();
   await page.getByLabel(`Participate ${title}`).click();
   await shown(page, 'Project UID:').waitFor();
-}
-
-async function openSubmission(page: Page, title: string): Promise<void> {
-  await openProject(page, title);
-  await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
-  await shown(page, 'Select Data Type').waitFor();
 }
 
 async function fillForm(page: Page, type: string, title: string, description: string) {
@@ -111,9 +87,8 @@ async function activityOf(page: Page, project: string): Promise<void> {
   await shown(page, /^\d+ of \d+$/).waitFor();
 }
 
-async function review(title: string, status: string): Promise<void> {
-  const app = await openApp(standIn);
-  const context = await app.browser.newContext({
+async function review(browser: Browser, title: string, status: string): Promise<void> {
+  const context = await browser.newContext({
     httpCredentials: { username: 'reviewer', password: standIn.reviewerPassword },
   });
   const page = await context.newPage();
@@ -123,21 +98,21 @@ async function review(title: string, status: string): Promise<void> {
   await row.locator('input[name="remarks"]').fill('Sharp and well lit.');
   await row.getByRole('button', { name: 'Save' }).click();
   await page.waitForURL(`${standIn.baseUrl}/review`);
-  await app.close();
+  await context.close();
 }
 
-describe('a Scout finds a project and passes the participation gate', () => {
+test.describe('a Scout finds a project and passes the participation gate', () => {
   let app: AppSession;
 
-  before(async () => {
+  test.beforeAll(async ({ browser }) => {
     await exhaustCloudSpace(EMPTY_EMAIL);
-    app = await openApp(standIn);
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('searches the held page, pages through and opens the details', async () => {
+  test('searches the held page, pages through and opens the details', async () => {
     const { page, requests } = app;
     await tile(page, 'Project Desk');
     await shown(page, '1 of 3').waitFor();
@@ -160,7 +135,7 @@ describe('a Scout finds a project and passes the participation gate', () => {
     await shown(page, 'March 31, 2031 ').waitFor();
   });
 
-  it('lets a Scout with cloud space on to the submission with only the project types', async () => {
+  test('lets a Scout with cloud space on to the submission with only the project types', async () => {
     const { page, requests } = app;
     await shown(page, 'Project UID:').waitFor();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
@@ -173,8 +148,10 @@ describe('a Scout finds a project and passes the participation gate', () => {
     assert.equal(await page.getByRole('radio', { name: 'Text', exact: true }).count(), 0);
   });
 
-  it('sends a Scout without space to the plans, and the portal with the token', async () => {
-    const other = await openApp(standIn);
+  test('sends a Scout without space to the plans, and the portal with the token', async ({
+    browser,
+  }) => {
+    const other = await openApp(standIn, browser);
     try {
       const { page } = other;
       await signIn(page, EMPTY_EMAIL, standIn.demoPassword);
@@ -212,18 +189,20 @@ describe('a Scout finds a project and passes the participation gate', () => {
   });
 });
 
-describe('a Scout submits data and follows its review', () => {
+test.describe('a Scout submits data and follows its review', () => {
   let app: AppSession;
   const picture = writeFixture('leaf.png', png(420, 420, 'noise'));
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('uploads a picture with progress, sees it under review, then approved', async () => {
+  test('uploads a picture with progress, sees it under review, then approved', async ({
+    browser,
+  }) => {
     const { page } = app;
     await openSubmission(page, 'Crop Leaf Diseases');
     await fillForm(page, 'Image', 'Spotted maize leaf', 'Brown spots near the stem');
@@ -241,7 +220,7 @@ describe('a Scout submits data and follows its review', () => {
     const row = page.getByLabel('View Data Spotted maize leaf');
     await row.waitFor();
     await shown(page, 'Under Review').waitFor();
-    await review('Spotted maize leaf', '1');
+    await review(browser, 'Spotted maize leaf', '1');
     await page.getByLabel('Back').filter({ visible: true }).click();
     await page.getByRole('link', { name: 'Project Activity' }).click();
     await page.getByLabel('View Data Spotted maize leaf').click();
@@ -250,7 +229,7 @@ describe('a Scout submits data and follows its review', () => {
     assert.ok(app.requests.some((r) => /^GET \/storage\/users\/[^/]+\/[0-9a-f]+\.png$/.test(r)));
   });
 
-  it('plays and pauses a picked recording, and the card follows its end', async () => {
+  test('plays and pauses a picked recording, and the card follows its end', async () => {
     const { page } = app;
     await page.goto(page.url());
     await shown(page, 'Dashboard').waitFor();
@@ -275,7 +254,7 @@ describe('a Scout submits data and follows its review', () => {
     await shown(page, 'New submission created successfully').waitFor();
   });
 
-  it('sends a text with no file part', async () => {
+  test('sends a text with no file part', async () => {
     const { page } = app;
     await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await openSubmission(page, 'Swahili Short Stories');
@@ -289,7 +268,7 @@ describe('a Scout submits data and follows its review', () => {
     await shown(page, 'New submission created successfully').waitFor();
   });
 
-  it('keeps the submission on the phone when the service goes away during an upload, and sends it once', async () => {
+  test('keeps the submission on the phone when the service goes away during an upload, and sends it once', async () => {
     const { page } = app;
     await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await openSubmission(page, 'Crop Leaf Diseases');

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { AppSession, StandIn } from './support/journey';
-import {
-  closeSite,
-  DEMO_EMAIL,
-  openApp,
-  serviceToken,
-  signIn,
-  startStandIn,
-} from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import type { StoredItem } from './support/secrets';
 import {
   assertNoSecretLogged,
@@ -17,9 +9,10 @@ import {
   storedItemProblems,
   storedItems,
 } from './support/secrets';
+import { standInForFile, test } from './support/test';
 
 // The log check of every journey's after-hook, on lines of known content.
-describe('the log check', () => {
+test.describe('the log check', () => {
   const secrets = { 'the password': ['pw-123456'], 'the portal address': ['/auth/authorize/'] };
   const refused: [label: string, line: string][] = [
     ['a password', 'Login error: pw-123456 rejected'],
@@ -29,7 +22,7 @@ describe('the log check', () => {
     ['an object preview', 'answer {success: false, message: "no"}'],
   ];
   for (const [label, line] of refused) {
-    it(`refuses ${label}`, () => {
+    test(`refuses ${label}`, () => {
       assert.throws(
         () => assertNoSecretLogged(['a harmless line', line], secrets),
         /console line 1/,
@@ -37,7 +30,7 @@ describe('the log check', () => {
     });
   }
 
-  it('passes failure lines without secrets', () => {
+  test('passes failure lines without secrets', () => {
     assertNoSecretLogged(
       [
         'Error fetching payments: status 500',
@@ -49,7 +42,7 @@ describe('the log check', () => {
     );
   });
 
-  it('shows the line with the secret blanked out', () => {
+  test('shows the line with the secret blanked out', () => {
     assert.throws(
       () => assertNoSecretLogged(['Login error: pw-123456 rejected'], secrets),
       (error: Error) =>
@@ -60,7 +53,7 @@ describe('the log check', () => {
 });
 
 // The storage check of every journey's after-hook, on items of known content.
-describe('the storage check', () => {
+test.describe('the storage check', () => {
   const secrets = { 'the password': ['pw-123456'] };
   const page = JSON.stringify({
     data: { current_page: 1, last_page: 1, data: [{ id: 1, title: 'Rainfall', puid: 'QP-1' }] },
@@ -72,7 +65,7 @@ describe('the storage check', () => {
   });
   const problems = (stored: StoredItem) => storedItemProblems([stored], secrets);
 
-  it('passes a kept My projects page, an outbox record and a sealed value', () => {
+  test('passes a kept My projects page, an outbox record and a sealed value', () => {
     assert.deepEqual(
       storedItemProblems(
         [
@@ -121,7 +114,7 @@ describe('the storage check', () => {
     ],
   ];
   for (const [label, stored, problem] of refused) {
-    it(`refuses ${label}`, () => {
+    test(`refuses ${label}`, () => {
       const found = problems(stored);
       assert.equal(found.length, 1, found.join('\n'));
       assert.match(found[0] ?? '', problem);
@@ -130,26 +123,25 @@ describe('the storage check', () => {
 });
 
 // The same check on a real browser's storage, after the app kept a My projects page.
-describe('the storage check in the browser', () => {
-  let standIn: StandIn;
+test.describe('the storage check in the browser', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  const standIn = standInForFile();
   let app: AppSession;
 
-  before(async () => {
-    standIn = await startStandIn();
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(async () => {
+  test.afterAll(async () => {
     await app.close();
-    await standIn.stop();
-    await closeSite();
   });
 
   const keptPages = async () =>
     (await storedItems(app.page)).filter((stored) => stored.key.startsWith('myProjects:'));
 
-  it('passes the kept My projects page and the sealed sign-in', async () => {
+  test('passes the kept My projects page and the sealed sign-in', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'My Projects', exact: true }).first().click();
     await page
@@ -165,7 +157,7 @@ describe('the storage check in the browser', () => {
     assert.deepEqual(storedItemProblems(stored, await journeySecrets(standIn)), []);
   });
 
-  it('finds a token planted in a kept page, in an IndexedDB record and in its bytes', async () => {
+  test('finds a token planted in a kept page, in an IndexedDB record and in its bytes', async () => {
     const token = await serviceToken(standIn, DEMO_EMAIL);
     const [kept] = await keptPages();
     await app.page.evaluate(

@@ -15,13 +15,11 @@ import {
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { findChromium } from './support/chromium';
 import { signIn } from './support/journey';
+import { test } from './support/test';
 
 // The README's `npm start`, as a newcomer runs it: in a copy of the checkout (its node modules
 // linked), on free ports, with the address and the demo Scout taken from what it prints. Metro
@@ -197,9 +195,9 @@ function assertOneLastPlainLine(run: StartRun, expected: string) {
   assert.equal(last, expected, output);
 }
 
-describe('npm start on a clean checkout', () => {
+test.describe('npm start on a clean checkout', () => {
   let copy = '';
-  let browser: Browser | undefined;
+  let page: Page | undefined;
   const runs: StartRun[] = [];
 
   // Should this test process be ended early, the servers it started and the copy go with it.
@@ -214,24 +212,21 @@ describe('npm start on a clean checkout', () => {
     if (copy) rmSync(copy, { recursive: true, force: true });
   };
   process.once('exit', cleanUp);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      cleanUp();
-      process.kill(process.pid, signal);
-    });
-  }
 
-  before(() => {
+  test.beforeAll(() => {
     copy = copyOfCheckout();
   });
 
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
+    await page?.context().close();
     for (const run of runs) await run.kill();
     rmSync(copy, { recursive: true, force: true });
   });
 
-  it('prints the address and the demo Scout, serves the app against its stand-in, and ends with one plain line when the stand-in dies', async () => {
+  test('prints the address and the demo Scout, serves the app against its stand-in, and ends with one plain line when the stand-in dies', async ({
+    browser,
+  }) => {
+    test.setTimeout(FIRST_LOAD_MS + 180_000);
     const run = await npmStart(copy);
     runs.push(run);
     const [, email, password] = await run.line(/^Demo Scout: (\S+) password: (\S+)$/);
@@ -242,11 +237,7 @@ describe('npm start on a clean checkout', () => {
     assert.ok(email && password && address);
     assert.equal(new URL(address).port, String(run.webPort));
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page = await browser.newPage();
     const serviceCalls: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).port === String(run.standInPort)) serviceCalls.push(request.url());
@@ -286,7 +277,7 @@ describe('npm start on a clean checkout', () => {
     );
   });
 
-  it('stops both servers on Ctrl-C with "Stopped."', async () => {
+  test('stops both servers on Ctrl-C with "Stopped."', async () => {
     const run = await npmStart(copy);
     runs.push(run);
     await run.line(/^Open http:\/\/\S+ in a browser/, 120_000);

@@ -1,57 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { AppSession, StandIn } from './support/journey';
-import { closeSite, DEMO_EMAIL, openApp, shown, signIn, startStandIn } from './support/journey';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, openApp, shown, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
+import { UNREACHABLE } from './support/data';
+import { noLoader } from './support/steps';
+import { standInForFile, test } from './support/test';
 
 // "Quillo could not be reached" and "there is nothing here" must not look the same: the desk
 // says which it is, and reads again when asked.
 
-let standIn: StandIn;
+test.describe.configure({ mode: 'serial' });
 
-before(async () => {
-  standIn = await startStandIn();
-});
+const standIn = standInForFile();
 
-// A journey that fails half-way must not leave the next one without a service.
-afterEach(async () => {
-  if (!standIn.running()) await standIn.start();
-});
-
-after(async () => {
-  await standIn.stop();
-  await closeSite();
-});
-
-const NOTICE = 'The Quillo service cannot be reached.';
 const NO_MATCH = 'No project on this page matches this search.';
-
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
-}
 
 async function visibleCount(page: Page, text: string): Promise<number> {
   return page.getByText(text, { exact: true }).filter({ visible: true }).count();
 }
 
-describe('the project desk when the stand-in cannot be reached', () => {
+test.describe('the project desk when the stand-in cannot be reached', () => {
   let app: AppSession;
 
-  before(async () => {
-    app = await openApp(standIn);
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
     await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
   });
 
-  after(() => closeCheckingSecrets(app, standIn));
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  it('says so while the stand-in is stopped, and "Try again" shows the projects once it is back', async () => {
+  test('says so while the stand-in is stopped, and "Try again" shows the projects once it is back', async () => {
     const { page, requests } = app;
     await standIn.stop();
     await page.getByRole('button', { name: 'Project Desk', exact: true }).first().click();
-    await shown(page, NOTICE).waitFor();
+    await shown(page, UNREACHABLE).waitFor();
     await noLoader(page);
     assert.equal(await page.getByLabel(/^Participate /).count(), 0);
 
@@ -60,11 +45,11 @@ describe('the project desk when the stand-in cannot be reached', () => {
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await shown(page, 'Crop Leaf Diseases').waitFor();
     await shown(page, '1 of 3').waitFor();
-    assert.equal(await visibleCount(page, NOTICE), 0);
+    assert.equal(await visibleCount(page, UNREACHABLE), 0);
     assert.deepEqual(requests.slice(asked), ['GET /api/projects?page=1']);
   });
 
-  it('says that no project on the page matches a search, without asking the service', async () => {
+  test('says that no project on the page matches a search, without asking the service', async () => {
     const { page, requests } = app;
     const asked = requests.length;
     const search = page.getByLabel('Search Country');

@@ -10,10 +10,13 @@ import { filePart } from '../src/service/ServiceClient';
 export const keptFiles = new Map<string, FilePart>();
 
 export const fileVault: FileVault = {
-  async keep(key, picked) {
+  describe(key, picked) {
     const part = filePart(picked.uri, picked.file);
-    keptFiles.set(key, part);
     return { key, name: part.name, type: part.type, size: picked.file?.size ?? 0 };
+  },
+  async keep(key, picked) {
+    keptFiles.set(key, filePart(picked.uri, picked.file));
+    return fileVault.describe(key, picked);
   },
   async partFor(file) {
     return keptFiles.get(file.key) ?? null;

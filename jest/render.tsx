@@ -42,7 +42,7 @@ export function renderScreen(
     userToken: token,
     userData: userData === undefined ? null : JSON.stringify(userData),
     login: jest.fn(),
-    DataUser: jest.fn(),
+    saveUserData: jest.fn(),
     logout: jest.fn(),
   };
   const Stack = createNativeStackNavigator<Record<string, object | undefined>>();

@@ -5,11 +5,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { installNoRetryClient } from '../plugins/withNoTransportRetry';
+
 // Prebuild runs in a throw-away copy: it writes android/ and may rewrite package.json, and
 // neither may happen in the working tree.
 const ROOT = resolve(__dirname, '..');
-// Prebuild reads only the app config and the dependencies.
-const COPIED = ['app.json', 'package.json'];
+// Prebuild reads only the app config, its own plugins and the dependencies.
+const COPIED = ['app.json', 'package.json', 'plugins'];
+const RN_NETWORK = join(
+  ROOT,
+  'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network',
+);
 
 // What the app uses: the network, the camera, the gallery and audio files, the media playback
 // service of the audio preview, and for the outbox's background sender the network state (its
@@ -45,6 +51,20 @@ const GRADLE_LIBRARIES = [
     ],
   },
 ];
+
+// The text inside the braces that follow the first `opening`.
+function kotlinBlock(source: string, opening: string): string {
+  const start = source.indexOf(opening);
+  assert.ok(start >= 0, `no ${opening}`);
+  const open = source.indexOf('{', start);
+  let depth = 0;
+  for (let at = open; at < source.length; at += 1) {
+    if (source[at] === '{') depth += 1;
+    if (source[at] === '}') depth -= 1;
+    if (depth === 0) return source.slice(open + 1, at);
+  }
+  assert.fail(`${opening} is not closed`);
+}
 
 function gradleLibraryManifests(): string[] {
   return GRADLE_LIBRARIES.map(({ module, dependency, permissions }) => {
@@ -124,6 +144,8 @@ describe('the Android project prebuild generates', () => {
   let work: string;
   let manifest: string;
   let strings: string;
+  let mainApplication: string;
+  let mainApplicationAgain: string;
   let kept: Record<string, string>;
   let hadAndroid: boolean;
 
@@ -135,14 +157,22 @@ describe('the Android project prebuild generates', () => {
     work = mkdtempSync(join(tmpdir(), 'quillo-prebuild-'));
     for (const name of COPIED) cpSync(join(ROOT, name), join(work, name), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: work,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const prebuild = (...options: string[]) =>
+      execFileSync(
+        'npx',
+        ['expo', 'prebuild', '--platform', 'android', '--no-install', ...options],
+        { cwd: work, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
     const main = join(work, 'android', 'app', 'src', 'main');
+    const mainApplicationFile = join(main, 'java', 'com', 'quillo', 'scout', 'MainApplication.kt');
+    prebuild();
     manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
     strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');
+    mainApplication = readFileSync(mainApplicationFile, 'utf8');
+    // Without --no-clean prebuild starts again from the template; with it, the plugins change
+    // the files already there, as they do in a project that keeps its android/.
+    prebuild('--no-clean');
+    mainApplicationAgain = readFileSync(mainApplicationFile, 'utf8');
   });
 
   after(() => {
@@ -200,6 +230,32 @@ describe('the Android project prebuild generates', () => {
     assert.equal(attribute(application, 'android:usesCleartextTraffic'), 'false');
   });
 
+  it('a MainApplication that gives React Native, before it starts, HTTP clients that do not repeat a failed request', () => {
+    assert.equal(mainApplication.split('setOkHttpClientFactory(').length - 1, 1, mainApplication);
+    const onCreate = kotlinBlock(mainApplication, 'override fun onCreate()');
+    const factory = onCreate.search(
+      /OkHttpClientProvider\.setOkHttpClientFactory\(\s*OkHttpClientFactory\s*\{\s*OkHttpClientProvider\.createClientBuilder\(applicationContext\)\s*\.retryOnConnectionFailure\(false\)\s*\.build\(\)\s*\}\s*\)/,
+    );
+    assert.ok(factory >= 0, onCreate);
+    assert.ok(onCreate.indexOf('super.onCreate()') < factory, onCreate);
+    for (const start of [
+      'loadReactNative(this)',
+      'ApplicationLifecycleDispatcher.onApplicationCreate',
+    ]) {
+      assert.ok(factory < onCreate.indexOf(start), `${start} comes before the factory`);
+    }
+    for (const name of ['OkHttpClientFactory', 'OkHttpClientProvider']) {
+      assert.match(
+        mainApplication,
+        new RegExp(`^import com\\.facebook\\.react\\.modules\\.network\\.${name}$`, 'm'),
+      );
+    }
+  });
+
+  it('the same MainApplication when prebuild runs again', () => {
+    assert.equal(mainApplicationAgain, mainApplication);
+  });
+
   it('nothing in the working tree', () => {
     assert.equal(existsSync(join(ROOT, 'android')), hadAndroid);
     for (const [name, text] of Object.entries(kept)) {
@@ -226,4 +282,78 @@ describe('the effective permissions', () => {
   for (const [label, libraries, expected] of cases) {
     it(label, () => assert.deepEqual(effectivePermissions(app, libraries), expected));
   }
+});
+
+// What the factory in MainApplication calls, as the React Native in node_modules has it: an
+// upgrade that renames or bypasses any of it must fail here, since nothing Android compiles here.
+describe("React Native's networking", () => {
+  const read = (file: string) => readFileSync(join(RN_NETWORK, file), 'utf8');
+
+  it('takes a factory of clients, a lambda can be one, and the default client comes from the same builder', () => {
+    const provider = read('OkHttpClientProvider.kt');
+    assert.match(provider, /^package com\.facebook\.react\.modules\.network$/m);
+    assert.match(provider, /public object OkHttpClientProvider\b/);
+    assert.match(
+      provider,
+      /@JvmStatic\s+public fun setOkHttpClientFactory\(factory: OkHttpClientFactory\?\)/,
+    );
+    assert.match(
+      provider,
+      /@JvmStatic\s+public fun createClientBuilder\(context: Context\): OkHttpClient\.Builder/,
+    );
+    // The factory replaces exactly this, so the app's client keeps the cookie jar, the cache and
+    // the timeouts of the default one.
+    assert.match(
+      provider,
+      /public fun createClient\(context: Context\): OkHttpClient \{\s*return factory\?\.createNewNetworkModuleClient\(\) \?: createClientBuilder\(context\)\.build\(\)\s*\}/,
+    );
+    const factory = read('OkHttpClientFactory.kt');
+    assert.match(
+      factory,
+      /public fun interface OkHttpClientFactory \{\s*public fun createNewNetworkModuleClient\(\): OkHttpClient\s*\}/,
+    );
+  });
+
+  it("asks the factory for XMLHttpRequest's client and for fetch's", () => {
+    const reactPackage = readFileSync(
+      join(RN_NETWORK, '..', '..', 'shell', 'MainReactPackage.kt'),
+      'utf8',
+    );
+    assert.match(reactPackage, /NetworkingModule\.NAME -> NetworkingModule\(reactContext\)/);
+    assert.match(
+      read('NetworkingModule.kt'),
+      /public constructor\(\s*context: ReactApplicationContext\s*\) : this\(context, null, OkHttpClientProvider\.createClient\(context\.applicationContext\), null\)/,
+    );
+    // Expo puts its own fetch in place of React Native's; its client starts from the same one.
+    const expoFetch = readFileSync(
+      join(ROOT, 'node_modules/expo/android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt'),
+      'utf8',
+    );
+    assert.match(
+      expoFetch,
+      /OkHttpClientProvider\.createClient\(reactContext\)\s*\.newBuilder\(\)/,
+    );
+  });
+
+  // OkHttp comes from Gradle, not node_modules: 4.9.2's Builder has retryOnConnectionFailure(Boolean).
+  it('builds on the OkHttp whose Builder was read', () => {
+    const versions = readFileSync(
+      join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    assert.match(
+      versions,
+      /^okhttp = "4\.9\.2"$/m,
+      "OkHttp changed: read its Builder's retryOnConnectionFailure again",
+    );
+  });
+});
+
+describe('the factory change to MainApplication', () => {
+  it('stops prebuild where there is no super.onCreate() to follow', () => {
+    assert.throws(
+      () => installNoRetryClient('package a\n\nclass MainApplication : Application()\n'),
+      /Failed to match/,
+    );
+  });
 });

@@ -16,7 +16,7 @@ step "unit and screen tests"; rm -rf dist/fuzz; npx jest --ci
 step "fuzzed answers"; node scripts/fuzz-summary.mjs
 step "stand-in tests"; npm run --silent test:server
 step "Android bundle"; npm run --silent export:android -- --clear > /dev/null
-step "Android manifest"; node --import tsx --test scripts/android-manifest.test.ts
+step "Android project: manifest and HTTP client"; node --import tsx --test scripts/android-manifest.test.ts
 step "start command"; node --import tsx --test scripts/start.test.ts
 step "dependency audit"; node --import tsx --test scripts/audit.test.ts; node scripts/audit.mjs
 step "browser journeys"; npm run --silent test:e2e

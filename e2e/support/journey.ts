@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium';
@@ -36,6 +36,10 @@ export type StandIn = {
   running: () => boolean;
   waitForLine: (pattern: RegExp, timeoutMs?: number) => Promise<string>;
 };
+
+// One exit hook for all stand-ins of a process: a worker runs many journey files.
+const leftAtExit = new Set<() => void>();
+process.once('exit', () => leftAtExit.forEach((clean) => clean()));
 
 // The real stand-in on the port the web build was made for, with a fresh data folder.
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
@@ -121,7 +125,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   };
 
   await start();
-  process.once('exit', () => {
+  leftAtExit.add(() => {
     child?.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   });
@@ -148,22 +152,44 @@ export type AppSession = {
 
 let site: StaticSite | undefined;
 
-// Opens the exported web build in a fresh chromium profile.
-export async function openApp(standIn: StandIn): Promise<AppSession> {
+// The journeys' runner serves the build once for all files; the bench serves it itself.
+async function siteUrl(): Promise<string> {
+  const served = process.env.QUILLO_E2E_SITE;
+  if (served) return served;
   site ??= await serveStatic(setting('QUILLO_E2E_DIST'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  return site.url;
+}
+
+export const LAUNCH_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+export type OpenOptions = {
+  context?: BrowserContextOptions;
+  // Runs before the app is loaded, e.g. to set the page's clock.
+  beforeLoad?: (page: Page) => Promise<void>;
+};
+
+// Opens the exported web build in a fresh chromium profile: a new context of `shared` when given
+// (the journeys' browser), else a browser of its own.
+export async function openApp(
+  standIn: StandIn,
+  shared?: Browser,
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const url = await siteUrl();
+  const browser =
+    shared ?? (await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS }));
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options.context });
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   const consoleLines: string[] = [];
   const requests: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -174,14 +200,14 @@ export async function openApp(standIn: StandIn): Promise<AppSession> {
       requests.push(`${request.method()} ${url.pathname}${url.search}`);
     }
   });
-  await page.goto(site.url);
+  await page.goto(url);
   return {
     page,
     browser,
     consoleLines,
     requests,
     close: async () => {
-      await browser.close();
+      await (shared ? context.close() : browser.close());
     },
   };
 }

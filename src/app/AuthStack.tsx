@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { ForgetPassword } from '../screens/account/ForgetPassword';
+import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Signup } from '../screens/account/Signup';
 import type { AuthRoutes } from './routes';
@@ -25,7 +25,7 @@ export function AuthStack() {
       {welcome ? <Stack.Screen name="Welcome" component={Welcome} /> : null}
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Signup" component={Signup} />
-      <Stack.Screen name="ForgetPassword" component={ForgetPassword} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
     </Stack.Navigator>
   );
 }

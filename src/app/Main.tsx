@@ -6,7 +6,7 @@ import { Profile } from '../screens/account/Profile';
 import { HelpDesk } from '../screens/help/HelpDesk';
 import { PaymentOption } from '../screens/payments/PaymentOption';
 import { TopTab } from '../screens/payments/TopTab';
-import { Widthdraw } from '../screens/payments/Widthdraw';
+import { Withdraw } from '../screens/payments/Withdraw';
 import { DataSubmit } from '../screens/projects/DataSubmit';
 import { Home } from '../screens/projects/Home';
 import { MyProjects } from '../screens/projects/MyProjects';
@@ -45,7 +45,7 @@ function MainStack() {
       <Stack.Screen name="PaymentOption" component={PaymentOption} />
       <Stack.Screen name="CloudSpace" component={CloudSpace} />
       <Stack.Screen name="ProjectActivity" component={ProjectActivity} />
-      <Stack.Screen name="Widthdraw" component={Widthdraw} />
+      <Stack.Screen name="Withdraw" component={Withdraw} />
       <Stack.Screen name="Outbox" component={Outbox} />
     </Stack.Navigator>
   );

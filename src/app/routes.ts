@@ -5,7 +5,7 @@ export type AuthRoutes = {
   Welcome: undefined;
   Login: undefined;
   Signup: undefined;
-  ForgetPassword: undefined;
+  ForgotPassword: undefined;
 };
 
 export type MainRoutes = {
@@ -21,7 +21,7 @@ export type MainRoutes = {
   PaymentOption: undefined;
   CloudSpace: undefined;
   ProjectActivity: { pId: unknown };
-  Widthdraw: undefined;
+  Withdraw: undefined;
   Outbox: undefined;
 };
 

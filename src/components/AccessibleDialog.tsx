@@ -7,10 +7,13 @@ import { colors } from '../theme';
 import { useDialogFocus } from './dialogFocus';
 
 type Props = {
+  /** Whether the dialog is open. */
   visible: boolean;
+  /** Called on the back action or a press outside; the screen closes the dialog. */
   onDismiss: () => void;
-  // What a screen reader calls the dialog.
+  /** What a screen reader calls the dialog. */
   label: string;
+  /** Added to the dialog's own frame. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

@@ -4,27 +4,31 @@ import { AccessibleDialog } from './AccessibleDialog';
 import { useDialogText } from './dialogText';
 
 type Props = {
+  /** Whether the alert is open. */
   visible: boolean;
-  hideDialog: () => void;
-  alertError: string;
-  // "Done" alone may do more than close (the withdrawal leads "Home"); by default it closes.
+  /** Called on the back action or a press outside; closes the alert. */
+  onDismiss: () => void;
+  /** The text under "Alert". */
+  message: string;
+  /** What "Done" does when it must do more than close (the withdrawal leads "Home"). */
   onDone?: () => void;
+  /** The button's caption; "Done" when left out. */
   doneText?: string;
 };
 
 export function AlertBox({
   visible,
-  hideDialog,
-  alertError,
-  onDone = hideDialog,
+  onDismiss,
+  message,
+  onDone = onDismiss,
   doneText = 'Done',
 }: Props) {
   const styles = useDialogText();
   return (
-    <AccessibleDialog visible={visible} onDismiss={hideDialog} label="Alert">
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Alert">
       <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.message}>{alertError}</Text>
+        <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onDone} accessibilityLabel={doneText}>

@@ -31,6 +31,6 @@ export function showAppNotice(text: string): void {
 // Placed once in the signed-in area, above its screens.
 export function AppNoticeHost() {
   const { text, visible } = useSyncExternalStore(subscribe, () => notice);
-  const hideDialog = useCallback(() => publish({ ...notice, visible: false }), []);
-  return <AlertBox visible={visible} hideDialog={hideDialog} alertError={text} />;
+  const onDismiss = useCallback(() => publish({ ...notice, visible: false }), []);
+  return <AlertBox visible={visible} onDismiss={onDismiss} message={text} />;
 }

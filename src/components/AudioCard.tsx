@@ -6,7 +6,10 @@ import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../them
 import { pausePreview, playPreview, previewPlayer } from './previewPlayer';
 import { Icon } from './Icon';
 
-type Props = { uri: string };
+type Props = {
+  /** The picked recording's file. */
+  uri: string;
+};
 
 // The icon follows the player itself, so the end of the recording and the system's media
 // controls show here as well as the Scout's presses.

@@ -5,12 +5,17 @@ import { AccessibleDialog } from './AccessibleDialog';
 import { useDialogText } from './dialogText';
 
 type Props = {
+  /** Whether the question is open. */
   visible: boolean;
-  // What a screen reader calls the dialog.
+  /** What a screen reader calls the dialog. */
   label: string;
+  /** The question asked. */
   message: string;
+  /** The caption of the button that goes ahead. */
   confirmText: string;
+  /** Called on "Cancel", the back action or a press outside. */
   onCancel: () => void;
+  /** Called when the Scout goes ahead. */
   onConfirm: () => void;
 };
 

@@ -1,14 +1,19 @@
 import { HeaderBar } from './HeaderBar';
 
-type Props = { navigation: { goBack: () => void }; txtHeading: string };
+type Props = {
+  /** The screen's navigation; the arrow goes back one screen. */
+  navigation: { goBack: () => void };
+  /** The screen's name in the bar. */
+  title: string;
+};
 
-export function CustomBack({ navigation, txtHeading }: Props) {
+export function CustomBack({ navigation, title }: Props) {
   return (
     <HeaderBar
       icon="arrow-left"
       iconLabel="Back"
       onIconPress={() => navigation.goBack()}
-      title={txtHeading}
+      title={title}
     />
   );
 }

@@ -4,7 +4,13 @@ import { BUTTON_GAP, colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
 import { LoadingButton } from './LoadingButton';
 
-type Props = { text: string; onPress: () => void; loading?: boolean };
+type Props = {
+  /** The caption, also the name of the spinner that replaces it. */
+  text: string;
+  onPress: () => void;
+  /** Shows the round spinner instead of the button while a request is on its way. */
+  loading?: boolean;
+};
 
 export function CustomBtn({ text, onPress, loading = false }: Props) {
   const styles = useStyles();

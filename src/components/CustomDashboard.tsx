@@ -5,6 +5,7 @@ import { useContext } from 'react';
 import { HeaderBar } from './HeaderBar';
 
 type Props = {
+  /** The drawer's navigation; the menu button opens and closes it. */
   navigation: { dispatch: (action: ReturnType<typeof DrawerActions.toggleDrawer>) => void };
 };
 

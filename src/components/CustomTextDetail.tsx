@@ -2,14 +2,19 @@ import { Text, View } from 'react-native';
 
 import { colors, fontSize, makeStyles } from '../theme';
 
-type Props = { headingTxt: string; detailtxt: string };
+type Props = {
+  /** The right-aligned caption, such as "Category:". */
+  heading: string;
+  /** The value beside it. */
+  detail: string;
+};
 
-export function CustomTextDetail({ headingTxt, detailtxt }: Props) {
+export function CustomTextDetail({ heading, detail }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <DetailHeading text={headingTxt} />
-      <Text style={styles.detail}>{`${detailtxt} `}</Text>
+      <DetailHeading text={heading} />
+      <Text style={styles.detail}>{`${detail} `}</Text>
     </View>
   );
 }

@@ -3,9 +3,15 @@ import { Text } from 'react-native';
 
 import { colors, fontSize, makeStyles, spacing } from '../theme';
 
-type Props = { TextHeading: string; style?: StyleProp<TextStyle>; onPress?: () => void };
+type Props = {
+  text: string;
+  /** Added to the heading's own look. */
+  style?: StyleProp<TextStyle>;
+  /** Makes the heading a link instead of a header. */
+  onPress?: () => void;
+};
 
-export function CustomTextHeading({ TextHeading, style, onPress }: Props) {
+export function CustomTextHeading({ text, style, onPress }: Props) {
   const styles = useStyles();
   return (
     <Text
@@ -13,7 +19,7 @@ export function CustomTextHeading({ TextHeading, style, onPress }: Props) {
       accessibilityRole={onPress ? 'link' : 'header'}
       style={[styles.heading, style]}
     >
-      {TextHeading}
+      {text}
     </Text>
   );
 }

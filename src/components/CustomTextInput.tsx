@@ -10,15 +10,21 @@ import { Icon } from './Icon';
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
+  /** The floating label, also what a screen reader calls the field. */
   label: string;
   placeholder?: string;
+  /** Hides what is typed (passwords). */
   secureTextEntry?: boolean;
+  /** Drawn at the field's end, such as the show-password eye. */
   rightIcon?: ReactNode;
+  /** Shows the value but takes no typing. */
   disabled?: boolean;
-  // Passed through for fields that must not be remembered or suggested (bank details).
+  /** For fields that must not be remembered or suggested (bank details). */
   autoComplete?: TextInputProps['autoComplete'];
   autoCorrect?: boolean;
+  /** Which keyboard the phone or the browser offers. */
   keyboardType?: KeyboardType;
+  /** Lets the text run over several lines. */
   multiline?: boolean;
 };
 

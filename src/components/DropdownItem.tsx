@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -8,40 +7,43 @@ import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
 export type DropdownOption = { label: string; value: string };
 
 type Props = {
-  dropdownData: readonly DropdownOption[];
-  placeholder: string;
+  /** The choices, in the order the list shows them. */
+  options: readonly DropdownOption[];
+  /** The chosen option's value; null shows the placeholder. */
+  value: string | null;
+  /** Called with the value the Scout picks; the screen decides what is shown next. */
   onValueChange: (value: string) => void;
+  /** Shown while nothing is chosen, and always while the field is locked. */
+  placeholder: string;
+  /** Locks the field: no list opens and only the placeholder shows. */
   disabled?: boolean;
+  /** What a screen reader calls the field; the placeholder when left out. */
   accessibilityLabel?: string;
 };
 
-// Starts with nothing chosen; a screen that needs to clear it gives it a new React key.
 export function DropdownItem({
-  dropdownData,
-  placeholder,
+  options,
+  value,
   onValueChange,
+  placeholder,
   disabled = false,
   accessibilityLabel,
 }: Props) {
   const styles = useStyles();
-  const [chosen, setChosen] = useState<string | null>(null);
   const roleRef = useDropdownRole(disabled);
   return (
     <View ref={roleRef}>
       <Dropdown
-        data={disabled ? [] : [...dropdownData]}
+        data={disabled ? [] : [...options]}
         labelField="label"
         valueField="value"
-        value={disabled ? null : chosen}
+        value={disabled ? null : value}
         placeholder={placeholder}
         disable={disabled}
         maxHeight={300}
         search={false}
         accessibilityLabel={accessibilityLabel ?? placeholder}
-        onChange={(option: DropdownOption) => {
-          setChosen(option.value);
-          onValueChange(option.value);
-        }}
+        onChange={(option: DropdownOption) => onValueChange(option.value)}
         style={styles.field}
         placeholderStyle={styles.text}
         selectedTextStyle={styles.text}

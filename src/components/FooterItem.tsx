@@ -6,20 +6,18 @@ import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import { Icon } from './Icon';
 
 type Props = {
-  // The held answer, whole; undefined until the first answer.
+  /** The held answer, whole; undefined until the first answer. */
   held: unknown;
-  handlePreviousPage: () => void;
-  handleNextPage: () => void;
+  /** Called on "Previous "; the list decides whether there is a page before. */
+  onPreviousPage: () => void;
+  /** Called on "Next "; the list decides whether there is a page after. */
+  onNextPage: () => void;
 };
 
 // The paging footer: hidden until the first answer, then shown even for an answer without a page
 // (an error envelope), so "Previous " still leads back.
 // Kept while the Scout types in a list's search: its props change only with the page.
-export const FooterItem = memo(function FooterItem({
-  held,
-  handlePreviousPage,
-  handleNextPage,
-}: Props) {
+export const FooterItem = memo(function FooterItem({ held, onPreviousPage, onNextPage }: Props) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
   if (held === undefined) return null;
@@ -29,7 +27,7 @@ export const FooterItem = memo(function FooterItem({
   return (
     <View style={styles.footer}>
       <Pressable
-        onPress={handlePreviousPage}
+        onPress={onPreviousPage}
         accessibilityRole="button"
         accessibilityLabel="Previous page"
         style={styles.link}
@@ -43,7 +41,7 @@ export const FooterItem = memo(function FooterItem({
         {`${page?.current_page ?? ''} of ${page?.last_page ?? ''}`}
       </Text>
       <Pressable
-        onPress={handleNextPage}
+        onPress={onNextPage}
         accessibilityRole="button"
         accessibilityLabel="Next page"
         style={styles.link}

@@ -4,7 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { GradientColors } from '../theme';
 
-type Props = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+type Props = {
+  /** The shape the gradient fills. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
 
 export function Gradient({ style, children }: Props) {
   return (

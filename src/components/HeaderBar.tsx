@@ -5,9 +5,12 @@ import type { IconName } from './Icon';
 import { Icon } from './Icon';
 
 type Props = {
+  /** The icon of the button at the bar's start. */
   icon: IconName;
+  /** What a screen reader calls that button. */
   iconLabel: string;
   onIconPress: () => void;
+  /** The screen's name in the bar. */
   title: string;
 };
 

@@ -6,26 +6,31 @@ import type { IconName } from './Icon';
 import { Icon } from './Icon';
 
 type Props = {
-  defaultImg: IconName;
-  TxtHeading: string;
-  TxtsubHeading?: string;
+  /** The tile's picture. */
+  icon: IconName;
+  /** The tile's name under the picture. */
+  heading: string;
+  /** A second line under the name (the cloud space usage); read out before the name. */
+  subheading?: string;
+  /** Added to the second line's look. */
   style?: StyleProp<TextStyle>;
+  /** Opens the screen the tile stands for. */
   onPress: () => void;
 };
 
-export function HomeItem({ defaultImg, TxtHeading, TxtsubHeading, style, onPress }: Props) {
+export function HomeItem({ icon, heading, subheading, style, onPress }: Props) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={TxtsubHeading ? `${TxtsubHeading} ${TxtHeading}` : TxtHeading}
+      accessibilityLabel={subheading ? `${subheading} ${heading}` : heading}
       style={styles.tile}
     >
-      <Icon name={defaultImg} size={hp(7)} color={colors.primary} />
-      <Text style={styles.heading}>{TxtHeading}</Text>
-      {TxtsubHeading ? <Text style={[styles.sub, style]}>{TxtsubHeading}</Text> : null}
+      <Icon name={icon} size={hp(7)} color={colors.primary} />
+      <Text style={styles.heading}>{heading}</Text>
+      {subheading ? <Text style={[styles.sub, style]}>{subheading}</Text> : null}
     </Pressable>
   );
 }

@@ -19,8 +19,8 @@ export function ListFooter({ list }: Props) {
       {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
       <FooterItem
         held={list.held}
-        handlePreviousPage={list.handlePreviousPage}
-        handleNextPage={list.handleNextPage}
+        onPreviousPage={list.handlePreviousPage}
+        onNextPage={list.handleNextPage}
       />
     </>
   );

@@ -3,7 +3,12 @@ import { ActivityIndicator, Modal, View } from 'react-native';
 import { colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
 
-type Props = { loaderVisible: boolean; setLoaderVisible: (visible: boolean) => void };
+type Props = {
+  /** Whether the loading overlay covers the screen. */
+  loaderVisible: boolean;
+  /** Called with false when the back action closes the overlay. */
+  setLoaderVisible: (visible: boolean) => void;
+};
 
 export function Loader({ loaderVisible, setLoaderVisible }: Props) {
   const styles = useStyles();

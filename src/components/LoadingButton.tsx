@@ -3,7 +3,11 @@ import { Pressable, Text } from 'react-native';
 import { BUTTON_GAP, colors, fontSize, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
 
-type Props = { text: string; onPress: () => void };
+type Props = {
+  /** The caption, as the Scout sees it (leading spaces kept). */
+  text: string;
+  onPress: () => void;
+};
 
 export function LoadingButton({ text, onPress }: Props) {
   const styles = useStyles();

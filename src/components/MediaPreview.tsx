@@ -5,7 +5,11 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { colors, makeStyles } from '../theme';
 
-type Props = { kind: 'image' | 'video'; uri: string };
+type Props = {
+  kind: 'image' | 'video';
+  /** Where the picture or video is: a picked file or the service's address. */
+  uri: string;
+};
 
 // A picked or stored image or video, with a spinner until it has loaded.
 export function MediaPreview({ kind, uri }: Props) {

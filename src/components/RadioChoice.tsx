@@ -5,7 +5,13 @@ import { colors } from '../theme';
 import { hiddenControl } from './hiddenControl';
 import { spaceToggle } from './spaceToggle';
 
-type Props = { label: string; checked: boolean; onPress: () => void };
+type Props = {
+  /** The text beside the radio, also its spoken name. */
+  label: string;
+  checked: boolean;
+  /** Called on a press or the space key; the screen sets checked. */
+  onPress: () => void;
+};
 
 // A radio button with its label, pressed and read as one. Paper's own item tells the browser
 // nothing of its state and shows a second, nameless radio inside itself.

@@ -6,7 +6,7 @@ import { RetryButton } from './RetryButton';
 export const SERVICE_UNREACHABLE_NOTICE = 'The Quillo service cannot be reached.';
 
 type Props = {
-  // Repeats the read that got no answer: one request per press.
+  /** Repeats the read that got no answer: one request per press. */
   onRetry: () => void;
 };
 

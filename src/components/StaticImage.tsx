@@ -4,17 +4,21 @@ import { Image } from 'react-native';
 import { makeStyles, spacing } from '../theme';
 
 type Props = {
-  staticImg: ImageSourcePropType;
+  /** One of the app's bundled pictures. */
+  source: ImageSourcePropType;
+  /** Added to the picture's own size and place. */
   style?: StyleProp<ImageStyle>;
+  /** Paints the picture's shape in one colour. */
   tintColor?: string;
+  /** What a screen reader calls the picture; left out for decoration. */
   accessibilityLabel?: string;
 };
 
-export function StaticImage({ staticImg, style, tintColor, accessibilityLabel }: Props) {
+export function StaticImage({ source, style, tintColor, accessibilityLabel }: Props) {
   const styles = useStyles();
   return (
     <Image
-      source={staticImg}
+      source={source}
       resizeMode="contain"
       accessibilityLabel={accessibilityLabel}
       tintColor={tintColor}

@@ -9,8 +9,11 @@ import { Icon } from './Icon';
 export type UploadOption = 'camera' | 'gallery';
 
 type Props = {
-  Uploadvisible: boolean;
-  UploadhideDialog: () => void;
+  /** Whether the choice is open. */
+  visible: boolean;
+  /** Called on "close", the back action or a press outside. */
+  onDismiss: () => void;
+  /** Called with the Scout's choice; the screen closes the box. */
   onSelectOption: (option: UploadOption) => void;
 };
 
@@ -20,11 +23,11 @@ const CHOICES: { option: UploadOption; label: string; icon: IconName }[] = [
 ];
 
 // The choice between camera and gallery; the screen closes it once a choice is made.
-export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: Props) {
+export function UploadBox({ visible, onDismiss, onSelectOption }: Props) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
   return (
-    <AccessibleDialog visible={Uploadvisible} onDismiss={UploadhideDialog} label="Upload File">
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Upload File">
       <Dialog.Title>Upload File</Dialog.Title>
       <Dialog.Content style={fixed.choices}>
         {CHOICES.map(({ option, label, icon }) => (
@@ -42,7 +45,7 @@ export function UploadBox({ Uploadvisible, UploadhideDialog, onSelectOption }: P
         ))}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={UploadhideDialog} accessibilityLabel="close">
+        <Button onPress={onDismiss} accessibilityLabel="close">
           close
         </Button>
       </Dialog.Actions>

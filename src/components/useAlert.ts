@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 export type AlertControl = {
   show: (text?: string) => void;
-  props: { visible: boolean; hideDialog: () => void; alertError: string };
+  props: { visible: boolean; onDismiss: () => void; message: string };
 };
 
 // Showing again without a new text shows the previous message.
@@ -13,6 +13,6 @@ export function useAlert(): AlertControl {
     if (next !== undefined) setText(next);
     setVisible(true);
   }, []);
-  const hideDialog = useCallback(() => setVisible(false), []);
-  return { show, props: { visible, hideDialog, alertError: text } };
+  const onDismiss = useCallback(() => setVisible(false), []);
+  return { show, props: { visible, onDismiss, message: text } };
 }

@@ -12,6 +12,9 @@ import type { FileVault } from './types';
 const keystore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;
 const noFiles: FileVault = {
+  describe: () => {
+    throw new Error('no files here');
+  },
   keep: () => Promise.reject(new Error('no files here')),
   partFor: async () => null,
   remove: async () => {},

@@ -1,6 +1,6 @@
 import type * as MockFs from 'node:fs';
 import type * as MockOs from 'node:os';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +33,11 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       fs.unlinkSync(pathOf(this.uri));
+    }
+    rename(name: string) {
+      const renamed = this.uri.replace(/[^/]+$/, name);
+      fs.renameSync(pathOf(this.uri), pathOf(renamed));
+      this.uri = renamed;
     }
   }
   class Directory extends File {
@@ -68,5 +73,41 @@ describe('the Android file vault', () => {
 
     await fileVault.remove('item-1');
     expect(await fileVault.partFor(kept)).toBeNull();
+  });
+
+  it('tells what it will keep before the copy, and never passes a half copy for the file', async () => {
+    const cache = mkdtempSync(join(tmpdir(), 'picker-'));
+    const picked = { uri: `file://${join(cache, 'long.mp4')}` };
+    writeFileSync(picked.uri.replace('file://', ''), Buffer.alloc(4000, 3));
+    const described = fileVault.describe('item-2', picked);
+    expect(described).toEqual({
+      key: 'item-2',
+      name: 'long.mp4',
+      type: 'frontImg/mp4',
+      size: 4000,
+    });
+
+    // The phone dies half-way through the copy: half the bytes are on disk.
+    const { File } = jest.requireMock<{ File: { prototype: { copy: unknown } } }>(
+      'expo-file-system',
+    );
+    jest
+      .spyOn(File.prototype as { copy: (to: { uri: string }) => Promise<void> }, 'copy')
+      .mockImplementationOnce(async (to) => {
+        writeFileSync(to.uri.replace('file://', ''), Buffer.alloc(2000, 3));
+        throw new Error('killed');
+      });
+    await expect(fileVault.keep('item-2', picked)).rejects.toThrow('killed');
+    expect(await fileVault.partFor(described)).toBeNull();
+
+    // Discarding the item takes the half copy too.
+    const { Paths } = jest.requireMock<{ Paths: { document: { uri: string } } }>(
+      'expo-file-system',
+    );
+    const folder = join(Paths.document.uri.replace('file://', ''), 'outbox');
+    expect(readdirSync(folder)).toContain('item-2.part');
+    await fileVault.remove('item-2');
+    expect(readdirSync(folder)).not.toContain('item-2.part');
+    rmSync(cache, { recursive: true });
   });
 });

@@ -8,22 +8,35 @@ function folder(): Directory {
   return new Directory(Paths.document, 'outbox');
 }
 
+const partialName = (key: string) => `${key}.part`;
+
+function describe(key: string, picked: PickedFile): StoredFile {
+  const { name, type } = filePart(picked.uri, picked.file);
+  return { key, name, type, size: new File(picked.uri).size ?? 0 };
+}
+
 export const fileVault: FileVault = {
+  describe,
   async keep(key: string, picked: PickedFile): Promise<StoredFile> {
-    const { name, type } = filePart(picked.uri, picked.file);
     const dir = folder();
     dir.create({ idempotent: true, intermediates: true });
-    const kept = new File(dir, key);
+    // The record may name the file before the copy ends: a half copy must never pass for it,
+    // so it gets its name only once whole.
+    const partial = new File(dir, partialName(key));
+    if (partial.exists) partial.delete();
     // A native copy: the bytes never pass through JavaScript.
-    await new File(picked.uri).copy(kept);
-    return { key, name, type, size: kept.size ?? 0 };
+    await new File(picked.uri).copy(partial);
+    partial.rename(key);
+    return { ...describe(key, picked), size: new File(dir, key).size ?? 0 };
   },
   async partFor(file: StoredFile) {
     const kept = new File(folder(), file.key);
     return kept.exists ? { uri: kept.uri, name: file.name, type: file.type } : null;
   },
   async remove(key: string) {
-    const kept = new File(folder(), key);
-    if (kept.exists) kept.delete();
+    for (const name of [key, partialName(key)]) {
+      const kept = new File(folder(), name);
+      if (kept.exists) kept.delete();
+    }
   },
 };

@@ -40,12 +40,17 @@ async function blobOf(picked: PickedFile): Promise<Blob> {
   return response.blob();
 }
 
+function describe(key: string, picked: PickedFile): StoredFile {
+  const { name, type } = filePart(picked.uri, picked.file);
+  return { key, name, type, size: picked.file?.size ?? 0 };
+}
+
 export const fileVault: FileVault = {
+  describe,
   async keep(key: string, picked: PickedFile): Promise<StoredFile> {
-    const { name, type } = filePart(picked.uri, picked.file);
     const blob = await blobOf(picked);
     await run('readwrite', (s) => s.put(blob, key));
-    return { key, name, type, size: blob.size };
+    return { ...describe(key, picked), size: blob.size };
   },
   async partFor(file: StoredFile) {
     const blob = await run<Blob | undefined>('readonly', (s) => s.get(file.key));

@@ -7,10 +7,17 @@ import type { Reply, Seen } from '../../jest/fakeService';
 import { FakeService } from '../../jest/fakeService';
 import { createSubmission } from '../service/projects';
 import { fileVault as webVault } from './fileVault.web';
-import type { OutboxDeps } from './outbox';
-import { createOutbox } from './outbox';
+import type { OutboxDeps, PassResult } from './outbox';
+import { createOutbox, MISSING_FILE_MESSAGE, NOT_KEPT_MESSAGE } from './outbox';
 import { asyncStorageRecords } from './records';
-import type { EndedNotice, OutboxItem, Session, SubmitInput } from './types';
+import type {
+  EndedNotice,
+  FileVault,
+  OutboxItem,
+  Session,
+  SubmitInput,
+  SubmitOutcome,
+} from './types';
 
 // Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
 // structuredClone turns them into plain objects.
@@ -318,18 +325,231 @@ describe('what is kept', () => {
     expect(stored).toHaveLength(1);
     expect(outbox.snapshot()).toEqual([]);
   });
+});
 
-  it('says nothing was saved when the device refuses to keep it', async () => {
-    const outbox = outboxWith({
-      records: {
-        ...asyncStorageRecords,
-        write: async (_item: OutboxItem) => {
-          throw new Error('disk full');
-        },
+describe('the first attempt goes out while the file is being kept', () => {
+  // A vault whose keeping ends only when the test lets it; `fails` makes it end in an error.
+  function heldVault(fails = false) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const vault: FileVault = {
+      ...webVault,
+      keep: async (key, picked) => {
+        await released;
+        if (fails) throw new Error('disk full');
+        return webVault.keep(key, picked);
       },
+    };
+    return { vault, release };
+  }
+
+  // The send as the outbox makes it, with a handle on its end.
+  function watchedSend() {
+    let ended: Promise<unknown> | undefined;
+    const send: OutboxDeps['send'] = (...args) => {
+      const result = createSubmission(...args);
+      ended = result;
+      return result;
+    };
+    return { send, ended: () => waitFor(() => expect(ended).toBeDefined()).then(() => ended) };
+  }
+
+  const blobOf = (id: string) => webVault.partFor({ key: id, name: '', type: '', size: 0 });
+
+  it('sends at once; a success before the keep ended leaves no record and no file', async () => {
+    postReplies(accepted);
+    const held = heldVault();
+    const watched = watchedSend();
+    const outbox = outboxWith({ vault: held.vault, send: watched.send });
+    const outcome = outbox.submit(A, video(5000));
+
+    await watched.ended();
+    expect(stored).toHaveLength(1);
+    // Killed now, the app would find what it was sending.
+    const [record] = await asyncStorageRecords.readAll();
+    expect(record).toMatchObject({
+      state: 'sending',
+      attemptStartedAt: expect.any(Number),
+      file: { name: 'clip.final.mp4', type: 'frontImg/mp4', size: 5000 },
     });
-    expect(await outbox.submit(A, video())).toEqual({ kind: 'notSaved', error: 'disk full' });
-    expect(service.requests).toHaveLength(0);
-    expect(await keptBlobs()).toEqual([]);
+
+    held.release();
+    expect(await outcome).toEqual({ kind: 'sent', id: record!.id });
+    expect(await asyncStorageRecords.readAll()).toEqual([]);
+    expect(await blobOf(record!.id)).toBeNull();
+    expect(outbox.snapshot()).toEqual([]);
+  });
+
+  it('starts the send in the same turn as SUBMIT, before the screen can redraw', async () => {
+    postReplies(accepted);
+    const send = jest.fn(createSubmission);
+    const outbox = outboxWith({ send });
+    await outbox.load();
+    const outcome = outbox.submit(A, video());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await outcome).toMatchObject({ kind: 'sent' });
+  });
+
+  it('tells how it ended like a pass, so an attempt that did not get through plans the next', async () => {
+    await service.stop();
+    const outbox = outboxWith();
+    const passes: [Session, PassResult][] = [];
+    outbox.onPassEnded((session, result) => passes.push([session, result]));
+    expect(await outbox.submit(A, video())).toMatchObject({ kind: 'queued' });
+    await waitFor(() => expect(passes).toEqual([[A, { left: 1 }]]));
+  });
+
+  it('a failure before the keep ended waits for it and leaves the item whole', async () => {
+    postReplies(() => ({ drop: true }), accepted);
+    const held = heldVault();
+    const watched = watchedSend();
+    const outbox = outboxWith({ vault: held.vault, send: watched.send });
+    const outcome = outbox.submit(A, video(3000));
+
+    expect(await watched.ended()).toMatchObject({ kind: 'unreachable' });
+    held.release();
+    const queued = await outcome;
+    expect(queued).toEqual({ kind: 'queued', id: expect.any(String) });
+    expect(await asyncStorageRecords.readAll()).toMatchObject([
+      { state: 'waiting', ambiguous: true, file: { size: 3000 } },
+    ]);
+    expect((await blobOf(queued.kind === 'queued' ? queued.id : ''))?.file?.size).toBe(3000);
+
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toMatchObject([{ title: 'Back seats', size: 3000 }]);
+  });
+
+  const cannotKeep: [string, () => Partial<OutboxDeps>][] = [
+    [
+      'the file',
+      () => {
+        const held = heldVault(true);
+        held.release();
+        return { vault: held.vault };
+      },
+    ],
+    [
+      'the record',
+      () => ({
+        records: {
+          ...asyncStorageRecords,
+          write: async () => {
+            throw new Error('disk full');
+          },
+        },
+      }),
+    ],
+  ];
+  const endings: [string, (seen: Seen) => Reply, Partial<SubmitOutcome>, number][] = [
+    ['the service stores it: sent', accepted, { kind: 'sent' }, 1],
+    [
+      'the service refuses it: the refusal',
+      () => ({ json: { success: false, message: 'Quota reached' } }),
+      { kind: 'refused', body: { message: 'Quota reached' } } as Partial<SubmitOutcome>,
+      0,
+    ],
+    [
+      'the service cannot be reached: not saved',
+      () => ({ drop: true }),
+      { kind: 'notSaved', error: 'disk full' } as Partial<SubmitOutcome>,
+      0,
+    ],
+  ];
+  it.each(
+    cannotKeep.flatMap(([what, deps]) =>
+      endings.map(([ending, ...rest]) => [what, ending, deps, ...rest] as const),
+    ),
+  )(
+    '%s could not be kept and %s, with nothing left behind',
+    async (_what, _ending, deps, reply, want, count) => {
+      postReplies(reply);
+      const outbox = outboxWith({ ...deps(), newId: () => 'item-1' });
+
+      expect(await outbox.submit(A, video())).toMatchObject(want);
+      expect(stored).toHaveLength(count);
+      expect(await asyncStorageRecords.readAll()).toEqual([]);
+      expect(await blobOf('item-1')).toBeNull();
+      expect(outbox.snapshot()).toEqual([]);
+    },
+  );
+
+  it('tells a Scout who has left that a submission neither kept nor sent is gone', async () => {
+    postReplies(() => ({ drop: true }));
+    const held = heldVault(true);
+    const outbox = outboxWith({ vault: held.vault });
+    const notices: EndedNotice[] = [];
+    outbox.onEnded((notice) => notices.push(notice));
+    const outcome = outbox.submit(A, video(), { isWaiting: () => false });
+    held.release();
+
+    expect(await outcome).toMatchObject({ kind: 'notSaved' });
+    expect(notices).toMatchObject([
+      { kind: 'failed', item: { form: { title: 'Back seats' } }, message: NOT_KEPT_MESSAGE },
+    ]);
+  });
+
+  it('cannot be discarded while the attempt is under way', async () => {
+    service.on('POST', SUBMISSIONS, { hang: true });
+    const held = heldVault();
+    const outbox = outboxWith({ vault: held.vault });
+    const outcome = outbox.submit(A, video());
+    await waitFor(() => expect(outbox.snapshot()).toMatchObject([{ state: 'sending' }]));
+
+    expect(await outbox.discard(outbox.snapshot()[0]!.id)).toBe(false);
+    held.release();
+    await service.stop();
+    expect(await outcome).toMatchObject({ kind: 'queued' });
+    expect(await asyncStorageRecords.readAll()).toMatchObject([{ state: 'waiting' }]);
+  });
+
+  it('an app killed before the file was kept finds the record and says the file is gone', async () => {
+    postReplies(() => ({ drop: true }));
+    const held = heldVault();
+    void outboxWith({
+      vault: held.vault,
+      send: (token, form, onProgress) => {
+        void createSubmission(token, form, onProgress);
+        return new Promise(() => {});
+      },
+    }).submit(A, video());
+    await waitFor(() => expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1));
+
+    const afterRestart = outboxWith();
+    expect(await afterRestart.sendWaiting(A)).toEqual({ left: 0 });
+    expect(service.seen('GET', ACTIVITY)).toHaveLength(1);
+    expect(await asyncStorageRecords.readAll()).toMatchObject([
+      { state: 'failed', failure: MISSING_FILE_MESSAGE, form: { title: 'Back seats' } },
+    ]);
+  });
+});
+
+describe('an item another tab set sending', () => {
+  const sending = (sender: string): OutboxItem => ({
+    id: 'other-1',
+    account: A.account,
+    project: { id: 12, title: 'Jeepney Interiors' },
+    form: { type: 'Text', title: 'From the other tab', description: 'A story' },
+    file: null,
+    createdAt: 1000,
+    state: 'sending',
+    failure: null,
+    attemptStartedAt: 1000,
+    ambiguous: false,
+    sender,
+  });
+
+  it.each([
+    ['is left alone while that tab is open', ['tab-2'], 'tab-2', 0],
+    ['is looked up and sent once that tab has gone', [], 'tab-2', 1],
+    ['is looked up and sent when this tab set it before a reload', ['tab-1'], 'tab-1', 1],
+  ])('%s', async (_, live, sender, posts) => {
+    postReplies(accepted);
+    await asyncStorageRecords.write(sending(sender));
+    const outbox = outboxWith({ sender: 'tab-1', liveSenders: async () => new Set(live) });
+
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 1 - posts });
+    expect(service.seen('GET', ACTIVITY)).toHaveLength(posts);
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(posts);
+    expect(await asyncStorageRecords.readAll()).toHaveLength(1 - posts);
   });
 });

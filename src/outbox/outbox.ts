@@ -4,17 +4,19 @@ import { logFailure } from '../service/log';
 import type { SubmissionForm } from '../service/projects';
 import { createSubmission, getSubmissions } from '../service/projects';
 import type { FilePart, ServiceResult } from '../service/ServiceClient';
+import { filePart } from '../service/ServiceClient';
 import { fileVault } from './fileVault';
 import { clearProjectCache } from './projectCache';
 import { asyncStorageRecords, inOrder } from './records';
 import type { ReadSubmissions } from './reconcile';
 import { reconcile } from './reconcile';
-import { withSendLock } from './sendLock';
+import { liveSenders, SENDER, withSendLock } from './sendLock';
 import type {
   EndedNotice,
   FileVault,
   OutboxEntry,
   OutboxItem,
+  PickedFile,
   RecordStore,
   Session,
   StoredFile,
@@ -23,6 +25,8 @@ import type {
 } from './types';
 
 export const MISSING_FILE_MESSAGE = 'The file of this submission is no longer on this phone.';
+export const NOT_KEPT_MESSAGE =
+  'It could not be saved on this phone and did not reach the Quillo service. Please submit it again.';
 
 export type OutboxDeps = {
   records: RecordStore;
@@ -36,6 +40,9 @@ export type OutboxDeps = {
   now: () => number;
   newId: () => string;
   lock: <T>(run: () => Promise<T>) => Promise<T>;
+  // Who this app is in an item it sends, and which other senders are still running.
+  sender: string;
+  liveSenders: () => Promise<ReadonlySet<string>>;
   // Empties what the device keeps of an account's answers.
   clearKept: (account: string) => Promise<void>;
 };
@@ -59,6 +66,8 @@ const defaults: OutboxDeps = {
   now: Date.now,
   newId: () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`,
   lock: withSendLock,
+  sender: SENDER,
+  liveSenders,
   clearKept: clearProjectCache,
 };
 
@@ -74,6 +83,8 @@ function errorText(error: unknown): string {
 
 export type Outbox = ReturnType<typeof createOutbox>;
 
+type Kept = { file: StoredFile | null } | { error: unknown };
+
 export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   const deps: OutboxDeps = { ...defaults, ...overrides };
   let entries: readonly OutboxEntry[] = [];
@@ -84,8 +95,12 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   // A pass may have read an item from storage just before the Scout discarded it.
   const discarded = new Set<string>();
   let loaded: Promise<void> | undefined;
+  // Once the kept items are in memory, SUBMIT reaches the send without waiting on anything.
+  let ready = false;
   let tail: Promise<unknown> = Promise.resolve();
   let queued: Promise<PassResult> | undefined;
+  // Passes and first attempts chained on tail that have not ended yet.
+  let pending = 0;
   let nextSession: Session | undefined;
 
   const publish = (next: OutboxEntry[]) => {
@@ -112,10 +127,16 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   }
 
   function load(): Promise<void> {
-    loaded ??= deps.records.readAll().then(adopt, (error: unknown) => {
-      loaded = undefined;
-      logFailure('Outbox: reading the kept submissions failed: ', error);
-    });
+    loaded ??= deps.records.readAll().then(
+      (stored) => {
+        adopt(stored);
+        ready = true;
+      },
+      (error: unknown) => {
+        loaded = undefined;
+        logFailure('Outbox: reading the kept submissions failed: ', error);
+      },
+    );
     return loaded;
   }
 
@@ -196,19 +217,33 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       return 'next';
     }
     if (discarded.has(item.id)) return 'next';
-    const sending: OutboxItem = {
+    const sending = sendingOf(item);
+    // Stored as sending before a byte goes out: an app killed now finds it and looks first.
+    await save(sending, 0);
+    return conclude(
+      sending,
+      await deps.send(session.token, formOf(sending, part), progressOf(sending)),
+    );
+  }
+
+  function progressOf(sending: OutboxItem) {
+    return (fraction: number) => {
+      if (entryOf(sending.id)?.state === 'sending') show(sending, fraction);
+      waiters.get(sending.id)?.onProgress?.(fraction);
+    };
+  }
+
+  function sendingOf(item: OutboxItem): OutboxItem {
+    return {
       ...item,
       state: 'sending',
       attemptStartedAt: item.attemptStartedAt ?? deps.now(),
       ambiguous: false,
+      sender: deps.sender,
     };
-    // Stored as sending before a byte goes out: an app killed now finds it and looks first.
-    await save(sending, 0);
-    const onProgress = (fraction: number) => {
-      if (entryOf(item.id)?.state === 'sending') show(sending, fraction);
-      waiters.get(item.id)?.onProgress?.(fraction);
-    };
-    const result = await deps.send(session.token, formOf(sending, part), onProgress);
+  }
+
+  async function conclude(sending: OutboxItem, result: ServiceResult): Promise<'next' | 'stop'> {
     const outcome = result.kind === 'answered' ? outcomeOf(result.body) : 'neither';
     if (result.kind === 'answered' && outcome === 'success') {
       await sent(sending);
@@ -223,7 +258,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     if (result.kind !== 'answered') logFailure(`Outbox: ${result.kind} answer: `, result.error);
     const waiting: OutboxItem = { ...sending, state: 'waiting', ambiguous: true };
     await save(waiting);
-    settle(waiting, { kind: 'queued', id: item.id }, null);
+    settle(waiting, { kind: 'queued', id: sending.id }, null);
     return 'stop';
   }
 
@@ -233,12 +268,19 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     try {
       const stored = await deps.records.readAll();
       adopt(stored);
+      const live = stored.some((item) => item.state === 'sending')
+        ? await deps.liveSenders()
+        : new Set<string>();
       for (const found of stored) {
         if (found.account !== session.account || discarded.has(found.id)) continue;
         seen.push(found);
         let item = found;
-        // Only a run that ended mid-send leaves this behind: whether it arrived is unknown.
         if (item.state === 'sending') {
+          // Another tab, still open, is sending it: its attempt is not this pass's to judge.
+          if (item.sender !== undefined && item.sender !== deps.sender && live.has(item.sender))
+            continue;
+          // Otherwise only a run that ended mid-send leaves this behind: whether it arrived is
+          // unknown.
           item = { ...item, state: 'waiting', ambiguous: true };
           await save(item);
         }
@@ -249,23 +291,39 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       logFailure('Outbox: sending stopped: ', error);
     }
     for (const item of seen) settle(item, { kind: 'queued', id: item.id }, null);
+    return leftFor(session);
+  }
+
+  function leftFor(session: Session): PassResult {
     const left = entries.filter((e) => e.account === session.account && e.state !== 'failed');
     return { left: left.length };
+  }
+
+  function passEnded(session: Session, result: PassResult): void {
+    for (const listener of [...passListeners]) listener(session, result);
+  }
+
+  function chain<T>(job: Promise<T>): Promise<T> {
+    pending += 1;
+    const ended = job.finally(() => (pending -= 1));
+    tail = ended.catch(() => undefined);
+    return ended;
   }
 
   // One pass at a time; a call during a pass queues one more, which picks up what came since.
   function sendWaiting(session: Session): Promise<PassResult> {
     nextSession = session;
     if (queued) return queued;
-    const pass = tail.then(async () => {
-      queued = undefined;
-      const current = nextSession ?? session;
-      const result = await deps.lock(() => runPass(current));
-      for (const listener of [...passListeners]) listener(current, result);
-      return result;
-    });
+    const pass = chain(
+      tail.then(async () => {
+        queued = undefined;
+        const current = nextSession ?? session;
+        const result = await deps.lock(() => runPass(current));
+        passEnded(current, result);
+        return result;
+      }),
+    );
     queued = pass;
-    tail = pass.catch(() => undefined);
     return pass;
   }
 
@@ -274,41 +332,154 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     input: SubmitInput,
     options: SubmitOptions = {},
   ): Promise<SubmitOutcome> {
-    await load();
-    const id = deps.newId();
+    // Any wait here lets the screen redraw before the first byte goes out.
+    if (!ready) await load();
+    const picked = input.form.type === 'Text' ? null : input.picked;
+    const item: OutboxItem = {
+      id: deps.newId(),
+      account: session.account,
+      project: input.project,
+      form: input.form,
+      file: null,
+      // Strictly after every kept item, so two in one millisecond keep their order.
+      createdAt: Math.max(deps.now(), ...entries.map((entry) => entry.createdAt + 1)),
+      state: 'waiting',
+      failure: null,
+      attemptStartedAt: null,
+      ambiguous: false,
+    };
+    const ahead = entries.some(
+      (entry) => entry.account === session.account && entry.state !== 'failed',
+    );
+    return ahead || pending > 0
+      ? keepThenQueue(session, item, picked, options)
+      : sendWhileKeeping(session, item, picked, options);
+  }
+
+  // Behind other items or a running pass: kept whole first, then it goes out in its turn.
+  async function keepThenQueue(
+    session: Session,
+    item: OutboxItem,
+    picked: PickedFile | null,
+    options: SubmitOptions,
+  ): Promise<SubmitOutcome> {
     let file: StoredFile | null = null;
     try {
-      if (input.picked && input.form.type !== 'Text')
-        file = await deps.vault.keep(id, input.picked);
-      const item: OutboxItem = {
-        id,
-        account: session.account,
-        project: input.project,
-        form: input.form,
-        file,
-        // Strictly after every kept item, so two in one millisecond keep their order.
-        createdAt: Math.max(deps.now(), ...entries.map((entry) => entry.createdAt + 1)),
-        state: 'waiting',
-        failure: null,
-        attemptStartedAt: null,
-        ambiguous: false,
-      };
-      await deps.records.write(item);
-      show(item);
+      if (picked) file = await deps.vault.keep(item.id, picked);
+      const kept: OutboxItem = { ...item, file };
+      await deps.records.write(kept);
+      show(kept);
     } catch (error) {
       logFailure('Outbox: keeping a submission failed: ', error);
       await dropFile(file);
       return { kind: 'notSaved', error: errorText(error) };
     }
-    // Behind other items it goes out in its turn; the screen need not wait for those.
+    // The screen need not wait for the items ahead.
     const ahead = entries.some(
-      (entry) => entry.id !== id && entry.account === session.account && entry.state !== 'failed',
+      (entry) =>
+        entry.id !== item.id && entry.account === session.account && entry.state !== 'failed',
     );
     const outcome = ahead
-      ? Promise.resolve<SubmitOutcome>({ kind: 'queued', id })
-      : new Promise<SubmitOutcome>((resolve) => waiters.set(id, { ...options, resolve }));
+      ? Promise.resolve<SubmitOutcome>({ kind: 'queued', id: item.id })
+      : waitFor(item.id, options);
     void sendWaiting(session);
     return outcome;
+  }
+
+  function waitFor(id: string, options: SubmitOptions): Promise<SubmitOutcome> {
+    return new Promise<SubmitOutcome>((resolve) => waiters.set(id, { ...options, resolve }));
+  }
+
+  // Nothing ahead: the first attempt goes out from the picked file at once, while the file is
+  // kept beside it. Nothing is waited for before the send: the record is written first (in the
+  // browser it is stored before the request starts), and its failure counts as the keep's.
+  function sendWhileKeeping(
+    session: Session,
+    item: OutboxItem,
+    picked: PickedFile | null,
+    options: SubmitOptions,
+  ): Promise<SubmitOutcome> {
+    let sending: OutboxItem;
+    let written: Promise<Kept | undefined>;
+    try {
+      sending = sendingOf({ ...item, file: picked && deps.vault.describe(item.id, picked) });
+      written = deps.records.write(sending).then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      );
+    } catch (error) {
+      logFailure('Outbox: keeping a submission failed: ', error);
+      return Promise.resolve({ kind: 'notSaved', error: errorText(error) });
+    }
+    const outcome = waitFor(item.id, options);
+    const part = picked && filePart(picked.uri, picked.file);
+    // Shown first so the list takes the first progress; the view redraws only after the request
+    // is on its way.
+    show(sending, 0);
+    const result = sendSafely(session, formOf(sending, part), progressOf(sending));
+    const file: Promise<Kept> = picked
+      ? deps.vault.keep(item.id, picked).then(
+          (kept) => ({ file: kept }),
+          (error: unknown) => ({ error }),
+        )
+      : Promise.resolve({ file: null });
+    const kept = Promise.all([written, file]).then(([failed, stored]) => failed ?? stored);
+    const job = chain(
+      (async () => {
+        try {
+          await endFirstAttempt(sending, await result, await kept);
+        } catch (error) {
+          // As after a pass that stopped: whatever the record says is sorted out by the next.
+          logFailure('Outbox: sending stopped: ', error);
+          settle(sending, { kind: 'queued', id: item.id }, null);
+        }
+        // Told like a pass, so an attempt that did not get through plans the next one.
+        passEnded(session, leftFor(session));
+      })(),
+    );
+    // Other tabs wait for it once the lock is granted; the first byte does not.
+    void deps.lock(() => job);
+    return outcome;
+  }
+
+  async function sendSafely(
+    session: Session,
+    form: SubmissionForm,
+    onProgress: (fraction: number) => void,
+  ): Promise<ServiceResult> {
+    try {
+      return await deps.send(session.token, form, onProgress);
+    } catch (error) {
+      return { kind: 'unreachable', error: errorText(error) };
+    }
+  }
+
+  async function endFirstAttempt(sending: OutboxItem, result: ServiceResult, kept: Kept) {
+    if ('file' in kept) {
+      // The size the vault kept, which on a phone the picker may not have told.
+      await conclude({ ...sending, file: kept.file }, result);
+      return;
+    }
+    logFailure('Outbox: keeping a submission failed: ', kept.error);
+    // Nothing whole is kept to send again: the record goes, and so does any part of the file.
+    await forget(sending);
+    const outcome = result.kind === 'answered' ? outcomeOf(result.body) : 'neither';
+    if (result.kind === 'answered' && outcome === 'success') {
+      settle(sending, { kind: 'sent', id: sending.id }, { kind: 'sent', item: sending });
+    } else if (result.kind === 'answered' && outcome === 'failure') {
+      const message = textOf(field(result.body, 'message'));
+      settle(
+        sending,
+        { kind: 'refused', id: sending.id, body: result.body },
+        { kind: 'failed', item: sending, message },
+      );
+    } else {
+      settle(
+        sending,
+        { kind: 'notSaved', error: errorText(kept.error) },
+        { kind: 'failed', item: sending, message: NOT_KEPT_MESSAGE },
+      );
+    }
   }
 
   async function sendNow(session: Session, id: string): Promise<PassResult> {

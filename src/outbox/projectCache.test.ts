@@ -129,6 +129,9 @@ describe('discarding the outbox', () => {
     ambiguous: false,
   });
   const vault: FileVault = {
+    describe: () => {
+      throw new Error('not used');
+    },
     keep: () => Promise.reject(new Error('not used')),
     partFor: () => Promise.resolve(null),
     remove: () => Promise.resolve(),

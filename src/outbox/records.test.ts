@@ -40,6 +40,7 @@ describe('kept records', () => {
     ['a file without its size', { ...item, file: { key: 'a1', name: 'x', type: 'frontImg' } }],
     ['no account', { ...item, account: undefined }],
     ['a text for the time', { ...item, createdAt: '1000' }],
+    ['a sender that is no text', { ...item, state: 'sending', sender: 42 }],
   ])('takes a record with %s as unreadable', (_case, value) => {
     expect(readItem(typeof value === 'string' ? value : JSON.stringify(value))).toBeNull();
   });

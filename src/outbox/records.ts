@@ -50,6 +50,7 @@ export function readItem(text: string | null): OutboxItem | null {
   const failure = get('failure');
   const started = get('attemptStartedAt');
   const ambiguous = get('ambiguous');
+  const sender = get('sender');
   const file = readFile(get('file'));
   if (
     !isText(id) ||
@@ -65,6 +66,7 @@ export function readItem(text: string | null): OutboxItem | null {
     !(failure === null || isText(failure)) ||
     !(started === null || isNumber(started)) ||
     typeof ambiguous !== 'boolean' ||
+    !(sender === undefined || isText(sender)) ||
     file === undefined
   ) {
     return null;
@@ -80,6 +82,7 @@ export function readItem(text: string | null): OutboxItem | null {
     failure,
     attemptStartedAt: started,
     ambiguous,
+    ...(isText(sender) ? { sender } : {}),
   };
 }
 

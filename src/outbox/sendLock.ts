@@ -2,3 +2,10 @@
 export function withSendLock<T>(run: () => Promise<T>): Promise<T> {
   return run();
 }
+
+// The one context is the only sender: an item left sending was left by a run that ended.
+export const SENDER = 'app';
+
+export async function liveSenders(): Promise<ReadonlySet<string>> {
+  return new Set();
+}

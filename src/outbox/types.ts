@@ -28,6 +28,9 @@ export type OutboxItem = {
   attemptStartedAt: number | null;
   // The last attempt may have reached the service, so it is looked for before any resend.
   ambiguous: boolean;
+  // The app (on the web: the tab) whose attempt set it sending; another one still open is not
+  // to take that attempt for one that died.
+  sender?: string;
 };
 
 // An item as a list shows it: progress is the fraction sent by a running attempt.
@@ -55,6 +58,8 @@ export type EndedNotice =
   { kind: 'sent'; item: OutboxItem } | { kind: 'failed'; item: OutboxItem; message: string };
 
 export type FileVault = {
+  // What keep will store, known before it has: name, type and the picker's size.
+  describe(key: string, picked: PickedFile): StoredFile;
   keep(key: string, picked: PickedFile): Promise<StoredFile>;
   // Null when the kept file is gone.
   partFor(file: StoredFile): Promise<FilePart | null>;

@@ -8,7 +8,7 @@ function entries(names: readonly string[]): readonly ListEntry[] {
 
 export const Education = entries(['High School', 'College', 'Graduate', 'Post-Graduate']);
 
-export const SelectGender = entries(['Male', 'Female', 'Others']);
+export const Gender = entries(['Male', 'Female', 'Others']);
 
 // Our own list of names, in alphabetical order; not a code list, and no codes go with it.
 export const Country = entries([

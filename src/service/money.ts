@@ -105,15 +105,15 @@ export function planName(planId: unknown): string {
   return 'Quenra Scout';
 }
 
-export type StatusLabel = { word: string; color: string };
+export type MoneyStatus = { word: string; color: string };
 
-export function paymentStatus(statusCode: unknown): StatusLabel {
+export function paymentStatus(statusCode: unknown): MoneyStatus {
   if (looseEquals(statusCode, '0004')) return { word: 'Pending', color: '#fec107' };
   if (looseEquals(statusCode, '0000')) return { word: 'Paid', color: BaseColor };
   return { word: 'Failed', color: 'red' };
 }
 
-export function payoutStatus(status: unknown): StatusLabel {
+export function payoutStatus(status: unknown): MoneyStatus {
   if (looseEquals(status, '1')) return { word: 'Settled', color: BaseColor };
   return { word: 'Pending', color: 'red' };
 }

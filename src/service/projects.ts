@@ -257,16 +257,16 @@ export function sizeText(size: unknown): string {
   return `${(Math.floor((bytes * 100) / (1024 * 1024) + 0.5) / 100).toFixed(2)} MB`;
 }
 
-export type StatusLabel = { text: string; color: string };
+export type SubmissionLabel = { text: string; color: string };
 
-const STATUS_LABELS: readonly StatusLabel[] = [
+const STATUS_LABELS: readonly SubmissionLabel[] = [
   { text: 'Under Review', color: '#fec107' },
   { text: 'Approved', color: BaseColor },
   { text: 'Rejected', color: 'red' },
   { text: 'Settled', color: BaseColor },
 ];
 
-export function submissionStatus(status: unknown): StatusLabel | null {
+export function submissionStatus(status: unknown): SubmissionLabel | null {
   return STATUS_LABELS.find((_label, code) => looseEquals(status, String(code))) ?? null;
 }
 

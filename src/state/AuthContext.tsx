@@ -8,7 +8,7 @@ export type AuthState = {
   userToken: string | null;
   userData: string | null;
   login: (token: string) => void;
-  DataUser: (record: string) => void;
+  saveUserData: (record: string) => void;
   logout: () => void;
 };
 
@@ -53,7 +53,7 @@ export function AuthProvider({ children, onSignOut }: Props) {
     writeProtected(TOKEN_KEY, token).catch((error: unknown) => logFailure('Login error: ', error));
   }, []);
 
-  const DataUser = useCallback((record: string) => {
+  const saveUserData = useCallback((record: string) => {
     setUserData(record);
     writeProtected(USER_KEY, record).catch((error: unknown) => logFailure('Login error: ', error));
   }, []);
@@ -73,8 +73,8 @@ export function AuthProvider({ children, onSignOut }: Props) {
   }, [onSignOut]);
 
   const value = useMemo(
-    () => ({ userToken, userData, login, DataUser, logout }),
-    [userToken, userData, login, DataUser, logout],
+    () => ({ userToken, userData, login, saveUserData, logout }),
+    [userToken, userData, login, saveUserData, logout],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -12,7 +12,7 @@ import {
   valuesOf,
 } from '../../../jest/fuzzHarness';
 import { renderScreen } from '../../../jest/render';
-import { ForgetPassword } from '../../screens/account/ForgetPassword';
+import { ForgotPassword } from '../../screens/account/ForgotPassword';
 import { Login } from '../../screens/account/Login';
 import { Profile } from '../../screens/account/Profile';
 
@@ -72,7 +72,7 @@ it('login: every answer ends the spinner and keeps what was typed', async () => 
 it('password reset: every answer ends the spinner and keeps the address', async () => {
   const { service } = fuzzing;
   service.fuzz('POST', '/api/reset-password', { json: {} });
-  renderScreen('ForgetPassword', remountable(ForgetPassword).Screen, { token: null });
+  renderScreen('ForgotPassword', remountable(ForgotPassword).Screen, { token: null });
   type({ Email: 'a@b.c' });
   await settle();
   await fuzzTarget('Password reset submission', fz.answers(notice), 400, async (answer) => {

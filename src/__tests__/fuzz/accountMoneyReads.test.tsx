@@ -17,10 +17,10 @@ import { CloudSpace } from '../../screens/account/CloudSpace';
 import { Profile } from '../../screens/account/Profile';
 import { Approved } from '../../screens/payments/Approved';
 import { Earnings } from '../../screens/payments/Earnings';
-import { GetPayments } from '../../screens/payments/GetPayments';
+import { SubscriptionPayments } from '../../screens/payments/SubscriptionPayments';
 import { PaymentOption } from '../../screens/payments/PaymentOption';
 import { Payouts } from '../../screens/payments/Payouts';
-import { Widthdraw } from '../../screens/payments/Widthdraw';
+import { Withdraw } from '../../screens/payments/Withdraw';
 import type { SliceName } from '../../state/store';
 import { setApproved, setEarning, setPayments, setPayout } from '../../state/store';
 
@@ -94,8 +94,8 @@ it('withdrawal: every triple of name, balance and method answers ends the overla
   for (const path of ['/api/user-profile', '/api/earnings', '/api/payout-methods']) {
     service.fuzz('GET', path, { json: {} });
   }
-  const withdraw = remountable(Widthdraw);
-  renderScreen('Widthdraw', withdraw.Screen, { routes: ['Home'] });
+  const withdraw = remountable(Withdraw);
+  renderScreen('Withdraw', withdraw.Screen, { routes: ['Home'] });
   await settle();
   const balance = fz.envelope(fz.record({ earning: fz.textOrNumber, balance: fz.textOrNumber }));
   await fuzzTarget(
@@ -161,7 +161,7 @@ function Blank() {
 describe.each([
   {
     name: 'Subscriptions tab',
-    Reader: GetPayments,
+    Reader: SubscriptionPayments,
     path: '/api/payments',
     slice: 'getPayments' as SliceName,
     empty: setPayments,

@@ -13,7 +13,7 @@ import {
 } from '../../../jest/fuzzHarness';
 import { loginAnswer, renderScreen } from '../../../jest/render';
 import { PaymentOption } from '../../screens/payments/PaymentOption';
-import { Widthdraw } from '../../screens/payments/Widthdraw';
+import { Withdraw } from '../../screens/payments/Withdraw';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 
@@ -70,8 +70,8 @@ it('withdrawal: every answer ends the spinner and leaves the shown fields as the
     json: { data: { type: 'Bank Account', acc_number: '000123456789', other: null } },
   });
   service.fuzz('POST', '/api/payout', { json: {} });
-  const withdraw = remountable(Widthdraw);
-  renderScreen('Widthdraw', withdraw.Screen, { routes: ['Home'] });
+  const withdraw = remountable(Withdraw);
+  renderScreen('Withdraw', withdraw.Screen, { routes: ['Home'] });
   await settle();
   const labels = ['Name', 'Date', 'Payment Option', 'Account Details', 'Amount'];
   const shown = valuesOf(labels);

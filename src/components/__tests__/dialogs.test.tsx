@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertBox } from '../AlertBox';
-import { HelptAlertBox } from '../HelptAlertBox';
+import { HelpAlertBox } from '../HelpAlertBox';
 import { UploadBox } from '../UploadBox';
 
 const noop = () => {};
@@ -27,21 +27,19 @@ function inProviders(element: ReactElement) {
 const dialogs: [string, (visible: boolean) => ReactElement, string, string[]][] = [
   [
     'AlertBox',
-    (visible) => <AlertBox visible={visible} hideDialog={noop} alertError="x" />,
+    (visible) => <AlertBox visible={visible} onDismiss={noop} message="x" />,
     'Alert',
     ['Done'],
   ],
   [
-    'HelptAlertBox',
-    (visible) => <HelptAlertBox visibleAlert={visible} hideAlert={noop} />,
+    'HelpAlertBox',
+    (visible) => <HelpAlertBox visible={visible} onDismiss={noop} />,
     'Quillo Scout Guide',
     ['Done'],
   ],
   [
     'UploadBox',
-    (visible) => (
-      <UploadBox Uploadvisible={visible} UploadhideDialog={noop} onSelectOption={noop} />
-    ),
+    (visible) => <UploadBox visible={visible} onDismiss={noop} onSelectOption={noop} />,
     'Upload File',
     ['Camera', 'Gallery', 'close'],
   ],

@@ -13,7 +13,7 @@ import { CustomDashboard } from '../CustomDashboard';
 import { CustomTextInput } from '../CustomTextInput';
 import { DropdownItem } from '../DropdownItem';
 import { FooterItem } from '../FooterItem';
-import { GetProjectsItem } from '../GetProjectsItem';
+import { ProjectRow } from '../ProjectRow';
 import { HomeItem } from '../HomeItem';
 import { LoadingButton } from '../LoadingButton';
 
@@ -97,7 +97,7 @@ const cases: [string, () => ReactElement, string][] = [
   ],
   [
     'a header bar with its back arrow',
-    () => <CustomBack navigation={back} txtHeading="Project Desk" />,
+    () => <CustomBack navigation={back} title="Project Desk" />,
     'Project Desk',
   ],
   ['the dashboard bar', () => <CustomDashboard navigation={drawer} />, 'Dashboard'],
@@ -110,7 +110,8 @@ const cases: [string, () => ReactElement, string][] = [
     'a drop-down field',
     () => (
       <DropdownItem
-        dropdownData={[{ label: 'India', value: 'IN' }]}
+        options={[{ label: 'India', value: 'IN' }]}
+        value={null}
         placeholder="Select Country"
         onValueChange={noop}
       />
@@ -119,13 +120,13 @@ const cases: [string, () => ReactElement, string][] = [
   ],
   [
     'a dashboard tile',
-    () => <HomeItem defaultImg="file-multiple" TxtHeading="Project Desk" onPress={noop} />,
+    () => <HomeItem icon="file-multiple" heading="Project Desk" onPress={noop} />,
     'Project Desk',
   ],
   [
     'a list row action',
     () => (
-      <GetProjectsItem
+      <ProjectRow
         title="Dosa counter"
         lines={[]}
         label={null}
@@ -140,15 +141,15 @@ const cases: [string, () => ReactElement, string][] = [
     () => (
       <FooterItem
         held={{ data: { current_page: 1, last_page: 2 } }}
-        handlePreviousPage={noop}
-        handleNextPage={noop}
+        onPreviousPage={noop}
+        onNextPage={noop}
       />
     ),
     'Next ',
   ],
   [
     "the alert's Done button",
-    () => <AlertBox visible hideDialog={noop} alertError="Please enter your email." />,
+    () => <AlertBox visible onDismiss={noop} message="Please enter your email." />,
     'Done',
   ],
 ];

@@ -130,7 +130,7 @@ export function CloudSpace({ navigation }: Props) {
   };
 
   return (
-    <Screen header={<CustomBack navigation={navigation} txtHeading="Cloud Space Packages" />}>
+    <Screen header={<CustomBack navigation={navigation} title="Cloud Space Packages" />}>
       <FlatList
         data={PLANS}
         horizontal

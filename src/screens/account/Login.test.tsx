@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => service.stop());
 
 function showLogin() {
-  return renderScreen('Login', Login, { token: null, routes: ['Signup', 'ForgetPassword'] });
+  return renderScreen('Login', Login, { token: null, routes: ['Signup', 'ForgotPassword'] });
 }
 
 function fill(email: string, password: string) {
@@ -50,7 +50,7 @@ describe('answers', () => {
     const { auth } = showLogin();
     fill('asha@quillo.test  ', '🙂🙂🙂');
     pressLogin();
-    await waitFor(() => expect(auth.DataUser).toHaveBeenCalledWith(JSON.stringify(answer)));
+    await waitFor(() => expect(auth.saveUserData).toHaveBeenCalledWith(JSON.stringify(answer)));
     expect(auth.login).toHaveBeenCalledWith('token-123');
     expect(service.seen('POST', '/api/login')[0]?.fields).toEqual([
       ['email', 'asha@quillo.test  '],
@@ -84,7 +84,7 @@ describe('answers', () => {
     pressLogin();
     expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
     expect(auth.login).not.toHaveBeenCalled();
-    expect(auth.DataUser).not.toHaveBeenCalled();
+    expect(auth.saveUserData).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('answers', () => {
     pressLogin();
     expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
     expect(auth.login).not.toHaveBeenCalled();
-    expect(auth.DataUser).not.toHaveBeenCalled();
+    expect(auth.saveUserData).not.toHaveBeenCalled();
   });
 
   it('shows the refusal message as it came, also on a 500', async () => {

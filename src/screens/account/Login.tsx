@@ -53,7 +53,7 @@ export function Login({ navigation }: Props) {
           return;
         }
         auth.login(token);
-        auth.DataUser(record);
+        auth.saveUserData(record);
       },
       onFailure: (body) => alert.show(messageOf(body)),
     });
@@ -62,13 +62,13 @@ export function Login({ navigation }: Props) {
   return (
     <Screen preset="form" overlays={<AlertBox {...alert.props} />}>
       <BlackStatusBar />
-      <CustomTextHeading TextHeading="QUILLO SCOUT LOGIN" />
-      <StaticImage staticImg={images.logo} accessibilityLabel="Quillo" />
+      <CustomTextHeading text="QUILLO SCOUT LOGIN" />
+      <StaticImage source={images.logo} accessibilityLabel="Quillo" />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="current-password" />
       <Text
         accessibilityRole="link"
-        onPress={() => navigation.navigate('ForgetPassword')}
+        onPress={() => navigation.navigate('ForgotPassword')}
         style={styles.reset}
       >
         Reset Password

@@ -18,7 +18,7 @@ import { useScreenRead } from '../../components/useScreenRead';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, readProfileRecord, updateAvatar, updateProfile } from '../../service/account';
 import { field } from '../../service/answers';
-import { Country, Education, SelectGender } from '../../service/lists';
+import { Country, Education, Gender } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import { useAuth } from '../../state/AuthContext';
 import { colors, makeStyles, useWindowPercent } from '../../theme';
@@ -71,7 +71,7 @@ export function Profile({ navigation }: Props) {
   const storedGender = record?.gender ?? '';
   const storedEducation = record?.education ?? '';
 
-  const openGalleryFron = async () => {
+  const chooseAvatarFromGallery = async () => {
     // A picture picked while another is on its way would be shown, but never sent.
     if (uploading.current) {
       alert.show(PICTURE_WAIT);
@@ -107,7 +107,7 @@ export function Profile({ navigation }: Props) {
     uploading.current = false;
   };
 
-  const UpdateData = () => {
+  const saveProfile = () => {
     // Without the profile, the locked country and the stored gender would go out empty and
     // overwrite what the service holds.
     if (record === null) {
@@ -139,7 +139,7 @@ export function Profile({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="My Profile" />}
+      header={<CustomBack navigation={navigation} title="My Profile" />}
       preset="form"
       overlays={
         <>
@@ -157,7 +157,7 @@ export function Profile({ navigation }: Props) {
           style={styles.picture}
         />
         <Pressable
-          onPress={openGalleryFron}
+          onPress={chooseAvatarFromGallery}
           accessibilityRole="button"
           accessibilityLabel="Change profile picture"
           style={styles.camera}
@@ -178,7 +178,8 @@ export function Profile({ navigation }: Props) {
         onChangeText={setNumber}
       />
       <DropdownItem
-        dropdownData={SelectGender}
+        options={Gender}
+        value={gender}
         placeholder={storedGender === '' ? 'Select Gender' : storedGender}
         accessibilityLabel="Gender"
         onValueChange={setGender}
@@ -190,19 +191,21 @@ export function Profile({ navigation }: Props) {
         onChangeText={setCity}
       />
       <DropdownItem
-        dropdownData={Country}
+        options={Country}
+        value={null}
         placeholder={record?.country || 'Select Country'}
         accessibilityLabel="Country"
         onValueChange={() => undefined}
         disabled
       />
       <DropdownItem
-        dropdownData={Education}
+        options={Education}
+        value={education}
         placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
         accessibilityLabel="Education"
         onValueChange={setEducation}
       />
-      <CustomBtn text="UPDATE" onPress={UpdateData} loading={update.busy} />
+      <CustomBtn text="UPDATE" onPress={saveProfile} loading={update.busy} />
     </Screen>
   );
 }

@@ -45,8 +45,6 @@ export function Signup({ navigation }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [smartphone, setSmartphone] = useState(false);
   const [eligible, setEligible] = useState(false);
-  // A new key builds the two selectors afresh, showing their placeholders again.
-  const [selectorsKey, setSelectorsKey] = useState(0);
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Sign-up');
 
@@ -63,10 +61,9 @@ export function Signup({ navigation }: Props) {
     setCountry(null);
     setSmartphone(false);
     setEligible(false);
-    setSelectorsKey((key) => key + 1);
   };
 
-  const signInUser = () => {
+  const registerScout = () => {
     const check = checkSignup({
       name,
       email,
@@ -107,7 +104,7 @@ export function Signup({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Register for new user" />}
+      header={<CustomBack navigation={navigation} title="Register for new user" />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
@@ -156,14 +153,14 @@ export function Signup({ navigation }: Props) {
         countrySelectStyle={PICKER_STYLE}
       />
       <DropdownItem
-        key={`education-${selectorsKey}`}
-        dropdownData={Education}
+        options={Education}
+        value={education}
         placeholder="Level Of Education"
         onValueChange={setEducation}
       />
       <DropdownItem
-        key={`country-${selectorsKey}`}
-        dropdownData={Country}
+        options={Country}
+        value={country}
         placeholder="Select Country"
         onValueChange={setCountry}
       />
@@ -185,9 +182,9 @@ export function Signup({ navigation }: Props) {
         onValueChange={setEligible}
         untickedColor={colors.danger}
       />
-      <CustomBtn text="Signup" onPress={signInUser} loading={busy} />
+      <CustomBtn text="Signup" onPress={registerScout} loading={busy} />
       <CustomTextHeading
-        TextHeading="Already have Account? Login"
+        text="Already have Account? Login"
         onPress={() => navigation.popTo('Login')}
         style={styles.loginLink}
       />

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
-import type { HelpSection } from '../../components/HelptAlertBox';
-import { HelptAlertBox } from '../../components/HelptAlertBox';
+import type { HelpSection } from '../../components/HelpAlertBox';
+import { HelpAlertBox } from '../../components/HelpAlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { LoadingButton } from '../../components/LoadingButton';
@@ -28,20 +28,20 @@ export function HelpDesk({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Help Desk" />}
+      header={<CustomBack navigation={navigation} title="Help Desk" />}
       preset="form"
       overlays={
-        <HelptAlertBox
-          visibleAlert={guideOpen}
-          hideAlert={() => setGuideOpen(false)}
-          alerts={sections}
+        <HelpAlertBox
+          visible={guideOpen}
+          onDismiss={() => setGuideOpen(false)}
+          sections={sections}
         />
       }
     >
-      <StaticImage staticImg={images.chat} tintColor={colors.primary} accessibilityLabel="Chat" />
-      <CustomTextHeading TextHeading="Need Help?" />
+      <StaticImage source={images.chat} tintColor={colors.primary} accessibilityLabel="Chat" />
+      <CustomTextHeading text="Need Help?" />
       <CustomTextHeading
-        TextHeading={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
+        text={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
         style={styles.contact}
       />
       <LoadingButton text="Quillo Scout Guide" onPress={openGuide} />

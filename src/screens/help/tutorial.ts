@@ -1,4 +1,4 @@
-import type { HelpSection } from '../../components/HelptAlertBox';
+import type { HelpSection } from '../../components/HelpAlertBox';
 
 // Paragraphs stand apart with a line of blanks; list items follow each other line by line.
 const GAP = '\n   \n';

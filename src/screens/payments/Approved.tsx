@@ -4,10 +4,10 @@ import { readApprovedRecord } from '../../service/money';
 import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Approved() {
-  return <MoneyList slice="getApproved" Row={GetData} />;
+  return <MoneyList slice="getApproved" Row={ApprovedRow} />;
 }
 
-function GetData({ item }: { item: unknown }) {
+function ApprovedRow({ item }: { item: unknown }) {
   const styles = useMoneyStyles();
   const approved = readApprovedRecord(item);
   return (

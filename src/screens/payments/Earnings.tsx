@@ -42,7 +42,7 @@ export function Earnings({ navigation }: Props) {
       </Card>
       {/* Always enabled: the withdrawal screen applies the $20 minimum. */}
       <Pressable
-        onPress={() => navigation.navigate('Widthdraw')}
+        onPress={() => navigation.navigate('Withdraw')}
         accessibilityRole="button"
         accessibilityLabel="Withdraw"
         style={styles.withdraw}

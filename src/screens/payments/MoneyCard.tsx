@@ -12,7 +12,11 @@ import type { SliceName } from '../../state/store';
 import { useMoneySlice } from '../../state/useMoneySlice';
 import { colors, fontSize, makeStyles } from '../../theme';
 
-type Props = { updatedAt: string; children: ReactNode };
+type Props = {
+  /** The record's "updated_at", shown as day and month. */
+  updatedAt: string;
+  children: ReactNode;
+};
 
 // The white card of every money row: the date column, then the row's own two columns.
 export function MoneyCard({ updatedAt, children }: Props) {
@@ -69,7 +73,12 @@ export const useMoneyStyles = makeStyles(({ wp, hp }) => ({
   noDataText: { color: colors.textMuted, fontSize: hp(fontSize.text), marginTop: hp(1) },
 }));
 
-type ListProps = { slice: SliceName; Row: ComponentType<{ item: unknown }> };
+type ListProps = {
+  /** The money list to show and refresh. */
+  slice: SliceName;
+  /** Draws one record of that list. */
+  Row: ComponentType<{ item: unknown }>;
+};
 
 // The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
 // picture is the list's empty content so that it can be pulled to refresh as well.
@@ -98,7 +107,7 @@ function NoData() {
   const styles = useMoneyStyles();
   return (
     <View style={styles.noData}>
-      <StaticImage staticImg={images.noData} accessibilityLabel="No data" />
+      <StaticImage source={images.noData} accessibilityLabel="No data" />
       <Text style={styles.noDataText}>Not data available in table</Text>
     </View>
   );

@@ -95,7 +95,7 @@ export function PaymentOption({ navigation }: Props) {
     onFailure: (body: unknown) => alert.show(textOf(field(body, 'message'))),
   };
 
-  const UpdateData = () => {
+  const saveBankAccount = () => {
     const check = checkBankSave(country, chosen, bank);
     if (!check.ok) {
       alert.show(check.message);
@@ -107,7 +107,7 @@ export function PaymentOption({ navigation }: Props) {
     );
   };
 
-  const UpdateOther = () => {
+  const saveOtherMethod = () => {
     const check = checkOtherSave(country, other);
     if (!check.ok) {
       alert.show(check.message);
@@ -125,7 +125,7 @@ export function PaymentOption({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} txtHeading="Payment Options" />
+          <CustomBack navigation={navigation} title="Payment Options" />
         </>
       }
       preset="form"
@@ -138,17 +138,17 @@ export function PaymentOption({ navigation }: Props) {
     >
       {/* The country comes from the profile and cannot be changed here. */}
       <DropdownItem
-        dropdownData={Country}
+        options={Country}
+        value={null}
         placeholder={country === '' ? 'Select Country' : country}
         onValueChange={() => undefined}
         disabled
         accessibilityLabel="Country"
       />
-      {/* Once chosen, the option stays until the screen is opened anew; a new key clears the
-            field's own choice should the method on file clear it. */}
+      {/* Once chosen, the option stays until the screen is opened anew. */}
       <DropdownItem
-        key={chosen === null ? 'open' : 'chosen'}
-        dropdownData={options}
+        options={options}
+        value={chosen}
         placeholder={chosen ?? 'Select Payment Options'}
         onValueChange={setChosen}
         disabled={chosen !== null}
@@ -167,7 +167,7 @@ export function PaymentOption({ navigation }: Props) {
               {...PRIVATE_INPUT}
             />
           ))}
-          <CustomBtn text="UPDATE" onPress={UpdateData} loading={busy} />
+          <CustomBtn text="UPDATE" onPress={saveBankAccount} loading={busy} />
         </>
       ) : null}
       {chosen !== null && chosen !== BANK_ACCOUNT ? (
@@ -180,7 +180,7 @@ export function PaymentOption({ navigation }: Props) {
             disabled={readOnly}
             {...PRIVATE_INPUT}
           />
-          <CustomBtn text="UPDATE" onPress={UpdateOther} loading={busy} />
+          <CustomBtn text="UPDATE" onPress={saveOtherMethod} loading={busy} />
         </>
       ) : null}
     </Screen>

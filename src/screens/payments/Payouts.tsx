@@ -4,10 +4,10 @@ import { payoutStatus, readPayoutRecord } from '../../service/money';
 import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Payouts() {
-  return <MoneyList slice="getPayouts" Row={GetData} />;
+  return <MoneyList slice="getPayouts" Row={PayoutRow} />;
 }
 
-function GetData({ item }: { item: unknown }) {
+function PayoutRow({ item }: { item: unknown }) {
   const styles = useMoneyStyles();
   const payout = readPayoutRecord(item);
   const status = payoutStatus(payout.status);

@@ -92,7 +92,7 @@ function serveAll(overrides: Record<string, unknown> = {}) {
 }
 
 function showPayments(store = makeStore().store) {
-  return renderScreen('Payments', TopTab, { store, routes: ['Widthdraw'] });
+  return renderScreen('Payments', TopTab, { store, routes: ['Withdraw'] });
 }
 
 function openTab(label: string) {
@@ -270,7 +270,7 @@ describe('Earnings', () => {
     expect(await screen.findByText('Accumulated Earnings : $1,204.50')).toBeTruthy();
     expect(screen.getByText('Available Balance : $12.5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    expect(await screen.findByText('Route:Widthdraw null')).toBeTruthy();
+    expect(await screen.findByText('Route:Withdraw null')).toBeTruthy();
   });
 
   it('"Withdraw" works before any answer and the values are "$" alone', async () => {
@@ -281,7 +281,7 @@ describe('Earnings', () => {
     expect(await screen.findByText('Accumulated Earnings : $')).toBeTruthy();
     expect(screen.getByText('Available Balance : $')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    expect(await screen.findByText('Route:Widthdraw null')).toBeTruthy();
+    expect(await screen.findByText('Route:Withdraw null')).toBeTruthy();
   });
 });
 

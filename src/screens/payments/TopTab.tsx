@@ -8,7 +8,7 @@ import { Screen } from '../../components/Screen';
 import { colors } from '../../theme';
 import { Approved } from './Approved';
 import { Earnings } from './Earnings';
-import { GetPayments } from './GetPayments';
+import { SubscriptionPayments } from './SubscriptionPayments';
 import { Payouts } from './Payouts';
 
 const Tab = createMaterialTopTabNavigator<PaymentTabs>();
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<MainRoutes, 'Payments'>;
 
 export function TopTab({ navigation }: Props) {
   return (
-    <Screen header={<CustomBack navigation={navigation} txtHeading="Payments" />}>
+    <Screen header={<CustomBack navigation={navigation} title="Payments" />}>
       <Tab.Navigator
         initialRouteName="Subscriptions"
         screenOptions={{
@@ -30,7 +30,7 @@ export function TopTab({ navigation }: Props) {
           tabBarStyle: styles.bar,
         }}
       >
-        <Tab.Screen name="Subscriptions" component={GetPayments} />
+        <Tab.Screen name="Subscriptions" component={SubscriptionPayments} />
         <Tab.Screen name="Approved Projects" component={Approved} />
         <Tab.Screen name="Payouts" component={Payouts} />
         <Tab.Screen name="Earnings" component={Earnings} />

@@ -283,14 +283,14 @@ describe('sends that do not go through', () => {
     ]);
   });
 
-  it('keeps the entries when the phone could not keep the submission', async () => {
+  it('keeps the entries when the phone could not keep the submission nor send it', async () => {
     jest.spyOn(fileVault, 'keep').mockRejectedValueOnce(new Error('No space left'));
     await readyImage();
+    await service.stop();
     pressSubmit();
     expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy();
     expectKept();
     expectNothingKept();
-    expect(service.requests).toHaveLength(0);
   });
 
   it('sends nothing and keeps the entries when the user record has no user id', async () => {

@@ -141,7 +141,7 @@ export function DataSubmit({ navigation, route }: Props) {
     returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
   };
 
-  const handlesubmit = async () => {
+  const sendSubmission = async () => {
     const problem = submissionProblem({ title, description, type: dataType, hasFile: !!picked });
     if (problem !== null) {
       alert.show(problem);
@@ -221,20 +221,20 @@ export function DataSubmit({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Data Submission" />}
+      header={<CustomBack navigation={navigation} title="Data Submission" />}
       preset="submission"
       overlays={
         <>
           <UploadBox
-            Uploadvisible={uploadShown}
-            UploadhideDialog={() => setUploadShown(false)}
+            visible={uploadShown}
+            onDismiss={() => setUploadShown(false)}
             onSelectOption={handleOptionSelection}
           />
           <AlertBox {...alert.props} />
         </>
       }
     >
-      <CustomTextHeading TextHeading="Select Data Type" style={styles.typeHeading} />
+      <CustomTextHeading text="Select Data Type" style={styles.typeHeading} />
       {rows.map((row, index) =>
         row.length === 0 ? null : (
           <View key={index} style={fixed.typeRow}>
@@ -266,7 +266,7 @@ export function DataSubmit({ navigation, route }: Props) {
         <Text style={styles.expired}>{EXPIRED_NOTICE}</Text>
       ) : (
         <>
-          <CustomBtn text="SUBMIT" onPress={handlesubmit} loading={busy} />
+          <CustomBtn text="SUBMIT" onPress={sendSubmission} loading={busy} />
           {busy && progress !== null ? (
             <Text accessibilityLiveRegion="polite" style={styles.progress}>
               {`Uploading ${Math.floor(progress * 100)}%`}

@@ -71,9 +71,9 @@ export function Home({ navigation }: Props) {
         {tiles.map((tile) => (
           <HomeItem
             key={tile.route}
-            defaultImg={tile.icon}
-            TxtHeading={tile.heading}
-            TxtsubHeading={tile.sub}
+            icon={tile.icon}
+            heading={tile.heading}
+            subheading={tile.sub}
             onPress={() => navigation.navigate(tile.route)}
           />
         ))}

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
@@ -44,7 +44,7 @@ export function MyProjects({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="My Projects" />}
+      header={<CustomBack navigation={navigation} title="My Projects" />}
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList
@@ -53,7 +53,7 @@ export function MyProjects({ navigation }: Props) {
         renderItem={({ item }) => {
           const project = readProject(item);
           return (
-            <GetProjectsItem
+            <ProjectRow
               title={project.title}
               lines={[project.puid, myProjectRowCategory(item), longDate(project.expiry_date)]}
               label={expiryLabel(project.expiry_date)}

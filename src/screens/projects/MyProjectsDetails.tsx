@@ -15,7 +15,7 @@ export function MyProjectsDetails({ navigation, route }: Props) {
   const project = readProject(item);
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Project Details" />}
+      header={<CustomBack navigation={navigation} title="Project Details" />}
       preset="details"
     >
       <ProjectSummary project={project} />

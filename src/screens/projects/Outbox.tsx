@@ -35,7 +35,7 @@ export function Outbox({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Waiting to send" />}
+      header={<CustomBack navigation={navigation} title="Waiting to send" />}
       overlays={
         <ConfirmDialog
           visible={asked !== null}

@@ -6,7 +6,7 @@ import { Button, Dialog } from 'react-native-paper';
 import type { MainRoutes } from '../../app/routes';
 import { AccessibleDialog } from '../../components/AccessibleDialog';
 import { CustomBack } from '../../components/CustomBack';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
@@ -50,7 +50,7 @@ export function ProjectActivity({ navigation, route }: Props) {
     if (list.unreachable) list.retry();
   };
 
-  const imgDataGet = (submission: SubmissionRecord) =>
+  const showSubmission = (submission: SubmissionRecord) =>
     setViewed({
       submission,
       address:
@@ -59,7 +59,7 @@ export function ProjectActivity({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Project Activity" />}
+      header={<CustomBack navigation={navigation} title="Project Activity" />}
       overlays={
         <>
           <SubmittedData viewed={viewed} onClose={() => setViewed(null)} />
@@ -73,7 +73,7 @@ export function ProjectActivity({ navigation, route }: Props) {
         renderItem={({ item }) => {
           const submission = readSubmission(item);
           return (
-            <GetProjectsItem
+            <ProjectRow
               title={submission.title}
               lines={[
                 submission.project_id,
@@ -83,7 +83,7 @@ export function ProjectActivity({ navigation, route }: Props) {
               ]}
               label={submissionStatus(submission.status)}
               actionText="View Data"
-              onAction={() => imgDataGet(submission)}
+              onAction={() => showSubmission(submission)}
             />
           );
         }}

@@ -6,7 +6,7 @@ import { Searchbar } from 'react-native-paper';
 
 import type { MainRoutes, ProjectItem } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { GetProjectsItem } from '../../components/GetProjectsItem';
+import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
@@ -24,7 +24,6 @@ import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
-  key: string;
   project: ProjectRecord;
   title: string;
   lines: string[];
@@ -32,6 +31,11 @@ type DeskRow = {
 };
 
 export const NO_MATCH_LINE = 'No project on this page matches this search.';
+
+// Cells are keyed by position: a keystroke then hands new texts to the cells on screen instead
+// of unmounting them and mounting others. The rows hold no state, and the list only changes while
+// focus is in the search box or on the paging buttons, never on a row.
+const cellKey = (_row: DeskRow, index: number) => String(index);
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
@@ -49,10 +53,9 @@ export function ProjectDesk({ navigation }: Props) {
   // rows that stay on screen keep their props and are not drawn again.
   const rows = useMemo(
     () =>
-      (list.page?.data ?? []).map((item, index) => {
+      (list.page?.data ?? []).map((item) => {
         const project = readProject(item);
         return {
-          key: `${String(project.id)}-${index}`,
           project,
           title: project.title,
           lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
@@ -70,7 +73,7 @@ export function ProjectDesk({ navigation }: Props) {
   // same props (the labels are shared objects) and is not drawn again.
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
-      <GetProjectsItem
+      <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(row.project.expiry_date)}
@@ -83,12 +86,12 @@ export function ProjectDesk({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Project Desk" />}
+      header={<CustomBack navigation={navigation} title="Project Desk" />}
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList
         data={shown}
-        keyExtractor={(row) => row.key}
+        keyExtractor={cellKey}
         // A few screens' worth of rows: enough for a fling, few enough to redraw within a frame.
         windowSize={3}
         initialNumToRender={8}

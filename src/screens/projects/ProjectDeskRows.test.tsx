@@ -3,18 +3,17 @@ import type React from 'react';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import type * as RowModule from '../../components/GetProjectsItem';
+import type * as RowModule from '../../components/ProjectRow';
 import { ProjectDesk } from './ProjectDesk';
 
 // Counts the draws of each row by its title; the row itself is the real one.
 const mockDrawn: string[] = [];
-jest.mock('../../components/GetProjectsItem', () => {
+jest.mock('../../components/ProjectRow', () => {
   const { createElement, memo } = jest.requireActual<typeof React>('react');
-  const actual = jest.requireActual<typeof RowModule>('../../components/GetProjectsItem');
-  const Row = (actual.GetProjectsItem as unknown as { type: (props: { title: string }) => null })
-    .type;
+  const actual = jest.requireActual<typeof RowModule>('../../components/ProjectRow');
+  const Row = (actual.ProjectRow as unknown as { type: (props: { title: string }) => null }).type;
   return {
-    GetProjectsItem: memo((props: { title: string }) => {
+    ProjectRow: memo((props: { title: string }) => {
       mockDrawn.push(props.title);
       return createElement(Row, props);
     }),
@@ -73,11 +72,14 @@ it('turns a project that expires while the desk is open "Expired" at the next dr
   expect(labelOf('Kisumu boats')).toBe('Active');
 });
 
-it('draws a row again on a keystroke only when its label changed', async () => {
+it('draws a row again on a keystroke only when its place, project or label changed', async () => {
   renderScreen('ProjectDesk', ProjectDesk);
   await screen.findByText('Kenya crops');
   mockDrawn.length = 0;
+  // Accra's place goes to Kisumu; Kenya keeps the first place and is left alone.
   fireEvent.changeText(screen.getByLabelText('Search Country'), 'ke');
+  expect(mockDrawn).toEqual(['Kisumu boats']);
+  mockDrawn.length = 0;
   fireEvent.changeText(screen.getByLabelText('Search Country'), 'ken');
   expect(screen.queryByText('Accra markets')).toBeNull();
   expect(mockDrawn).toEqual([]);

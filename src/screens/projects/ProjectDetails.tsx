@@ -43,14 +43,14 @@ export function ProjectDetails({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Project Details" />}
+      header={<CustomBack navigation={navigation} title="Project Details" />}
       preset="details"
       overlays={
         <>
           <AlertBox
             visible={dialogShown}
-            hideDialog={() => setDialogShown(false)}
-            alertError={CLOUD_SPACE_EXHAUSTED}
+            onDismiss={() => setDialogShown(false)}
+            message={CLOUD_SPACE_EXHAUSTED}
             onDone={openCloudSpace}
             doneText="Ok"
           />

@@ -1,18 +1,18 @@
-import { Country, Education, SelectGender } from '../lists';
+import { Country, Education, Gender } from '../lists';
 
 const labels = (list: readonly { label: string }[]) => list.map((entry) => entry.label);
 
 describe('selection lists', () => {
   it.each([
     ['Education', Education, ['High School', 'College', 'Graduate', 'Post-Graduate']],
-    ['SelectGender', SelectGender, ['Male', 'Female', 'Others']],
+    ['Gender', Gender, ['Male', 'Female', 'Others']],
   ])('%s holds exactly its rows, in order', (_name, list, rows) => {
     expect(labels(list)).toEqual(rows);
   });
 
   it.each([
     ['Education', Education],
-    ['SelectGender', SelectGender],
+    ['Gender', Gender],
     ['Country', Country],
   ])('%s hands over the label itself as the value', (_name, list) => {
     for (const entry of list) expect(entry.value).toBe(entry.label);

@@ -14,18 +14,18 @@ import { resetPassword } from '../../service/account';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { quotedMessage } from './quotedMessage';
 
-type Props = NativeStackScreenProps<AuthRoutes, 'ForgetPassword'>;
+type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 
 export const RESET_ANSWERED = 'The Quillo service answered without a message.';
 
-export function ForgetPassword({ navigation }: Props) {
+export function ForgotPassword({ navigation }: Props) {
   const styles = useStyles();
   const [email, setEmail] = useState('');
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Password reset');
 
   // Only an empty field is stopped; anything else goes to the service exactly as typed.
-  const SendOtp = () => {
+  const sendResetLink = () => {
     if (email === '') {
       alert.show('Please enter a your email.');
       return;
@@ -36,16 +36,16 @@ export function ForgetPassword({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} txtHeading="Reset Password" />}
+      header={<CustomBack navigation={navigation} title="Reset Password" />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
       <CustomTextHeading
-        TextHeading="Enter the email associated with your account. We will send you a link to reset your password."
+        text="Enter the email associated with your account. We will send you a link to reset your password."
         style={styles.explanation}
       />
       <EmailInput value={email} onChangeText={setEmail} />
-      <CustomBtn text="Submit" onPress={SendOtp} loading={busy} />
+      <CustomBtn text="Submit" onPress={sendResetLink} loading={busy} />
     </Screen>
   );
 }

@@ -6,20 +6,27 @@ import { AccessibleDialog } from './AccessibleDialog';
 
 export type HelpSection = { title: string; content: string };
 
-type Props = { visibleAlert: boolean; hideAlert: () => void; alerts?: readonly HelpSection[] };
+type Props = {
+  /** Whether the guide is open. */
+  visible: boolean;
+  /** Called on the back action or a press outside; closes the guide. */
+  onDismiss: () => void;
+  /** The guide's titled paragraphs; none until they are loaded. */
+  sections?: readonly HelpSection[];
+};
 
-export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
+export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
   const styles = useStyles();
   return (
     <AccessibleDialog
-      visible={visibleAlert}
-      onDismiss={hideAlert}
+      visible={visible}
+      onDismiss={onDismiss}
       label="Quillo Scout Guide"
       style={styles.dialog}
     >
       <Dialog.ScrollArea>
         <ScrollView accessibilityLabel="Tutorial">
-          {(alerts ?? []).map((section, index) => (
+          {(sections ?? []).map((section, index) => (
             <Text key={index}>
               <Text style={styles.title}>{`${section.title}\n`}</Text>
               <Text style={styles.content}>{`${section.content}\n`}</Text>
@@ -28,7 +35,7 @@ export function HelptAlertBox({ visibleAlert, hideAlert, alerts }: Props) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={hideAlert} accessibilityLabel="Done">
+        <Button onPress={onDismiss} accessibilityLabel="Done">
           Done
         </Button>
       </Dialog.Actions>

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import { ForgetPassword, RESET_ANSWERED } from './ForgetPassword';
+import { ForgotPassword, RESET_ANSWERED } from './ForgotPassword';
 
 let service: FakeService;
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => service.stop());
 
 function showReset() {
-  return renderScreen('ForgetPassword', ForgetPassword, { token: null });
+  return renderScreen('ForgotPassword', ForgotPassword, { token: null });
 }
 
 function send(email: string) {

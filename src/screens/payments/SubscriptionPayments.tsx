@@ -10,7 +10,7 @@ import { paymentStatus, planName, readPaymentRecord } from '../../service/money'
 import { useMoneySlice } from '../../state/useMoneySlice';
 import { AmountColumn, MoneyCard, useMoneyStyles } from './MoneyCard';
 
-export function GetPayments() {
+export function SubscriptionPayments() {
   const { answer, loading, refreshing, unreachable, refresh, retry } = useMoneySlice('getPayments');
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
@@ -36,7 +36,7 @@ export function GetPayments() {
       <FlatList
         data={rows}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <PaymentRender item={item} />}
+        renderItem={({ item }) => <PaymentRow item={item} />}
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={refresh}
@@ -45,7 +45,7 @@ export function GetPayments() {
   );
 }
 
-function PaymentRender({ item }: { item: unknown }) {
+function PaymentRow({ item }: { item: unknown }) {
   const styles = useMoneyStyles();
   const payment = readPaymentRecord(item);
   const status = paymentStatus(payment.status_code);

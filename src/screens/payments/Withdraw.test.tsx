@@ -5,7 +5,7 @@ import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import * as money from '../../service/money';
 import { makeStore, setEarning, setPayout } from '../../state/store';
-import { Widthdraw } from './Widthdraw';
+import { Withdraw } from './Withdraw';
 
 let service: FakeService;
 let warn: jest.SpyInstance;
@@ -31,7 +31,7 @@ function serve({ balance = 20 as unknown, method = BANK as unknown } = {}) {
 }
 
 function showScreen() {
-  return renderScreen('Widthdraw', Widthdraw, { routes: ['Home'] });
+  return renderScreen('Withdraw', Withdraw, { routes: ['Home'] });
 }
 
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
@@ -271,7 +271,7 @@ describe('the balance and payouts shown elsewhere', () => {
     service.on('POST', '/api/payout', { json });
     const reads = jest.spyOn(money, 'getMoneyList');
     try {
-      renderScreen('Widthdraw', Widthdraw, { routes: ['Home'], store });
+      renderScreen('Withdraw', Withdraw, { routes: ['Home'], store });
       await readsDone();
       await waitFor(() => expect(valueOf('Amount')).toBe('30'));
       service.on('GET', '/api/earnings', { json: after.earning });

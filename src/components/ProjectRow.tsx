@@ -4,15 +4,24 @@ import { Pressable, Text, View } from 'react-native';
 import { colors, fontSize, makeStyles } from '../theme';
 
 type Props = {
+  /** The project's title, also part of the action's spoken name. */
   title: string;
+  /** The detail lines under the title, in order. */
   lines: readonly string[];
+  /** The coloured label at the row's foot; none for rows without one. */
   label: { text: string; color: string } | null;
+  /** The caption of the row's button. */
   actionText: string;
   onAction: () => void;
 };
 
+// A row that changes project (the desk's cells are keyed by position) draws again only the parts
+// whose props changed: most lines, the label and the divider stay as they are.
+const SameText = memo(Text);
+const SameView = memo(View);
+
 // One row of the project and submission lists: title, detail lines, the label and an action.
-export const GetProjectsItem = memo(function GetProjectsItem({
+export const ProjectRow = memo(function ProjectRow({
   title,
   lines,
   label,
@@ -24,28 +33,34 @@ export const GetProjectsItem = memo(function GetProjectsItem({
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       {lines.map((line, index) => (
-        <Text key={index} style={styles.line}>
+        <SameText key={index} style={styles.line}>
           {line}
-        </Text>
+        </SameText>
       ))}
       <View style={styles.bottom}>
-        {label ? (
-          <Text style={[styles.label, { backgroundColor: label.color }]}>{label.text}</Text>
-        ) : (
-          <View />
-        )}
+        {label ? <RowLabel label={label} styles={styles} /> : <View />}
         <Pressable
           onPress={onAction}
           accessibilityRole="button"
           accessibilityLabel={`${actionText} ${title}`}
           style={styles.action}
         >
-          <Text style={styles.actionText}>{actionText}</Text>
+          <SameText style={styles.actionText}>{actionText}</SameText>
         </Pressable>
       </View>
-      <View style={styles.divider} />
+      <SameView style={styles.divider} />
     </View>
   );
+});
+
+const RowLabel = memo(function RowLabel({
+  label,
+  styles,
+}: {
+  label: { text: string; color: string };
+  styles: ReturnType<typeof useStyles>;
+}) {
+  return <Text style={[styles.label, { backgroundColor: label.color }]}>{label.text}</Text>;
 });
 
 const useStyles = makeStyles(({ hp, wp }) => ({

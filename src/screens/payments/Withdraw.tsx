@@ -29,13 +29,13 @@ import { useAuth } from '../../state/AuthContext';
 import type { AppDispatch } from '../../state/store';
 import { fetchAgain } from '../../state/store';
 
-type Props = NativeStackScreenProps<MainRoutes, 'Widthdraw'>;
+type Props = NativeStackScreenProps<MainRoutes, 'Withdraw'>;
 
 // A lost answer may follow a payout the service has recorded, so the Scout looks before asking again.
 const NO_ANSWER =
   'The Quillo service did not answer. Your request may have reached it: check Payouts before you withdraw again.';
 
-export function Widthdraw({ navigation }: Props) {
+export function Withdraw({ navigation }: Props) {
   const { userToken } = useAuth();
   const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');
@@ -72,7 +72,7 @@ export function Widthdraw({ navigation }: Props) {
     { logContext: 'Withdraw payout method' },
   );
 
-  const UpdateData = () => {
+  const withdrawBalance = () => {
     if (accepted !== null) {
       alert.show(accepted);
       return;
@@ -112,7 +112,7 @@ export function Widthdraw({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} txtHeading="Withdraw" />
+          <CustomBack navigation={navigation} title="Withdraw" />
         </>
       }
       preset="form"
@@ -121,7 +121,7 @@ export function Widthdraw({ navigation }: Props) {
           <AlertBox
             {...alert.props}
             onDone={() => {
-              alert.props.hideDialog();
+              alert.props.onDismiss();
               // Back to the Home already open rather than a second one on top.
               navigation.popTo('Home');
             }}
@@ -140,7 +140,7 @@ export function Widthdraw({ navigation }: Props) {
           disabled
         />
       ))}
-      <CustomBtn text="Withdraw" onPress={UpdateData} loading={busy} />
+      <CustomBtn text="Withdraw" onPress={withdrawBalance} loading={busy} />
     </Screen>
   );
 }
