@@ -20,6 +20,55 @@ module.exports = defineConfig([
     },
   },
   {
+    // Arrows point one way: screens use components, hooks, state and the service; components
+    // are views only; the service uses nothing above it. The failure log is not the service.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests put layers together on purpose.
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/components',
+              from: './src/service',
+              except: ['./log.ts'],
+              message: 'Components are views: the screen reads and hands them records.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/hooks', './src/state', './src/outbox', './src/screens', './src/app'],
+              message: 'Components are views: data comes in through props.',
+            },
+            {
+              target: './src/service',
+              from: [
+                './src/components',
+                './src/hooks',
+                './src/state',
+                './src/outbox',
+                './src/screens',
+                './src/app',
+              ],
+              message: 'The service layer uses nothing above it.',
+            },
+            {
+              target: ['./src/hooks', './src/state'],
+              from: ['./src/screens', './src/app'],
+              message: 'Hooks and state serve the screens, never the other way round.',
+            },
+            {
+              target: './src/state',
+              from: './src/hooks',
+              message: 'State knows nothing of the hooks that read it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -309,6 +309,20 @@ export function valuesOf(labels: readonly string[]): Record<string, unknown> {
 }
 
 // Closes the alert dialog, if one is open, the way the Scout does.
+// The Scout's own steps on a form, by the labels they see.
+export const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+export function typeInto(texts: Record<string, string>): void {
+  for (const [label, text] of Object.entries(texts)) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+}
+
+export function choose(field: string, option: string): void {
+  press(field);
+  press(option);
+}
+
 export async function dismissAlert(): Promise<void> {
   const done = screen.queryByLabelText('Done');
   if (done) await act(async () => fireEvent.press(done));

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { userOfStoredLogin } from '../src/service/account';
 import type { AuthState } from '../src/state/AuthContext';
 import { AuthContext } from '../src/state/AuthContext';
 import type { AppStore } from '../src/state/store';
@@ -38,9 +39,11 @@ export function renderScreen(
     store = makeStore().store,
   }: ScreenSetup = {},
 ): ScreenHarness {
+  const kept = userData === undefined ? null : JSON.stringify(userData);
   const auth: AuthState = {
     userToken: token,
-    userData: userData === undefined ? null : JSON.stringify(userData),
+    userData: kept,
+    user: userOfStoredLogin(kept),
     login: jest.fn(),
     saveUserData: jest.fn(),
     logout: jest.fn(),
@@ -86,20 +89,4 @@ function Providers({ store, auth, children }: ProvidersProps) {
       </SafeAreaProvider>
     </Provider>
   );
-}
-
-// A login answer as the service sends it, for the stored user record.
-export function loginAnswer(profile: Record<string, unknown> = {}, email = 'scout@quillo.test') {
-  return {
-    success: true,
-    message: 'Login successful',
-    data: {
-      token: 'token-123',
-      user: {
-        email,
-        is_email_verified: 1,
-        profile: { user_id: 7, name: 'Asha Rao', country: 'India', ...profile },
-      },
-    },
-  };
 }

@@ -36,6 +36,3 @@ export const baseUrlCheck = checkBaseUrl(
 export const BaseUrl = baseUrlCheck.ok ? baseUrlCheck.url : '';
 
 export const SupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quillo.example';
-
-// The service's status labels still name their colours by it.
-export { BaseColor } from './theme/colors';

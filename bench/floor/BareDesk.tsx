@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, TextInput, View } from 'react-native';
 
-import { expiryLabel, longDate, readProject } from '../../src/service/projects';
+import { expiryLabel } from '../../src/components/statusLabels';
+import { expiryOf, longDate, readProject } from '../../src/service/projects';
 import { FLOOR_ROWS_PATH } from './paths';
 
 // The desk's yardstick: the same page of projects in a bare FlatList with the desk's list props,
@@ -28,7 +29,7 @@ function bareRows({ answer, rowHeight }: FloorPage): BareRow[] {
         project.puid,
         project.categoryName,
         longDate(project.expiry_date),
-        expiryLabel(project.expiry_date).text,
+        expiryLabel(expiryOf(project.expiry_date)).text,
       ],
     };
   });

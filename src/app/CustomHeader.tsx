@@ -7,10 +7,8 @@ import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { Gradient } from '../components/Gradient';
 import { useOutbox } from '../outbox/useOutbox';
-import { userOfLoginAnswer } from '../service/account';
-import { field, parseJson, textOf } from '../service/answers';
 import { useAuth } from '../state/AuthContext';
-import { useMoneySlice } from '../state/useMoneySlice';
+import { useMoneySlice } from '../hooks/useMoneySlice';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import type { MainRoutes } from './routes';
 import type { IconName } from '../components/Icon';
@@ -35,14 +33,12 @@ const entries: Entry[] = [
 ];
 
 export function CustomHeader({ navigation }: DrawerContentComponentProps) {
-  const { userData, logout } = useAuth();
-  const { answer } = useMoneySlice('getEarning');
+  const { user, logout } = useAuth();
+  const { balance } = useMoneySlice('getEarning').records;
   const waiting = useOutbox().items.length;
   const [asking, setAsking] = useState(false);
   const styles = useStyles();
   const { hp } = useWindowPercent();
-  const user = userOfLoginAnswer(parseJson(userData));
-  const balance = textOf(field(answer, 'data', 'balance'));
   // On the phone the drawer hides its closed content from screen readers itself; in the browser
   // it stays in the page beside the screen, so it leaves the reading and tab order here.
   const status = useDrawerStatus();

@@ -1,5 +1,7 @@
-// A project travels whole, as the service sent it, from a list to the details and submission.
-export type ProjectItem = Record<string, unknown>;
+import type { ProjectRecord } from '../service/projects';
+
+// A project travels as its record from a list to the details and submission.
+export type ProjectItem = ProjectRecord;
 
 export type AuthRoutes = {
   Welcome: undefined;

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { readPage } from '../service/projects';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import { Icon } from './Icon';
 
 type Props = {
-  /** The held answer, whole; undefined until the first answer. */
-  held: unknown;
+  /** False until the first answer. */
+  answered: boolean;
+  /** The answer's page; null for an answer without one. */
+  page: { current_page: number; last_page: number } | null;
   /** Called on "Previous "; the list decides whether there is a page before. */
   onPreviousPage: () => void;
   /** Called on "Next "; the list decides whether there is a page after. */
@@ -17,11 +18,15 @@ type Props = {
 // The paging footer: hidden until the first answer, then shown even for an answer without a page
 // (an error envelope), so "Previous " still leads back.
 // Kept while the Scout types in a list's search: its props change only with the page.
-export const FooterItem = memo(function FooterItem({ held, onPreviousPage, onNextPage }: Props) {
+export const FooterItem = memo(function FooterItem({
+  answered,
+  page,
+  onPreviousPage,
+  onNextPage,
+}: Props) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
-  if (held === undefined) return null;
-  const page = readPage(held);
+  if (!answered) return null;
   const hasPrevious = page !== null && page.current_page > 1;
   const backColor = hasPrevious ? colors.primary : colors.textDisabled;
   return (

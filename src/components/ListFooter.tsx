@@ -4,7 +4,8 @@ import { ServiceUnreachable } from './ServiceUnreachable';
 type Props = {
   /** The paged list; `unreachable` and `retry` say whether a read got no answer and ask again. */
   list: {
-    held: unknown;
+    answered: boolean;
+    page: { current_page: number; last_page: number } | null;
     handlePreviousPage: () => void;
     handleNextPage: () => void;
     unreachable: boolean;
@@ -18,7 +19,8 @@ export function ListFooter({ list }: Props) {
     <>
       {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
       <FooterItem
-        held={list.held}
+        answered={list.answered}
+        page={list.page}
         onPreviousPage={list.handlePreviousPage}
         onNextPage={list.handleNextPage}
       />

@@ -1,21 +1,29 @@
 import { Text, View } from 'react-native';
 
-import type { ProjectRecord } from '../service/projects';
-import { expiryLabel, longDate } from '../service/projects';
 import { colors, fontSize, makeStyles } from '../theme';
 import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
+import type { Expiry } from './statusLabels';
+import { expiryLabel } from './statusLabels';
+
+type Props = {
+  project: { puid: string; categoryName: string; details: string; country: string };
+  /** The expiry date as shown. */
+  expiryText: string;
+  /** Whether the expiry date has passed. */
+  expiry: Expiry;
+};
 
 // The detail lines and the status line that both project details screens show.
-export function ProjectSummary({ project }: { project: ProjectRecord }) {
+export function ProjectSummary({ project, expiryText, expiry }: Props) {
   const styles = useStyles();
-  const label = expiryLabel(project.expiry_date);
+  const label = expiryLabel(expiry);
   return (
     <View>
       <CustomTextDetail heading="Project UID:" detail={project.puid} />
       <CustomTextDetail heading="Category:" detail={project.categoryName} />
       <CustomTextDetail heading="Project Details:" detail={project.details} />
       <CustomTextDetail heading="Project Country:" detail={project.country} />
-      <CustomTextDetail heading="Project Expiry Date:" detail={longDate(project.expiry_date)} />
+      <CustomTextDetail heading="Project Expiry Date:" detail={expiryText} />
       <View style={styles.statusRow}>
         <DetailHeading text="Project Status:" />
         <Text style={[styles.status, { backgroundColor: label.color }]}>{label.text}</Text>

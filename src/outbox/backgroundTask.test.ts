@@ -3,7 +3,7 @@ import { BackgroundTaskResult } from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { FakeService } from '../../jest/fakeService';
-import { loginAnswer } from '../../jest/render';
+import { loginAnswer } from '../../jest/fixtures';
 import { OUTBOX_TASK, runOutboxTask } from './backgroundTask';
 import { createOutbox } from './outbox';
 import { asyncStorageRecords } from './records';

@@ -1,6 +1,7 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
+import { userOfStoredLogin } from '../service/account';
 import { logFailure } from '../service/log';
 import { readProtected } from '../state/protectedStore';
 import type { Outbox } from './outbox';
@@ -14,7 +15,8 @@ export async function runOutboxTask(
   outbox: Outbox = appOutbox,
 ): Promise<BackgroundTask.BackgroundTaskResult> {
   try {
-    const session = sessionOf(await readProtected('userToken'), await readProtected('userData'));
+    const token = await readProtected('userToken');
+    const session = sessionOf(token, userOfStoredLogin(await readProtected('userData')));
     if (session) await outbox.sendWaiting(session);
     return BackgroundTask.BackgroundTaskResult.Success;
   } catch (error) {

@@ -1,5 +1,5 @@
-import { userOfLoginAnswer } from '../service/account';
-import { field, outcomeOf, parseJson, textOf } from '../service/answers';
+import type { UserRecord } from '../service/account';
+import { field, outcomeOf, textOf } from '../service/answers';
 import { logFailure } from '../service/log';
 import type { SubmissionForm } from '../service/projects';
 import { createSubmission, getSubmissions } from '../service/projects';
@@ -72,8 +72,8 @@ const defaults: OutboxDeps = {
 };
 
 // The signed-in Scout as the outbox knows it; none without a token or a user id.
-export function sessionOf(token: string | null, userData: string | null): Session | null {
-  const account = userOfLoginAnswer(parseJson(userData)).profile.user_id;
+export function sessionOf(token: string | null, user: UserRecord): Session | null {
+  const account = user.profile.user_id;
   return token !== null && account !== '' ? { token, account } : null;
 }
 
@@ -174,18 +174,18 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
 
   async function refused(item: OutboxItem, body: unknown): Promise<void> {
     const waiter = waiters.get(item.id);
+    const message = textOf(field(body, 'message'));
     if (waiter && (waiter.isWaiting?.() ?? true)) {
       // The screen shows the refusal and keeps its fields; nothing stays behind.
       await forget(item);
-      settle(item, { kind: 'refused', id: item.id, body }, null);
+      settle(item, { kind: 'refused', id: item.id, body, message }, null);
       return;
     }
-    const message = textOf(field(body, 'message'));
     const failed: OutboxItem = { ...item, state: 'failed', failure: message };
     await save(failed);
     settle(
       failed,
-      { kind: 'refused', id: item.id, body },
+      { kind: 'refused', id: item.id, body, message },
       { kind: 'failed', item: failed, message },
     );
   }
@@ -470,7 +470,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       const message = textOf(field(result.body, 'message'));
       settle(
         sending,
-        { kind: 'refused', id: sending.id, body: result.body },
+        { kind: 'refused', id: sending.id, body: result.body, message },
         { kind: 'failed', item: sending, message },
       );
     } else {

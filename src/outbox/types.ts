@@ -47,7 +47,7 @@ export type SubmitInput = {
 export type SubmitOutcome =
   | { kind: 'sent'; id: string }
   // "success" false while the screen waited: nothing is left in the outbox.
-  | { kind: 'refused'; id: string; body: unknown }
+  | { kind: 'refused'; id: string; body: unknown; message: string }
   // Kept on this device and sent later by the outbox itself.
   | { kind: 'queued'; id: string }
   // The device could not keep it (no space, storage refused): nothing was stored or sent.

@@ -7,8 +7,8 @@ import { startOutbox } from './runner';
 import type { EndedNotice, OutboxEntry, Session } from './types';
 
 export function useOutboxSession(): Session | null {
-  const { userToken, userData } = useAuth();
-  return useMemo(() => sessionOf(userToken, userData), [userToken, userData]);
+  const { userToken, user } = useAuth();
+  return useMemo(() => sessionOf(userToken, user), [userToken, user]);
 }
 
 // The signed-in Scout's items, in the order they go out; another account's are never listed.

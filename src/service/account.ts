@@ -1,6 +1,8 @@
 import { BaseUrl } from '../config';
-import { field, looseEquals, textOf } from './answers';
-import type { FilePart, ServiceResult } from './ServiceClient';
+import { field, flagOf, jsonText, looseEquals, parseJson, textOf } from './answers';
+import type { Posted, Read } from './results';
+import { postedAs, postedMessage, readAs } from './results';
+import type { FilePart } from './ServiceClient';
 import { fileField, getJson, pathSegment, postForm, textField } from './ServiceClient';
 
 // The Scout's profile with every member read as text; absent members are empty.
@@ -71,12 +73,46 @@ export function userOfLoginAnswer(answer: unknown): UserRecord {
   return readUserRecord(field(answer, 'data', 'user'));
 }
 
-export function login(email: string, password: string): Promise<ServiceResult> {
-  return postForm('/api/login', [textField('email', email), textField('password', password)], null);
+// The same, from the kept text; none kept, or no JSON, reads as the empty user.
+export function userOfStoredLogin(text: string | null): UserRecord {
+  return userOfLoginAnswer(parseJson(text));
 }
 
-export function register(form: RegisterForm): Promise<ServiceResult> {
-  return postForm(
+// A login the service accepted: whether the address is verified (1, 0 or neither), the token
+// ('' unless a text), and the whole answer as the text kept as "userData".
+export type SignedIn = { verified: 1 | 0 | undefined; token: string; userData: string | null };
+
+export function readSignedIn(body: unknown): SignedIn {
+  const token = field(body, 'data', 'token');
+  return {
+    verified: flagOf(field(body, 'data', 'user', 'is_email_verified')),
+    token: typeof token === 'string' ? token : '',
+    userData: jsonText(body),
+  };
+}
+
+export function login(email: string, password: string): Promise<Posted<SignedIn, null>> {
+  return postedAs(
+    postForm('/api/login', [textField('email', email), textField('password', password)], null),
+    readSignedIn,
+    () => null,
+  );
+}
+
+const REGISTRATION_REFUSED = 'Registration was not accepted. Please check your details.';
+
+// The reason under "data", then "email", as JSON text ("…" or ["…","…"]). A refusal without
+// that reason falls back to the service's message, then to our own words.
+export function refusalText(body: unknown): string {
+  const reason = field(body, 'data', 'email');
+  const reasonText = reason === undefined || reason === null ? null : jsonText(reason);
+  if (reasonText !== null) return reasonText;
+  const message = field(body, 'message');
+  return typeof message === 'string' && message !== '' ? message : REGISTRATION_REFUSED;
+}
+
+export function register(form: RegisterForm): Promise<Posted<null, string>> {
+  const sent = postForm(
     '/api/register',
     [
       textField('name', form.name),
@@ -92,18 +128,22 @@ export function register(form: RegisterForm): Promise<ServiceResult> {
     ],
     null,
   );
+  return postedAs(sent, () => null, refusalText);
 }
 
-export function resetPassword(email: string): Promise<ServiceResult> {
-  return postForm('/api/reset-password', [textField('email', email)], null);
+export function resetPassword(email: string): Promise<Posted> {
+  return postedMessage(postForm('/api/reset-password', [textField('email', email)], null));
 }
 
-export function readProfile(token: string | null): Promise<ServiceResult> {
-  return getJson('/api/user-profile', token);
+// The profile under "data"; an answer without one reads as the empty profile.
+export function readProfile(token: string | null): Promise<Read<ProfileRecord>> {
+  return readAs(getJson('/api/user-profile', token), (body) =>
+    readProfileRecord(field(body, 'data')),
+  );
 }
 
-export function updateProfile(token: string | null, update: ProfileUpdate): Promise<ServiceResult> {
-  return postForm(
+export function updateProfile(token: string | null, update: ProfileUpdate): Promise<Posted> {
+  const sent = postForm(
     '/api/profile',
     [
       textField('name', update.name),
@@ -117,17 +157,20 @@ export function updateProfile(token: string | null, update: ProfileUpdate): Prom
     ],
     token,
   );
+  return postedMessage(sent);
 }
 
 export function updateAvatar(
   token: string | null,
   userId: string,
   picture: FilePart,
-): Promise<ServiceResult> {
-  return postForm(
-    '/api/update-avatar',
-    [textField('user_id', userId), fileField('avatar', picture)],
-    token,
+): Promise<Posted> {
+  return postedMessage(
+    postForm(
+      '/api/update-avatar',
+      [textField('user_id', userId), fileField('avatar', picture)],
+      token,
+    ),
   );
 }
 

@@ -1,5 +1,6 @@
-import { BaseColor } from '../config';
 import { field, jsonText, looseEquals, textOf } from './answers';
+import type { Posted, Read } from './results';
+import { postedAs, postedMessage, readAs } from './results';
 import type { ServiceResult } from './ServiceClient';
 import { getJson, postForm, textField } from './ServiceClient';
 
@@ -16,12 +17,17 @@ export function getMoneyList(list: MoneyList, token: string | null): Promise<Ser
   return getJson(moneyListPaths[list], token);
 }
 
-export function getPayoutMethods(token: string | null): Promise<ServiceResult> {
-  return getJson('/api/payout-methods', token);
+export function getEarnings(token: string | null): Promise<Read<EarningSummary>> {
+  return readAs(getMoneyList('earnings', token), readEarningSummary);
 }
 
-export function getPaymentMethods(token: string | null): Promise<ServiceResult> {
-  return getJson('/api/payment-methods', token);
+export function getPayoutMethods(token: string | null): Promise<Read<PayoutMethod>> {
+  return readAs(getJson('/api/payout-methods', token), readPayoutMethod);
+}
+
+// The options the service offers besides the bank account; null when it sent no text of them.
+export function getPaymentMethods(token: string | null): Promise<Read<PayoutOption[] | null>> {
+  return readAs(getJson('/api/payment-methods', token), payoutOptions);
 }
 
 // ---- Records of the four lists; every field is read as text, a missing one is empty.
@@ -92,6 +98,32 @@ export function listRows(answer: unknown): unknown[] | 'none' {
   return Array.isArray(data) ? data : [];
 }
 
+// What each list shows; 'none' while the service said "data": null (nothing at all yet).
+export type MoneyRecords = {
+  payments: PaymentRecord[] | 'none';
+  approved: ApprovedRecord[] | 'none';
+  payouts: PayoutRecord[] | 'none';
+  earnings: EarningSummary;
+};
+
+function rowsOf<T>(readRow: (value: unknown) => T) {
+  return (answer: unknown): T[] | 'none' => {
+    const rows = listRows(answer);
+    return rows === 'none' ? rows : rows.map(readRow);
+  };
+}
+
+const moneyReaders: { [L in MoneyList]: (answer: unknown) => MoneyRecords[L] } = {
+  payments: rowsOf(readPaymentRecord),
+  approved: rowsOf(readApprovedRecord),
+  payouts: rowsOf(readPayoutRecord),
+  earnings: readEarningSummary,
+};
+
+export function readMoneyList<L extends MoneyList>(list: L, answer: unknown): MoneyRecords[L] {
+  return moneyReaders[list](answer);
+}
+
 // "$" and the amount exactly as sent: no rounding, grouping or fixed decimals.
 export function dollars(amount: string): string {
   return `$${amount}`;
@@ -105,17 +137,18 @@ export function planName(planId: unknown): string {
   return 'Quenra Scout';
 }
 
-export type MoneyStatus = { word: string; color: string };
+export type PaymentStatus = 'pending' | 'paid' | 'failed';
 
-export function paymentStatus(statusCode: unknown): MoneyStatus {
-  if (looseEquals(statusCode, '0004')) return { word: 'Pending', color: '#fec107' };
-  if (looseEquals(statusCode, '0000')) return { word: 'Paid', color: BaseColor };
-  return { word: 'Failed', color: 'red' };
+export function paymentStatus(statusCode: unknown): PaymentStatus {
+  if (looseEquals(statusCode, '0004')) return 'pending';
+  if (looseEquals(statusCode, '0000')) return 'paid';
+  return 'failed';
 }
 
-export function payoutStatus(status: unknown): MoneyStatus {
-  if (looseEquals(status, '1')) return { word: 'Settled', color: BaseColor };
-  return { word: 'Pending', color: 'red' };
+export type PayoutStatus = 'settled' | 'pending';
+
+export function payoutStatus(status: unknown): PayoutStatus {
+  return looseEquals(status, '1') ? 'settled' : 'pending';
 }
 
 // ---- The date column: day and month from the device's local calendar, both from one clock,
@@ -231,8 +264,8 @@ function bankBody(save: PayoutMethodSave) {
   ];
 }
 
-export function saveBank(token: string | null, save: PayoutMethodSave): Promise<ServiceResult> {
-  return postForm('/api/update-bank', bankBody(save), token);
+export function saveBank(token: string | null, save: PayoutMethodSave): Promise<Posted> {
+  return postedMessage(postForm('/api/update-bank', bankBody(save), token));
 }
 
 export type Check = { ok: true } | { ok: false; message: string };
@@ -260,8 +293,16 @@ export function checkOtherSave(country: string, other: string): Check {
 
 const MINIMUM_PAYOUT = 20;
 
-export function requestPayout(token: string | null, amount: string): Promise<ServiceResult> {
-  return postForm('/api/payout', [textField('amount', amount)], token);
+// Accepted: the confirmation to show. Refused: the text to show, or null for nothing.
+export function requestPayout(
+  token: string | null,
+  amount: string,
+): Promise<Posted<string, string | null>> {
+  return postedAs(
+    postForm('/api/payout', [textField('amount', amount)], token),
+    acceptedPayoutText,
+    refusedPayoutText,
+  );
 }
 
 // A text that does not read as a number is left for the service to judge.

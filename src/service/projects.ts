@@ -1,12 +1,13 @@
-import { BaseColor } from '../config';
 import { field, looseEquals, textOf } from './answers';
+import type { Read } from './results';
+import { readAs } from './results';
 import type { FilePart, FormBody, ServiceResult } from './ServiceClient';
 import { fileField, getJson, pathSegment, postForm, textField } from './ServiceClient';
 
 export type StorageUsage = { space_used: unknown; total_space: unknown };
 
-export function getStorageUsage(token: string | null): Promise<ServiceResult> {
-  return getJson('/api/storage', token);
+export function getStorageUsage(token: string | null): Promise<Read<StorageUsage>> {
+  return readAs(getJson('/api/storage', token), readStorageUsage);
 }
 
 export function readStorageUsage(answer: unknown): StorageUsage {
@@ -80,8 +81,11 @@ export function getMyProjects(token: string | null, page: number): Promise<Servi
   return getJson(`/api/my-projects?page=${page}`, token);
 }
 
-export function getCanSubmit(token: string | null): Promise<ServiceResult> {
-  return getJson('/api/can-submit', token);
+// Whether the Scout may submit: only a canSubmit of true or 1 (see canSubmitOf) lets them.
+export function getCanSubmit(token: string | null): Promise<Read<boolean>> {
+  return readAs(getJson('/api/can-submit', token), (body) =>
+    canSubmitOf(field(body, 'data', 'canSubmit')),
+  );
 }
 
 export function getSubmissions(
@@ -143,6 +147,33 @@ export function readProject(value: unknown): ProjectRecord {
 export function myProjectRowCategory(value: unknown): string {
   return textOf(field(value, 'data', 'category', 'name'));
 }
+
+// A page with its rows read into records.
+export type Page<T> = { current_page: number; last_page: number; rows: T[] };
+
+function pageOf<T>(readRow: (value: unknown) => T) {
+  return (answer: unknown): Page<T> | null => {
+    const page = readPage(answer);
+    return (
+      page && {
+        current_page: page.current_page,
+        last_page: page.last_page,
+        rows: page.data.map(readRow),
+      }
+    );
+  };
+}
+
+export type MyProjectRecord = ProjectRecord & { rowCategory: string };
+
+export const readProjectPage = pageOf(readProject);
+
+export const readMyProjectPage = pageOf((value): MyProjectRecord => ({
+  ...readProject(value),
+  rowCategory: myProjectRowCategory(value),
+}));
+
+export const readSubmissionPage = pageOf(readSubmission);
 
 export function readSubmission(value: unknown): SubmissionRecord {
   const text = (key: string) => textOf(field(value, key));
@@ -210,14 +241,10 @@ export function isExpired(expiryDate: unknown, now: number = Date.now()): boolea
   return instant !== undefined && instant < now;
 }
 
-export type ExpiryLabel = Readonly<{ text: 'Active' | 'Expired'; color: string }>;
+export type Expiry = 'active' | 'expired';
 
-// Shared objects, so a list row whose outcome did not change keeps the same props.
-const ACTIVE: ExpiryLabel = Object.freeze({ text: 'Active', color: BaseColor });
-const EXPIRED: ExpiryLabel = Object.freeze({ text: 'Expired', color: '#FF0000' });
-
-export function expiryLabel(expiryDate: unknown, now: number = Date.now()): ExpiryLabel {
-  return isExpired(expiryDate, now) ? EXPIRED : ACTIVE;
+export function expiryOf(expiryDate: unknown, now: number = Date.now()): Expiry {
+  return isExpired(expiryDate, now) ? 'expired' : 'active';
 }
 
 const MONTHS = [
@@ -257,17 +284,18 @@ export function sizeText(size: unknown): string {
   return `${(Math.floor((bytes * 100) / (1024 * 1024) + 0.5) / 100).toFixed(2)} MB`;
 }
 
-export type SubmissionLabel = { text: string; color: string };
+export type SubmissionStatus = 'under review' | 'approved' | 'rejected' | 'settled';
 
-const STATUS_LABELS: readonly SubmissionLabel[] = [
-  { text: 'Under Review', color: '#fec107' },
-  { text: 'Approved', color: BaseColor },
-  { text: 'Rejected', color: 'red' },
-  { text: 'Settled', color: BaseColor },
+// The codes 0 to 3, in this order.
+const SUBMISSION_STATUSES: readonly SubmissionStatus[] = [
+  'under review',
+  'approved',
+  'rejected',
+  'settled',
 ];
 
-export function submissionStatus(status: unknown): SubmissionLabel | null {
-  return STATUS_LABELS.find((_label, code) => looseEquals(status, String(code))) ?? null;
+export function submissionStatus(status: unknown): SubmissionStatus | null {
+  return SUBMISSION_STATUSES.find((_status, code) => looseEquals(status, String(code))) ?? null;
 }
 
 // The JSON boolean true, the number 1, or a text that reads as the number 1.

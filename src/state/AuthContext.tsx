@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import type { UserRecord } from '../service/account';
+import { userOfStoredLogin } from '../service/account';
 import { logFailure } from '../service/log';
 import { deleteProtected, readProtected, writeProtected } from './protectedStore';
 
 export type AuthState = {
   userToken: string | null;
+  // The login answer kept as "userData", as it was stored, and its user read once.
   userData: string | null;
+  user: UserRecord;
   login: (token: string) => void;
   saveUserData: (record: string) => void;
   logout: () => void;
@@ -72,9 +76,10 @@ export function AuthProvider({ children, onSignOut }: Props) {
     })();
   }, [onSignOut]);
 
+  const user = useMemo(() => userOfStoredLogin(userData), [userData]);
   const value = useMemo(
-    () => ({ userToken, userData, login, saveUserData, logout }),
-    [userToken, userData, login, saveUserData, logout],
+    () => ({ userToken, userData, user, login, saveUserData, logout }),
+    [userToken, userData, user, login, saveUserData, logout],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -106,11 +106,35 @@ type GetState = () => RootState;
 
 type SliceSource = { list: MoneyList; set: typeof setPayments; logPrefix: string };
 
+// The service's list behind each slice.
+export const sliceLists = {
+  getPayments: 'payments',
+  getApproved: 'approved',
+  getPayouts: 'payouts',
+  getEarning: 'earnings',
+} as const satisfies Record<SliceName, MoneyList>;
+
 const sliceSources: Record<SliceName, SliceSource> = {
-  getPayments: { list: 'payments', set: setPayments, logPrefix: 'Error fetching payments: ' },
-  getApproved: { list: 'approved', set: setApproved, logPrefix: 'Error fetching approved: ' },
-  getPayouts: { list: 'payouts', set: setPayout, logPrefix: 'Error fetching payouts: ' },
-  getEarning: { list: 'earnings', set: setEarning, logPrefix: 'Error fetching earnings: ' },
+  getPayments: {
+    list: sliceLists.getPayments,
+    set: setPayments,
+    logPrefix: 'Error fetching payments: ',
+  },
+  getApproved: {
+    list: sliceLists.getApproved,
+    set: setApproved,
+    logPrefix: 'Error fetching approved: ',
+  },
+  getPayouts: {
+    list: sliceLists.getPayouts,
+    set: setPayout,
+    logPrefix: 'Error fetching payouts: ',
+  },
+  getEarning: {
+    list: sliceLists.getEarning,
+    set: setEarning,
+    logPrefix: 'Error fetching earnings: ',
+  },
 };
 
 // Readers that ask together share one request; a fetch asked for `again` always sends its own,

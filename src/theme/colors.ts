@@ -15,6 +15,9 @@ export const colors = {
   // The paging footer's "Previous " while there is no page before.
   textDisabled: 'gray',
   danger: 'red',
+  // An expired project's label, and a payment still on its way.
+  expired: '#FF0000',
+  pending: '#fec107',
   ticked: '#0a8960',
   // Behind the money tabs' cards.
   surfaceDim: '#f7f7f7',

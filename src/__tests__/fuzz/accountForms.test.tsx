@@ -1,16 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import * as fz from '../../../jest/fuzzAnswers';
 import {
+  choose,
   dismissAlert,
   expectCalm,
   fuzzTarget,
+  press,
   remountable,
   settle,
   setUpFuzzing,
+  typeInto,
   valuesOf,
 } from '../../../jest/fuzzHarness';
+import { STORED_PROFILE } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { ForgotPassword } from '../../screens/account/ForgotPassword';
 import { Login } from '../../screens/account/Login';
@@ -35,17 +39,6 @@ jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const type = (texts: Record<string, string>) => {
-  for (const [label, text] of Object.entries(texts)) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
-};
-function choose(field: string, option: string) {
-  press(field);
-  press(option);
-}
-
 const notice = fz.envelope(fz.text);
 
 it('login: every answer ends the spinner and keeps what was typed', async () => {
@@ -53,7 +46,7 @@ it('login: every answer ends the spinner and keeps what was typed', async () => 
   service.fuzz('POST', '/api/login', { json: {} });
   renderScreen('Login', remountable(Login).Screen, { token: null });
   const typed = { Email: 'scout@quillo.test ', Password: 'secret-1' };
-  type(typed);
+  typeInto(typed);
   await settle();
   const user = fz.record({ email: fz.text, is_email_verified: fz.flag, profile: fz.profile });
   await fuzzTarget(
@@ -73,7 +66,7 @@ it('password reset: every answer ends the spinner and keeps the address', async 
   const { service } = fuzzing;
   service.fuzz('POST', '/api/reset-password', { json: {} });
   renderScreen('ForgotPassword', remountable(ForgotPassword).Screen, { token: null });
-  type({ Email: 'a@b.c' });
+  typeInto({ Email: 'a@b.c' });
   await settle();
   await fuzzTarget('Password reset submission', fz.answers(notice), 400, async (answer) => {
     await service.deliver('POST', '/api/reset-password', answer, () => press('Submit'));
@@ -83,21 +76,9 @@ it('password reset: every answer ends the spinner and keeps the address', async 
   });
 });
 
-const STORED = {
-  user_id: 7,
-  name: 'Asha Rao',
-  number: '+91 98765 43210',
-  education: 'Graduate',
-  country: 'Korea, South',
-  city: 'Pune',
-  gender: 'Female',
-  avatar: 'a.png',
-  storage: 's1',
-};
-
 async function showProfile() {
   const { service } = fuzzing;
-  service.fixed('GET', '/api/user-profile', { json: { success: true, data: STORED } });
+  service.fixed('GET', '/api/user-profile', { json: { success: true, data: STORED_PROFILE } });
   renderScreen('Profile', remountable(Profile).Screen);
   await settle();
 }
@@ -107,7 +88,7 @@ it('profile update: every answer ends the spinner and keeps the entries and choi
   service.fuzz('POST', '/api/profile', { json: {} });
   await showProfile();
   const typed = { 'Full Name': 'Asha R', 'Phone Number': '+91 1', 'Enter Your City': 'Goa' };
-  type(typed);
+  typeInto(typed);
   choose('Gender', 'Male');
   choose('Education', 'Post-Graduate');
   await fuzzTarget('Profile update submission', fz.answers(notice), 300, async (answer) => {

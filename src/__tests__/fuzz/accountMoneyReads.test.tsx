@@ -11,7 +11,8 @@ import {
   settle,
   setUpFuzzing,
 } from '../../../jest/fuzzHarness';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { CustomHeader } from '../../app/CustomHeader';
 import { CloudSpace } from '../../screens/account/CloudSpace';
 import { Profile } from '../../screens/account/Profile';

@@ -6,12 +6,14 @@ import {
   expectCalm,
   fuzzTarget,
   isAccepted,
+  press,
   remountable,
   settle,
   setUpFuzzing,
   valuesOf,
 } from '../../../jest/fuzzHarness';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { PaymentOption } from '../../screens/payments/PaymentOption';
 import { Withdraw } from '../../screens/payments/Withdraw';
 
@@ -21,7 +23,6 @@ jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const notice = fz.envelope(fz.text);
 
 describe.each([

@@ -6,12 +6,14 @@ import * as fz from '../../../jest/fuzzAnswers';
 import {
   expectCalm,
   fuzzTarget,
+  press,
   remountable,
   settle,
   setUpFuzzing,
   valuesOf,
 } from '../../../jest/fuzzHarness';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { DataSubmit } from '../../screens/projects/DataSubmit';
 import { Home } from '../../screens/projects/Home';
 import { MyProjects } from '../../screens/projects/MyProjects';
@@ -24,7 +26,6 @@ jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const PAGES = 80;
 
 it('home: every storage answer ends the read and shows a usage line', async () => {
@@ -171,7 +172,9 @@ it('project details: every participation answer ends the loader and the button s
   service.fuzz('GET', '/api/can-submit', { json: {} });
   const details = remountable(ProjectDetails);
   renderScreen('ProjectDetails', details.Screen, {
-    params: { item: { id: 12, title: 'Leaves', expiry_date: '2099-05-31', type: 'Image' } },
+    params: {
+      item: projectRecord({ id: 12, title: 'Leaves', expiry_date: '2099-05-31', type: 'Image' }),
+    },
     routes: ['DataSubmit', 'CloudSpace', 'ProjectActivity'],
   });
   await settle();
@@ -191,7 +194,7 @@ it('project details: every participation answer ends the loader and the button s
   });
 });
 
-// A project row of an answer travels whole, as the route parameter "item", to the next screens.
+// A project row of an answer, read as the lists read it, travels as the route parameter "item".
 describe.each([
   { name: 'ProjectDetails', Shown: ProjectDetails },
   { name: 'MyProjectsDetails', Shown: MyProjectsDetails },
@@ -203,7 +206,10 @@ describe.each([
     service.fixed('GET', '/api/can-submit', { json: { data: { canSubmit: 1 } } });
     service.fixed('GET', '/api/user-profile', { json: { data: { storage: 's1' } } });
     const shown = remountable(Shown as ComponentType<{ route: { params?: object } }>);
-    renderScreen(name, shown.Screen, { params: { item: {}, pId: 1 }, userData: loginAnswer() });
+    renderScreen(name, shown.Screen, {
+      params: { item: projectRecord({}), pId: 1 },
+      userData: loginAnswer(),
+    });
     await settle();
     await fuzzTarget(
       `Project row as parameter of ${name}`,
@@ -211,7 +217,7 @@ describe.each([
       100,
       async (row) => {
         const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : row;
-        await shown.remount({ item: row, pId: id });
+        await shown.remount({ item: projectRecord(row), pId: id });
         expectCalm(fuzzing.watch);
       },
       () => [{ kind: 'json', status: 200, body: null }],

@@ -1,15 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import * as fz from '../../../jest/fuzzAnswers';
 import {
+  choose,
   dismissAlert,
   expectCalm,
   fuzzTarget,
   isAccepted,
+  press,
   remountable,
   settle,
   setUpFuzzing,
+  typeInto,
   valuesOf,
 } from '../../../jest/fuzzHarness';
 import { renderScreen } from '../../../jest/render';
@@ -19,17 +22,6 @@ jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../je
 jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
-
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const type = (texts: Record<string, string>) => {
-  for (const [label, text] of Object.entries(texts)) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
-};
-function choose(field: string, option: string) {
-  press(field);
-  press(option);
-}
 
 it('sign-up: a refusal or an unreadable answer keeps the form, an acceptance clears it', async () => {
   const { service } = fuzzing;
@@ -44,7 +36,7 @@ it('sign-up: a refusal or an unreadable answer keeps the form, an acceptance cle
     'Enter Your City': 'Pune',
   };
   const fill = () => {
-    type(typed);
+    typeInto(typed);
     choose('Level Of Education', 'Graduate');
     choose('Select Country', 'Korea, South');
   };

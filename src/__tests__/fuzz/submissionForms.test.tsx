@@ -9,13 +9,15 @@ import {
   fuzzTarget,
   isAccepted,
   isRefused,
+  press,
   remountable,
   settle,
   setUpFuzzing,
   valuesOf,
 } from '../../../jest/fuzzHarness';
 import { emptyOutbox } from '../../../jest/outboxDevice';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { outbox } from '../../outbox/outbox';
 import { DataSubmit } from '../../screens/projects/DataSubmit';
 
@@ -24,8 +26,6 @@ jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outb
 jest.setTimeout(240_000);
 
 const fuzzing = setUpFuzzing();
-
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 type Kind = {
   radio: 'Image' | 'Video' | 'Audio' | 'Text';
@@ -88,12 +88,12 @@ describe.each(kinds)('data submission of $radio', (kind) => {
     const screenUnderTest = remountable(DataSubmit);
     renderScreen('DataSubmit', screenUnderTest.Screen, {
       params: {
-        item: {
+        item: projectRecord({
           id: 12,
           title: 'Leaves',
           expiry_date: '2099-05-31',
           type: 'Image,Video,Audio,Text',
-        },
+        }),
       },
       userData: loginAnswer({ user_id: 'u-77' }),
       routes: ['Home'],

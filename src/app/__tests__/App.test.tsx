@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { FakeService } from '../../../jest/fakeService';
 import { emptyOutbox } from '../../../jest/outboxDevice';
-import { loginAnswer } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
 import { outbox } from '../../outbox/outbox';
 import App from '../App';
 

@@ -140,7 +140,8 @@ const cases: [string, () => ReactElement, string][] = [
     'the paging footer',
     () => (
       <FooterItem
-        held={{ data: { current_page: 1, last_page: 2 } }}
+        answered
+        page={{ current_page: 1, last_page: 2 }}
         onPreviousPage={noop}
         onNextPage={noop}
       />

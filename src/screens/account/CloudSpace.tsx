@@ -14,11 +14,10 @@ import {
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { Screen } from '../../components/Screen';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseUrl } from '../../config';
 import type { PlanNumber } from '../../service/account';
-import { planOf, readProfile, readProfileRecord } from '../../service/account';
-import { field } from '../../service/answers';
+import { planOf, readProfile } from '../../service/account';
 import { logFailure } from '../../service/log';
 import { pathSegment } from '../../service/ServiceClient';
 import { useAuth } from '../../state/AuthContext';
@@ -111,7 +110,7 @@ export function CloudSpace({ navigation }: Props) {
 
   const { loading } = useScreenRead(
     () => readProfile(userToken),
-    (body) => setCurrentPlan(planOf(readProfileRecord(field(body, 'data')))),
+    (profile) => setCurrentPlan(planOf(profile)),
     { trigger: 'mount', logContext: 'Cloud space profile' },
   );
 

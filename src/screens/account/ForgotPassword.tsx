@@ -8,11 +8,11 @@ import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { EmailInput } from '../../components/FormFields';
 import { Screen } from '../../components/Screen';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { resetPassword } from '../../service/account';
+import type { Said } from '../../service/results';
 import { colors, fontSize, makeStyles } from '../../theme';
-import { quotedMessage } from './quotedMessage';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 
@@ -30,7 +30,7 @@ export function ForgotPassword({ navigation }: Props) {
       alert.show('Please enter a your email.');
       return;
     }
-    const showMessage = (body: unknown) => alert.show(quotedMessage(body, RESET_ANSWERED));
+    const showMessage = (_record: null, said: Said) => alert.show(said.quoted ?? RESET_ANSWERED);
     submit(() => resetPassword(email), { onSuccess: showMessage, onFailure: showMessage });
   };
 

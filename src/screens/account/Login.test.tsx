@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer, renderScreen } from '../../../jest/render';
-import { UNREACHABLE_MESSAGE } from '../../components/useFormSubmit';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
+import { UNREACHABLE_MESSAGE } from '../../hooks/useFormSubmit';
 import { Login } from './Login';
 
 let service: FakeService;

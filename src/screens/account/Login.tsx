@@ -12,10 +12,9 @@ import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { EmailInput, PasswordInput } from '../../components/FormFields';
 import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { login } from '../../service/account';
-import { field, flagOf, jsonText } from '../../service/answers';
 import { useAuth } from '../../state/AuthContext';
 import { colors } from '../../theme';
 import { checkLogin } from './loginRules';
@@ -38,24 +37,22 @@ export function Login({ navigation }: Props) {
       return;
     }
     submit(() => login(email, password), {
-      onSuccess: (body) => {
-        const verified = flagOf(field(body, 'data', 'user', 'is_email_verified'));
+      onSuccess: ({ verified, token, userData }) => {
         if (verified === 0) {
           alert.show('Verify your account using link sent to your mail');
           return;
         }
         if (verified !== 1) return;
-        const token = field(body, 'data', 'token');
         // Written out first, so the Scout is never signed in without a user record.
-        const record = jsonText(body);
-        if (typeof token !== 'string' || token === '' || record === null) {
+        if (token === '' || userData === null) {
           alert.show(LOGIN_FAILED);
           return;
         }
         auth.login(token);
-        auth.saveUserData(record);
+        auth.saveUserData(userData);
       },
-      onFailure: (body) => alert.show(messageOf(body)),
+      // A refusal without a readable message still tells the Scout something went wrong.
+      onFailure: (_record, said) => alert.show(said.message ?? LOGIN_FAILED),
     });
   };
 
@@ -83,12 +80,6 @@ export function Login({ navigation }: Props) {
       </Text>
     </Screen>
   );
-}
-
-// A refusal without a readable message still tells the Scout something went wrong.
-function messageOf(body: unknown): string {
-  const message = field(body, 'message');
-  return typeof message === 'string' ? message : LOGIN_FAILED;
 }
 
 const styles = StyleSheet.create({

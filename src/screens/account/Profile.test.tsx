@@ -3,6 +3,7 @@ import type { ImagePickerResult } from 'expo-image-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { FakeService } from '../../../jest/fakeService';
+import { STORED_PROFILE } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { images } from '../../assets/images';
 import { BaseUrl } from '../../config';
@@ -41,23 +42,11 @@ beforeEach(async () => {
 
 afterEach(() => service.stop());
 
-const STORED = {
-  user_id: 7,
-  name: 'Asha Rao',
-  number: '+91 98765 43210',
-  education: 'Graduate',
-  country: 'Korea, South',
-  city: 'Pune',
-  gender: 'Female',
-  avatar: 'a.png',
-  storage: 's1',
-};
-
 function answerProfile(data: unknown) {
   service.on('GET', '/api/user-profile', { json: { success: true, data } });
 }
 
-async function showProfile(data: unknown = STORED) {
+async function showProfile(data: unknown = STORED_PROFILE) {
   answerProfile(data);
   renderScreen('Profile', Profile);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -105,7 +94,7 @@ function pressUpdate() {
 
 describe('loading', () => {
   it('reads the profile with the token under the loader and fills the screen', async () => {
-    service.on('GET', '/api/user-profile', { json: { data: STORED }, delayMs: 150 });
+    service.on('GET', '/api/user-profile', { json: { data: STORED_PROFILE }, delayMs: 150 });
     renderScreen('Profile', Profile);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -127,7 +116,7 @@ describe('loading', () => {
   });
 
   it('shows "Select Gender" when no gender is stored', async () => {
-    await showProfile({ ...STORED, gender: undefined });
+    await showProfile({ ...STORED_PROFILE, gender: undefined });
     expect(screen.getByText('Select Gender')).toBeTruthy();
   });
 });
@@ -167,7 +156,7 @@ describe('a profile read without an answer', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
 
-    answerProfile(STORED);
+    answerProfile(STORED_PROFILE);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao'));
     expect(screen.queryByText(SERVICE_UNREACHABLE_NOTICE)).toBeNull();
@@ -212,7 +201,7 @@ describe('the picture shown', () => {
     ['no avatar', { avatar: undefined }, images.defaultProfile],
     ['a stored file', {}, { uri: `${BaseUrl}/storage/users/s1/a.png` }],
   ])('for %s', async (_name, change, source) => {
-    await showProfile({ ...STORED, ...change });
+    await showProfile({ ...STORED_PROFILE, ...change });
     expect(pictureSource()).toEqual(source);
   });
 
@@ -352,7 +341,7 @@ describe('the update', () => {
     ],
     ['no city', { city: '' }, 'Please enter your city.'],
   ])('stops at %s, first failing rule only, nothing sent', async (_name, change, message) => {
-    await showProfile({ ...STORED, ...change });
+    await showProfile({ ...STORED_PROFILE, ...change });
     pressUpdate();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(service.seen('POST', '/api/profile')).toHaveLength(0);
@@ -362,7 +351,7 @@ describe('the update', () => {
     service.on('POST', '/api/profile', {
       json: { success: true, message: 'Profile updated successfully' },
     });
-    await showProfile({ ...STORED, name: ' ', city: ' ' });
+    await showProfile({ ...STORED_PROFILE, name: ' ', city: ' ' });
     pressUpdate();
     expect(await screen.findByText('"Profile updated successfully"')).toBeTruthy();
     const [seen] = service.seen('POST', '/api/profile');
@@ -380,7 +369,7 @@ describe('the update', () => {
 
   it('sends what the Scout edited and chose, keeps it on screen and reads nothing again', async () => {
     service.on('POST', '/api/profile', { json: { success: false, message: 'Number taken' } });
-    await showProfile({ ...STORED, gender: undefined });
+    await showProfile({ ...STORED_PROFILE, gender: undefined });
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha R.');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '+254 700');
     fireEvent.changeText(screen.getByLabelText('Enter Your City'), 'Nairobi');
@@ -404,7 +393,7 @@ describe('the update', () => {
 
   it('sends an empty gender when none is stored or chosen', async () => {
     service.on('POST', '/api/profile', { json: { success: true, message: 'Saved' } });
-    await showProfile({ ...STORED, gender: undefined });
+    await showProfile({ ...STORED_PROFILE, gender: undefined });
     pressUpdate();
     await waitFor(() => expect(service.seen('POST', '/api/profile')).toHaveLength(1));
     expect(service.seen('POST', '/api/profile')[0]?.fields.at(-1)).toEqual(['gender', '']);

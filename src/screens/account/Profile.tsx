@@ -12,20 +12,19 @@ import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import type { ProfileRecord } from '../../service/account';
-import { readProfile, readProfileRecord, updateAvatar, updateProfile } from '../../service/account';
-import { field } from '../../service/answers';
+import { readProfile, updateAvatar, updateProfile } from '../../service/account';
 import { Country, Education, Gender } from '../../service/lists';
 import { logFailure } from '../../service/log';
+import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
 import { colors, makeStyles, useWindowPercent } from '../../theme';
 import type { PickedAvatar } from './pickAvatar';
 import { pickAvatar } from './pickAvatar';
 import { pictureShown, updateProblem } from './profileRules';
-import { quotedMessage } from './quotedMessage';
 import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
@@ -59,8 +58,7 @@ export function Profile({ navigation }: Props) {
 
   const { loading, setLoading, unreachable, retry } = useScreenRead(
     () => readProfile(userToken),
-    (body) => {
-      const profile = readProfileRecord(field(body, 'data'));
+    (profile) => {
       setRecord(profile);
       setName(profile.name);
       setNumber(profile.number);
@@ -97,10 +95,7 @@ export function Profile({ navigation }: Props) {
       () => updateAvatar(userToken, record?.user_id ?? '', part).finally(() => setLoading(false)),
       {
         onSuccess: () => alert.show(PICTURE_SAVED),
-        onFailure: (body) => {
-          const message = field(body, 'message');
-          alert.show(typeof message === 'string' ? message : PICTURE_REFUSED);
-        },
+        onFailure: (_record, said) => alert.show(said.message ?? PICTURE_REFUSED),
         onUnreachable: () => alert.show(UPLOAD_UNANSWERED),
       },
     );
@@ -120,7 +115,7 @@ export function Profile({ navigation }: Props) {
       alert.show(problem);
       return;
     }
-    const showMessage = (body: unknown) => alert.show(quotedMessage(body, PROFILE_ANSWERED));
+    const showMessage = (_record: null, said: Said) => alert.show(said.quoted ?? PROFILE_ANSWERED);
     update.submit(
       () =>
         updateProfile(userToken, {

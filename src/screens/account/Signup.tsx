@@ -16,18 +16,12 @@ import { DropdownItem } from '../../components/DropdownItem';
 import { EmailInput, PasswordInput } from '../../components/FormFields';
 import { Screen } from '../../components/Screen';
 import { spaceToggle } from '../../components/spaceToggle';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { register } from '../../service/account';
 import { Country, Education } from '../../service/lists';
 import { colors, FIELD_FONT_SIZE, fontSize, makeStyles, spacing } from '../../theme';
-import {
-  checkSignup,
-  phoneNumber,
-  phonePrefix,
-  refusalText,
-  VERIFICATION_SENT,
-} from './signupRules';
+import { checkSignup, phoneNumber, phonePrefix, VERIFICATION_SENT } from './signupRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Signup'>;
 
@@ -97,7 +91,7 @@ export function Signup({ navigation }: Props) {
           alert.show(VERIFICATION_SENT);
           clearForm();
         },
-        onFailure: (body) => alert.show(refusalText(body)),
+        onFailure: (refusal) => alert.show(refusal),
       },
     );
   };

@@ -1,7 +1,8 @@
 import { getCountryByCca2 } from 'react-native-country-select';
 
 import { isLoginEmail } from './loginRules';
-import { callingCodesOf, isValidEmail, phoneNumber, phonePrefix, refusalText } from './signupRules';
+import { refusalText } from '../../service/account';
+import { callingCodesOf, isValidEmail, phoneNumber, phonePrefix } from './signupRules';
 
 describe('the sign-up e-mail rule against the login rule', () => {
   it.each([

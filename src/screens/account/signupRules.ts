@@ -1,5 +1,3 @@
-import { field, jsonText } from '../../service/answers';
-
 // Stricter than the login rule: no "+" or "%" before the at sign, nothing after the last letters.
 const SIGNUP_EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -70,15 +68,3 @@ export function phoneNumber(chosen: Dialling | null, typed: string): string {
 
 export const VERIFICATION_SENT =
   'We have sent you a verification link via email. Follow the verification process to activate your Quillo Account.';
-
-const REGISTRATION_REFUSED = 'Registration was not accepted. Please check your details.';
-
-// The reason under "data", then "email", as JSON text ("…" or ["…","…"]). A refusal without
-// that reason falls back to the service's message, then to our own words.
-export function refusalText(body: unknown): string {
-  const reason = field(body, 'data', 'email');
-  const reasonText = reason === undefined || reason === null ? null : jsonText(reason);
-  if (reasonText !== null) return reasonText;
-  const message = field(body, 'message');
-  return typeof message === 'string' && message !== '' ? message : REGISTRATION_REFUSED;
-}

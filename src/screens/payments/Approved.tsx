@@ -1,15 +1,14 @@
 import { Text, View } from 'react-native';
 
-import { readApprovedRecord } from '../../service/money';
+import type { ApprovedRecord } from '../../service/money';
 import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Approved() {
   return <MoneyList slice="getApproved" Row={ApprovedRow} />;
 }
 
-function ApprovedRow({ item }: { item: unknown }) {
+function ApprovedRow({ item: approved }: { item: ApprovedRecord }) {
   const styles = useMoneyStyles();
-  const approved = readApprovedRecord(item);
   return (
     <MoneyCard updatedAt={approved.updated_at}>
       <View style={styles.details}>

@@ -7,8 +7,8 @@ import type { MainRoutes, PaymentTabs } from '../../app/routes';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { Card } from '../../components/Card';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { dollars, readEarningSummary } from '../../service/money';
-import { useMoneySlice } from '../../state/useMoneySlice';
+import { useMoneySlice } from '../../hooks/useMoneySlice';
+import { dollars } from '../../service/money';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = CompositeScreenProps<
@@ -17,9 +17,9 @@ type Props = CompositeScreenProps<
 >;
 
 export function Earnings({ navigation }: Props) {
-  const { answer, refreshing, unreachable, refresh, retry } = useMoneySlice('getEarning');
+  const { records, refreshing, unreachable, refresh, retry } = useMoneySlice('getEarning');
   const styles = useStyles();
-  const { earning, balance } = readEarningSummary(answer);
+  const { earning, balance } = records;
 
   const line = (label: string, value: string) => (
     <Text style={styles.line}>

@@ -7,10 +7,13 @@ import { Card } from '../../components/Card';
 import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { StaticImage } from '../../components/StaticImage';
-import { dayAndMonth, dollars, listRows } from '../../service/money';
-import type { SliceName } from '../../state/store';
-import { useMoneySlice } from '../../state/useMoneySlice';
+import type { MoneySliceReader } from '../../hooks/useMoneySlice';
+import { useMoneySlice } from '../../hooks/useMoneySlice';
+import { dayAndMonth, dollars } from '../../service/money';
 import { colors, fontSize, makeStyles } from '../../theme';
+
+// How a payment's or a payout's status is shown in its row.
+export type MoneyStatus = Readonly<{ word: string; color: string }>;
 
 type Props = {
   /** The record's "updated_at", shown as day and month. */
@@ -73,25 +76,26 @@ export const useMoneyStyles = makeStyles(({ wp, hp }) => ({
   noDataText: { color: colors.textMuted, fontSize: hp(fontSize.text), marginTop: hp(1) },
 }));
 
-type ListProps = {
+type RowSlice = 'getApproved' | 'getPayouts';
+type RowOf<S extends RowSlice> = Exclude<MoneySliceReader<S>['records'], 'none'>[number];
+type ListProps<S extends RowSlice> = {
   /** The money list to show and refresh. */
-  slice: SliceName;
+  slice: S;
   /** Draws one record of that list. */
-  Row: ComponentType<{ item: unknown }>;
+  Row: ComponentType<{ item: RowOf<S> }>;
 };
 
 // The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
 // picture is the list's empty content so that it can be pulled to refresh as well.
-export function MoneyList({ slice, Row }: ListProps) {
+export function MoneyList<S extends RowSlice>({ slice, Row }: ListProps<S>) {
   const styles = useMoneyStyles();
-  const { answer, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
-  const rows = listRows(answer);
+  const { records: rows, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
 
   return (
     <Screen dim header={<BlackStatusBar />}>
       {unreachable && <ServiceUnreachable onRetry={retry} />}
       <FlatList
-        data={rows === 'none' ? [] : rows}
+        data={rows === 'none' ? [] : (rows as RowOf<S>[])}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <Row item={item} />}
         ListEmptyComponent={rows === 'none' ? NoData : null}

@@ -10,11 +10,9 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
-import { useScreenRead } from '../../components/useScreenRead';
-import { userOfLoginAnswer } from '../../service/account';
-import { field, parseJson, textOf } from '../../service/answers';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { Country } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import type { BankFields, PayoutOption } from '../../service/money';
@@ -25,10 +23,9 @@ import {
   checkOtherSave,
   getPaymentMethods,
   getPayoutMethods,
-  payoutOptions,
-  readPayoutMethod,
   saveBank,
 } from '../../service/money';
+import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'PaymentOption'>;
@@ -46,8 +43,8 @@ const BANK_INPUTS: readonly { key: keyof BankFields; label: string }[] = [
 ];
 
 export function PaymentOption({ navigation }: Props) {
-  const { userToken, userData } = useAuth();
-  const { user_id: userId, country } = userOfLoginAnswer(parseJson(userData)).profile;
+  const { userToken, user } = useAuth();
+  const { user_id: userId, country } = user.profile;
   const [chosen, setChosen] = useState<string | null>(null);
   const [bank, setBank] = useState<BankFields>(NO_BANK);
   const [other, setOther] = useState('');
@@ -58,8 +55,7 @@ export function PaymentOption({ navigation }: Props) {
 
   const optionsRead = useScreenRead(
     () => getPaymentMethods(userToken),
-    (body) => {
-      const offered = payoutOptions(body);
+    (offered) => {
       if (offered === null) logFailure('Error fetching data: ', 'the options are not a text');
       else setOptions([BANK_OPTION, ...offered]);
     },
@@ -68,8 +64,7 @@ export function PaymentOption({ navigation }: Props) {
 
   const methodRead = useScreenRead(
     () => getPayoutMethods(userToken),
-    (body) => {
-      const method = readPayoutMethod(body);
+    (method) => {
       setChosen(method.type);
       setBank({
         bank_name: method.bank_name,
@@ -92,7 +87,7 @@ export function PaymentOption({ navigation }: Props) {
 
   const answerHandlers = {
     onSuccess: () => alert.show('Payment Options Updated Successfully'),
-    onFailure: (body: unknown) => alert.show(textOf(field(body, 'message'))),
+    onFailure: (_record: null, said: Said) => alert.show(said.text),
   };
 
   const saveBankAccount = () => {

@@ -1,16 +1,27 @@
 import { Text, View } from 'react-native';
 
-import { payoutStatus, readPayoutRecord } from '../../service/money';
+import type { PayoutRecord, PayoutStatus } from '../../service/money';
+import { payoutStatus } from '../../service/money';
+import { colors } from '../../theme';
+import type { MoneyStatus } from './MoneyCard';
 import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Payouts() {
   return <MoneyList slice="getPayouts" Row={PayoutRow} />;
 }
 
-function PayoutRow({ item }: { item: unknown }) {
+const PAYOUT_LABELS: Record<PayoutStatus, MoneyStatus> = {
+  settled: { word: 'Settled', color: colors.primary },
+  pending: { word: 'Pending', color: colors.danger },
+};
+
+export function payoutLabel(status: PayoutStatus): MoneyStatus {
+  return PAYOUT_LABELS[status];
+}
+
+function PayoutRow({ item: payout }: { item: PayoutRecord }) {
   const styles = useMoneyStyles();
-  const payout = readPayoutRecord(item);
-  const status = payoutStatus(payout.status);
+  const status = payoutLabel(payoutStatus(payout.status));
   return (
     <MoneyCard updatedAt={payout.updated_at}>
       <View style={styles.details}>

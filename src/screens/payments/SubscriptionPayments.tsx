@@ -5,16 +5,19 @@ import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { field, listOf } from '../../service/answers';
-import { paymentStatus, planName, readPaymentRecord } from '../../service/money';
-import { useMoneySlice } from '../../state/useMoneySlice';
+import { useMoneySlice } from '../../hooks/useMoneySlice';
+import type { PaymentRecord, PaymentStatus } from '../../service/money';
+import { paymentStatus, planName } from '../../service/money';
+import { colors } from '../../theme';
+import type { MoneyStatus } from './MoneyCard';
 import { AmountColumn, MoneyCard, useMoneyStyles } from './MoneyCard';
 
 export function SubscriptionPayments() {
-  const { answer, loading, refreshing, unreachable, refresh, retry } = useMoneySlice('getPayments');
+  const { records, loading, refreshing, unreachable, refresh, retry } =
+    useMoneySlice('getPayments');
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
-  const rows = listOf(field(answer, 'data'));
+  const rows = records === 'none' ? [] : records;
   const styles = useMoneyStyles();
 
   return (
@@ -45,10 +48,19 @@ export function SubscriptionPayments() {
   );
 }
 
-function PaymentRow({ item }: { item: unknown }) {
+const PAYMENT_LABELS: Record<PaymentStatus, MoneyStatus> = {
+  pending: { word: 'Pending', color: colors.pending },
+  paid: { word: 'Paid', color: colors.primary },
+  failed: { word: 'Failed', color: colors.danger },
+};
+
+export function paymentLabel(status: PaymentStatus): MoneyStatus {
+  return PAYMENT_LABELS[status];
+}
+
+function PaymentRow({ item: payment }: { item: PaymentRecord }) {
   const styles = useMoneyStyles();
-  const payment = readPaymentRecord(item);
-  const status = paymentStatus(payment.status_code);
+  const status = paymentLabel(paymentStatus(payment.status_code));
   return (
     <MoneyCard updatedAt={payment.updated_at}>
       <View style={styles.details}>

@@ -1,24 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { FakeService } from '../../../jest/fakeService';
+import { quietServiceEachTest } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import { makeStore, setPayments } from '../../state/store';
 import { TopTab } from './TopTab';
 
-let service: FakeService;
-let warn: jest.SpyInstance;
-
-beforeEach(async () => {
-  service = await FakeService.start();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  warn.mockRestore();
-  await service.stop();
-});
+const quiet = quietServiceEachTest();
 
 // Local date-times, so the day and month read the same in any time zone.
 const payments = {
@@ -88,7 +77,7 @@ function serveAll(overrides: Record<string, unknown> = {}) {
     '/api/earnings': earnings,
     ...overrides,
   };
-  for (const [path, json] of Object.entries(answers)) service.on('GET', path, { json });
+  for (const [path, json] of Object.entries(answers)) quiet.service.on('GET', path, { json });
 }
 
 function showPayments(store = makeStore().store) {
@@ -111,7 +100,7 @@ const cardOf = (text: string) => {
 
 describe('Subscriptions', () => {
   it('shows the loader on first opening, then one card per payment in order', async () => {
-    service.on('GET', '/api/payments', { json: payments, delayMs: 150 });
+    quiet.service.on('GET', '/api/payments', { json: payments, delayMs: 150 });
     showPayments();
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Paid Via - PayPal')).toBeTruthy();
@@ -145,13 +134,13 @@ describe('Subscriptions', () => {
   });
 
   it('hides the loader when its fetch ends even if the slice was filled meanwhile', async () => {
-    service.on('GET', '/api/payments', { json: payments, delayMs: 300 });
+    quiet.service.on('GET', '/api/payments', { json: payments, delayMs: 300 });
     const { store } = showPayments();
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     act(() => {
       store.dispatch(setPayments(payments));
     });
-    await waitFor(() => expect(service.seen('GET', '/api/payments')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('GET', '/api/payments')).toHaveLength(1));
     await requestsSettled();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -166,7 +155,7 @@ describe('Subscriptions', () => {
     expect(screen.getByText('Paid Via - PayPal')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await requestsSettled();
-    expect(service.seen('GET', '/api/payments')).toHaveLength(1);
+    expect(quiet.service.seen('GET', '/api/payments')).toHaveLength(1);
   });
 
   it.each([
@@ -175,24 +164,24 @@ describe('Subscriptions', () => {
   ])('%s shows an empty tab without the no-data picture', async (_name, answer) => {
     serveAll({ '/api/payments': answer });
     showPayments();
-    await waitFor(() => expect(service.seen('GET', '/api/payments')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('GET', '/api/payments')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText('Not data available in table')).toBeNull();
     expect(screen.queryByText(/Paid Via/)).toBeNull();
   });
 
   it('a failed read hides the loader, shows nothing and tries again at the next opening', async () => {
-    service.on('GET', '/api/payments', { status: 500, json: { success: false } });
+    quiet.service.on('GET', '/api/payments', { status: 500, json: { success: false } });
     const store = makeStore().store;
     const first = showPayments(store);
-    await waitFor(() => expect(service.seen('GET', '/api/payments')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('GET', '/api/payments')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     first.unmount();
     serveAll();
     showPayments(store);
     expect(await screen.findByText('Paid Via - PayPal')).toBeTruthy();
-    expect(service.seen('GET', '/api/payments')).toHaveLength(2);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(quiet.service.seen('GET', '/api/payments')).toHaveLength(2);
+    expect(quiet.warn).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -248,7 +237,7 @@ describe('Approved Projects and Payouts', () => {
       serveAll({ [path]: { success: true, data: [] } });
       showPayments();
       openTab(label);
-      await waitFor(() => expect(service.seen('GET', path)).toHaveLength(2));
+      await waitFor(() => expect(quiet.service.seen('GET', path)).toHaveLength(2));
       await requestsSettled();
       expect(screen.queryByText('Not data available in table')).toBeNull();
     },
@@ -275,7 +264,7 @@ describe('Earnings', () => {
 
   it('"Withdraw" works before any answer and the values are "$" alone', async () => {
     serveAll();
-    service.on('GET', '/api/earnings', { hang: true });
+    quiet.service.on('GET', '/api/earnings', { hang: true });
     showPayments();
     openTab('Earnings');
     expect(await screen.findByText('Accumulated Earnings : $')).toBeTruthy();
@@ -289,7 +278,7 @@ it('each tab reads its list once when first shown', async () => {
   serveAll();
   showPayments();
   await screen.findByText('Paid Via - PayPal');
-  expect(service.seen('GET', '/api/approved')).toHaveLength(0);
+  expect(quiet.service.seen('GET', '/api/approved')).toHaveLength(0);
   const visits: [string, string | RegExp][] = [
     ['Approved Projects', 'QP-IN-0001'],
     ['Payouts', 'TXN0000'],
@@ -302,7 +291,7 @@ it('each tab reads its list once when first shown', async () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   }
   for (const path of ['/api/payments', '/api/approved', '/api/payouts', '/api/earnings']) {
-    expect(service.seen('GET', path)).toHaveLength(1);
+    expect(quiet.service.seen('GET', path)).toHaveLength(1);
   }
 });
 
@@ -360,11 +349,11 @@ describe('reading a tab again', () => {
       serveAll();
       showTab(label);
       expect(await screen.findByText(shown)).toBeTruthy();
-      service.on('GET', path, { json: newer });
+      quiet.service.on('GET', path, { json: newer });
       pullToRefresh();
       expect(await screen.findByText(newerShown)).toBeTruthy();
       expect(screen.queryByText(shown)).toBeNull();
-      expect(service.seen('GET', path)).toHaveLength(2);
+      expect(quiet.service.seen('GET', path)).toHaveLength(2);
       await waitFor(() =>
         expect(screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.refreshing).toBe(false),
       );
@@ -376,7 +365,7 @@ describe('reading a tab again', () => {
     ['an HTML page', { raw: '<html>oops</html>' }],
     ['a 502 HTML page', { status: 502, raw: '<html>Bad gateway</html>' }],
   ])('after %s the empty tab says the service cannot be reached', async (_name, reply) => {
-    service.on('GET', '/api/payments', reply);
+    quiet.service.on('GET', '/api/payments', reply);
     showPayments();
     expect(await screen.findByText('The Quillo service cannot be reached.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
@@ -387,9 +376,9 @@ describe('reading a tab again', () => {
     ['a 500 with JSON', { status: 500, json: { success: false, message: 'Down' } }],
     ['"success" false', { json: { success: false, data: [] } }],
   ])('after %s, an answer, no notice is shown', async (_name, reply) => {
-    service.on('GET', '/api/payments', reply);
+    quiet.service.on('GET', '/api/payments', reply);
     showPayments();
-    await waitFor(() => expect(service.seen('GET', '/api/payments')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('GET', '/api/payments')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(notice()).toBeNull();
   });
@@ -398,21 +387,21 @@ describe('reading a tab again', () => {
     '$label: each "Try again" sends one request, and an answer ends the notice',
     async ({ label, path, shown }) => {
       serveAll({ [path]: {} });
-      service.on('GET', path, { drop: true });
+      quiet.service.on('GET', path, { drop: true });
       showTab(label);
       await screen.findByText('The Quillo service cannot be reached.');
-      expect(service.seen('GET', path)).toHaveLength(1);
+      expect(quiet.service.seen('GET', path)).toHaveLength(1);
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await waitFor(() => expect(service.seen('GET', path)).toHaveLength(2));
-      await waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(quiet.service.seen('GET', path)).toHaveLength(2));
+      await waitFor(() => expect(quiet.warn).toHaveBeenCalledTimes(2));
       expect(notice()).toBeTruthy();
 
       serveAll();
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(notice()).toBeNull();
-      expect(service.seen('GET', path)).toHaveLength(3);
+      expect(quiet.service.seen('GET', path)).toHaveLength(3);
     },
   );
 
@@ -420,7 +409,7 @@ describe('reading a tab again', () => {
     serveAll();
     showTab('Payouts');
     expect(await screen.findByText('TXN5F2A9C31D0')).toBeTruthy();
-    service.on('GET', '/api/payouts', { drop: true });
+    quiet.service.on('GET', '/api/payouts', { drop: true });
     pullToRefresh();
     expect(await screen.findByText('The Quillo service cannot be reached.')).toBeTruthy();
     expect(screen.getByText('TXN5F2A9C31D0')).toBeTruthy();

@@ -1,33 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeService } from '../../../jest/fakeService';
+import { quietServiceEachTest } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import * as money from '../../service/money';
 import { makeStore, setEarning, setPayout } from '../../state/store';
 import { Withdraw } from './Withdraw';
 
-let service: FakeService;
-let warn: jest.SpyInstance;
-
-beforeEach(async () => {
-  service = await FakeService.start();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  warn.mockRestore();
-  await service.stop();
-});
+const quiet = quietServiceEachTest();
 
 const BELOW = 'Opps! Your Available Balance is below the minimum withdrawal limit of $20';
 
 const BANK = { type: 'Bank Account', acc_number: '000123456789', other: null };
 
 function serve({ balance = 20 as unknown, method = BANK as unknown } = {}) {
-  service.on('GET', '/api/user-profile', { json: { data: { name: 'Priya Sharma' } } });
-  service.on('GET', '/api/earnings', { json: { data: { earning: 40, balance } } });
-  service.on('GET', '/api/payout-methods', { json: { data: method } });
+  quiet.service.on('GET', '/api/user-profile', { json: { data: { name: 'Priya Sharma' } } });
+  quiet.service.on('GET', '/api/earnings', { json: { data: { earning: 40, balance } } });
+  quiet.service.on('GET', '/api/payout-methods', { json: { data: method } });
 }
 
 function showScreen() {
@@ -40,7 +29,7 @@ const pressWithdraw = () => fireEvent.press(screen.getByRole('button', { name: '
 async function readsDone() {
   await waitFor(() => {
     for (const path of ['/api/user-profile', '/api/earnings', '/api/payout-methods']) {
-      expect(service.seen('GET', path)).toHaveLength(1);
+      expect(quiet.service.seen('GET', path)).toHaveLength(1);
     }
   });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -76,8 +65,8 @@ describe('opening', () => {
 
   it('a failed method read leaves date, option and account empty; the request still goes', async () => {
     serve();
-    service.on('GET', '/api/payout-methods', { raw: '<html>oops</html>' });
-    service.on('POST', '/api/payout', {
+    quiet.service.on('GET', '/api/payout-methods', { raw: '<html>oops</html>' });
+    quiet.service.on('POST', '/api/payout', {
       json: { success: false, message: 'No method', data: null },
     });
     showScreen();
@@ -108,15 +97,15 @@ describe('checks before sending', () => {
       expect(await screen.findByText(message)).toBeTruthy();
       fireEvent.press(screen.getByText('Done'));
       expect(await screen.findByText('Route:Home null')).toBeTruthy();
-      expect(service.seen('POST', '/api/payout')).toHaveLength(0);
+      expect(quiet.service.seen('POST', '/api/payout')).toHaveLength(0);
     },
   );
 
   it('a press before the balance has come asks for an amount', async () => {
     serve();
-    service.on('GET', '/api/earnings', { hang: true });
+    quiet.service.on('GET', '/api/earnings', { hang: true });
     showScreen();
-    await waitFor(() => expect(service.seen('GET', '/api/payout-methods')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('GET', '/api/payout-methods')).toHaveLength(1));
     pressWithdraw();
     expect(await screen.findByText('Please enter a amount.')).toBeTruthy();
   });
@@ -125,7 +114,7 @@ describe('checks before sending', () => {
 describe('the request', () => {
   it('sends a balance of exactly 20 as text and shows the message joined to the id', async () => {
     serve({ balance: 20 });
-    service.on('POST', '/api/payout', {
+    quiet.service.on('POST', '/api/payout', {
       json: { success: true, message: 'Payout request submitted successfully.', data: 'TXN9' },
     });
     showScreen();
@@ -135,25 +124,25 @@ describe('the request', () => {
     expect(
       await screen.findByText('Payout request submitted successfully. Your Transaction Id is:TXN9'),
     ).toBeTruthy();
-    expect(service.seen('POST', '/api/payout')[0]?.fields).toEqual([['amount', '20']]);
+    expect(quiet.service.seen('POST', '/api/payout')[0]?.fields).toEqual([['amount', '20']]);
     fireEvent.press(screen.getByText('Done'));
     expect(await screen.findByText('Route:Home null')).toBeTruthy();
   });
 
   it('sends a balance text unchanged', async () => {
     serve({ balance: '1204.50' });
-    service.on('POST', '/api/payout', { json: { success: true, message: 'Ok.', data: 31 } });
+    quiet.service.on('POST', '/api/payout', { json: { success: true, message: 'Ok.', data: 31 } });
     showScreen();
     await readsDone();
     await waitFor(() => expect(valueOf('Amount')).toBe('1204.50'));
     pressWithdraw();
     expect(await screen.findByText('Ok. Your Transaction Id is:31')).toBeTruthy();
-    expect(service.seen('POST', '/api/payout')[0]?.fields).toEqual([['amount', '1204.50']]);
+    expect(quiet.service.seen('POST', '/api/payout')[0]?.fields).toEqual([['amount', '1204.50']]);
   });
 
   it('a refusal shows the message within double quotes; the button is ready again', async () => {
     serve({ balance: 25 });
-    service.on('POST', '/api/payout', {
+    quiet.service.on('POST', '/api/payout', {
       json: { success: false, message: 'The amount is more than your "balance".', data: null },
     });
     showScreen();
@@ -163,7 +152,7 @@ describe('the request', () => {
     expect(await screen.findByText('"The amount is more than your \\"balance\\"."')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close modal'));
     pressWithdraw();
-    await waitFor(() => expect(service.seen('POST', '/api/payout')).toHaveLength(2));
+    await waitFor(() => expect(quiet.service.seen('POST', '/api/payout')).toHaveLength(2));
   });
 
   it.each([
@@ -178,7 +167,7 @@ describe('the request', () => {
     'an acceptance %s still confirms it and never sends a second request',
     async (_n, json, text) => {
       serve({ balance: 30 });
-      service.on('POST', '/api/payout', { json });
+      quiet.service.on('POST', '/api/payout', { json });
       showScreen();
       await readsDone();
       await waitFor(() => expect(valueOf('Amount')).toBe('30'));
@@ -190,7 +179,7 @@ describe('the request', () => {
       pressWithdraw();
       expect(await screen.findByText(text)).toBeTruthy();
       await requestsSettled();
-      expect(service.seen('POST', '/api/payout')).toHaveLength(1);
+      expect(quiet.service.seen('POST', '/api/payout')).toHaveLength(1);
     },
   );
 
@@ -200,19 +189,19 @@ describe('the request', () => {
     ['a page that is not JSON', { raw: '<html>502</html>' }],
   ])('%s ends the busy state and shows nothing', async (_n, reply) => {
     serve({ balance: 30 });
-    service.on('POST', '/api/payout', reply);
+    quiet.service.on('POST', '/api/payout', reply);
     showScreen();
     await readsDone();
     await waitFor(() => expect(valueOf('Amount')).toBe('30'));
     pressWithdraw();
-    await waitFor(() => expect(service.seen('POST', '/api/payout')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('POST', '/api/payout')).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Withdraw' })).toBeTruthy();
     expect(screen.queryByText('Alert')).toBeNull();
   });
 
   it('turns into a spinner while the request runs; a double tap sends once', async () => {
     serve({ balance: 30 });
-    service.on('POST', '/api/payout', { hang: true });
+    quiet.service.on('POST', '/api/payout', { hang: true });
     showScreen();
     await readsDone();
     await waitFor(() => expect(valueOf('Amount')).toBe('30'));
@@ -220,7 +209,7 @@ describe('the request', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(await screen.findByLabelText('Withdraw in progress')).toBeTruthy();
-    await waitFor(() => expect(service.seen('POST', '/api/payout')).toHaveLength(1));
+    await waitFor(() => expect(quiet.service.seen('POST', '/api/payout')).toHaveLength(1));
   });
 
   it('no answer at all ends the busy state and tells the Scout', async () => {
@@ -228,7 +217,7 @@ describe('the request', () => {
     showScreen();
     await readsDone();
     await waitFor(() => expect(valueOf('Amount')).toBe('30'));
-    await service.stop();
+    await quiet.service.stop();
     pressWithdraw();
     expect(
       await screen.findByText(
@@ -236,7 +225,7 @@ describe('the request', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Withdraw' })).toBeTruthy();
-    await service.listen();
+    await quiet.service.listen();
   });
 });
 
@@ -268,14 +257,15 @@ describe('the balance and payouts shown elsewhere', () => {
     store.dispatch(setEarning(before.earning));
     store.dispatch(setPayout(before.payouts));
     serve({ balance: 30 });
-    service.on('POST', '/api/payout', { json });
+    quiet.service.on('POST', '/api/payout', { json });
+    const ownReads = jest.spyOn(money, 'getEarnings');
     const reads = jest.spyOn(money, 'getMoneyList');
     try {
       renderScreen('Withdraw', Withdraw, { routes: ['Home'], store });
       await readsDone();
       await waitFor(() => expect(valueOf('Amount')).toBe('30'));
-      service.on('GET', '/api/earnings', { json: after.earning });
-      service.on('GET', '/api/payouts', { json: after.payouts });
+      quiet.service.on('GET', '/api/earnings', { json: after.earning });
+      quiet.service.on('GET', '/api/payouts', { json: after.payouts });
       pressWithdraw();
       expect(await screen.findByText(shown)).toBeTruthy();
       await waitFor(() =>
@@ -285,9 +275,11 @@ describe('the balance and payouts shown elsewhere', () => {
         ]),
       );
       // The screen's own balance read, then the store's reads, sent as the answer was handled.
+      expect(ownReads).toHaveBeenCalledTimes(1);
       const lists = reads.mock.calls.map(([list]) => list);
-      expect(lists).toEqual(held === after ? ['earnings', 'earnings', 'payouts'] : ['earnings']);
+      expect(lists).toEqual(held === after ? ['earnings', 'payouts'] : []);
     } finally {
+      ownReads.mockRestore();
       reads.mockRestore();
     }
   });

@@ -10,18 +10,14 @@ import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
-import { useAlert } from '../../components/useAlert';
-import { useFormSubmit } from '../../components/useFormSubmit';
-import { useScreenRead } from '../../components/useScreenRead';
-import { readProfile, readProfileRecord } from '../../service/account';
-import { field, textOf } from '../../service/answers';
+import { useAlert } from '../../hooks/useAlert';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
+import { useScreenRead } from '../../hooks/useScreenRead';
+import { readProfile } from '../../service/account';
 import {
-  acceptedPayoutText,
   checkWithdrawal,
-  getMoneyList,
+  getEarnings,
   getPayoutMethods,
-  readPayoutMethod,
-  refusedPayoutText,
   requestDate,
   requestPayout,
 } from '../../service/money';
@@ -50,21 +46,20 @@ export function Withdraw({ navigation }: Props) {
 
   useScreenRead(
     () => readProfile(userToken),
-    (body) => setName(readProfileRecord(field(body, 'data')).name),
+    (profile) => setName(profile.name),
     { logContext: 'Withdraw profile' },
   );
 
   useScreenRead(
-    () => getMoneyList('earnings', userToken),
-    (body) => setAmount(textOf(field(body, 'data', 'balance'))),
+    () => getEarnings(userToken),
+    (earnings) => setAmount(earnings.balance),
     { logContext: 'Withdraw balance' },
   );
 
   // The overlay belongs to this read alone.
   const methodRead = useScreenRead(
     () => getPayoutMethods(userToken),
-    (body) => {
-      const method = readPayoutMethod(body);
+    (method) => {
       setDate(requestDate(new Date()));
       setOption(method.type ?? '');
       setAccount(method.accountDetails);
@@ -83,16 +78,14 @@ export function Withdraw({ navigation }: Props) {
       return;
     }
     submit(() => requestPayout(userToken, amount), {
-      onSuccess: (body) => {
-        const text = acceptedPayoutText(body);
+      onSuccess: (text) => {
         setAccepted(text);
         alert.show(text);
         // The payout has changed the balance and the payouts that the drawer and the tabs show.
         void dispatch(fetchAgain('getEarning', userToken));
         void dispatch(fetchAgain('getPayouts', userToken));
       },
-      onFailure: (body) => {
-        const text = refusedPayoutText(body);
+      onFailure: (text) => {
         if (text !== null) alert.show(text);
       },
       onUnreachable: () => alert.show(NO_ANSWER),

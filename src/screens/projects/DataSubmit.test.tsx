@@ -8,7 +8,8 @@ import { Button, TextInput } from 'react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { emptyOutbox, fileVault, keptFiles } from '../../../jest/outboxDevice';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { OutboxNotices } from '../../app/OutboxNotices';
 import type { ProjectItem } from '../../app/routes';
 import { AppNoticeHost } from '../../components/AppNotice';
@@ -52,10 +53,12 @@ afterEach(async () => {
 });
 
 const project = (extra: Partial<ProjectItem> = {}): ProjectItem => ({
-  id: 12,
-  title: 'Jeepney Interiors',
-  expiry_date: '2099-05-31',
-  type: 'Image,Video,Audio,Text',
+  ...projectRecord({
+    id: 12,
+    title: 'Jeepney Interiors',
+    expiry_date: '2099-05-31',
+    type: 'Image,Video,Audio,Text',
+  }),
   ...extra,
 });
 

@@ -18,14 +18,13 @@ import { loadRecording, setupPlayer } from '../../components/previewPlayer';
 import { Screen } from '../../components/Screen';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
-import { useAlert } from '../../components/useAlert';
+import { useAlert } from '../../hooks/useAlert';
 import { outbox } from '../../outbox/outbox';
 import type { PickedFile } from '../../outbox/types';
 import { useOutboxSession } from '../../outbox/useOutbox';
-import { field, textOf } from '../../service/answers';
 import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
-import { isExpired, offeredTypes, readProject, submissionProblem } from '../../service/projects';
+import { isExpired, offeredTypes, submissionProblem } from '../../service/projects';
 import { BUTTON_GAP, colors, fontSize, makeStyles, spacing, useWindowPercent } from '../../theme';
 import { Icon } from '../../components/Icon';
 
@@ -45,8 +44,7 @@ export const EXPIRED_NOTICE =
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {
-  const { item } = route.params;
-  const project = readProject(item);
+  const { item: project } = route.params;
   const session = useOutboxSession();
   const styles = useStyles();
   const { hp } = useWindowPercent();
@@ -173,7 +171,7 @@ export function DataSubmit({ navigation, route }: Props) {
         submitted();
         break;
       case 'refused':
-        alert.show(textOf(field(outcome.body, 'message')));
+        alert.show(outcome.message);
         break;
       case 'queued':
         clearForm();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { emptyOutbox } from '../../../jest/outboxDevice';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { outbox } from '../../outbox/outbox';
 import type { SubmitInput } from '../../outbox/types';
 import { usageText } from '../../service/projects';

@@ -9,10 +9,10 @@ import { CustomDashboard } from '../../components/CustomDashboard';
 import { HomeItem } from '../../components/HomeItem';
 import type { IconName } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
-import { useScreenRead } from '../../components/useScreenRead';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
-import { getStorageUsage, readStorageUsage, usageText } from '../../service/projects';
+import { getStorageUsage, usageText } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
 
@@ -35,11 +35,10 @@ export function Home({ navigation }: Props) {
   const waiting = useOutbox().items.length;
   const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
 
-  useScreenRead(
-    () => getStorageUsage(userToken),
-    (body) => setUsage(readStorageUsage(body)),
-    { trigger: 'focus', logContext: 'Storage usage' },
-  );
+  useScreenRead(() => getStorageUsage(userToken), setUsage, {
+    trigger: 'focus',
+    logContext: 'Storage usage',
+  });
 
   const tiles: Tile[] = [
     { heading: 'My Profile', icon: 'account-circle', route: 'Profile' },

@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { keptProjectPage } from '../../outbox/projectCache';
-import { readPage, readProject } from '../../service/projects';
+import { readMyProjectPage, readPage, readProject } from '../../service/projects';
 import { KEPT_PAGE_LINE, MyProjects } from './MyProjects';
 
 let service: FakeService;
@@ -31,6 +32,9 @@ const answer = (current: number, last: number, data: unknown[]) => ({
   data: { current_page: current, last_page: last, data },
 });
 
+// The record the list hands on for a row.
+const shownRecord = (row: unknown) => readMyProjectPage(answer(1, 1, [row]))?.rows[0];
+
 const requested = () =>
   service.requests.filter((r) => r.path.startsWith('/api/my-projects')).map((r) => r.path);
 
@@ -48,7 +52,9 @@ it('lists page 1 with the category of the nested record, and opens its details',
   fireEvent.press(screen.getByLabelText('Previous page'));
   fireEvent.press(screen.getByLabelText('Details Recipes'));
   expect(
-    await screen.findByText(`Route:MyProjectsDetails ${JSON.stringify({ item: rows[1] })}`),
+    await screen.findByText(
+      `Route:MyProjectsDetails ${JSON.stringify({ item: shownRecord(rows[1]) })}`,
+    ),
   ).toBeTruthy();
   expect(requested()).toEqual(['/api/my-projects?page=1']);
 });
@@ -133,7 +139,7 @@ describe('the pages kept on this phone', () => {
       fireEvent.press(screen.getByLabelText('Details Recipes'));
       const probe = await screen.findByText(/^Route:MyProjectsDetails /);
       const params = JSON.parse(String(probe.props.children).replace(/^Route:\S+ /, ''));
-      expect(params).toEqual({ item: rows[1] });
+      expect(params).toEqual({ item: shownRecord(rows[1]) });
     },
   );
 

@@ -2,23 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import type { MainRoutes, ProjectItem } from '../../app/routes';
+import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
-import type { KeptPages } from '../../components/usePagedList';
-import { usePagedList } from '../../components/usePagedList';
+import { expiryLabel } from '../../components/statusLabels';
+import type { KeptPages } from '../../hooks/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
-import {
-  expiryLabel,
-  getMyProjects,
-  longDate,
-  myProjectRowCategory,
-  readProject,
-} from '../../service/projects';
+import { expiryOf, getMyProjects, longDate, readMyProjectPage } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 import { colors } from '../../theme';
 
@@ -40,7 +35,12 @@ export function MyProjects({ navigation }: Props) {
           },
     [account],
   );
-  const list = usePagedList((page) => getMyProjects(userToken, page), 'My projects', kept);
+  const list = usePagedList(
+    (page) => getMyProjects(userToken, page),
+    readMyProjectPage,
+    'My projects',
+    kept,
+  );
 
   return (
     <Screen
@@ -48,22 +48,17 @@ export function MyProjects({ navigation }: Props) {
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList
-        data={list.page?.data ?? []}
-        keyExtractor={(item, index) => `${String(readProject(item).id)}-${index}`}
-        renderItem={({ item }) => {
-          const project = readProject(item);
-          return (
-            <ProjectRow
-              title={project.title}
-              lines={[project.puid, myProjectRowCategory(item), longDate(project.expiry_date)]}
-              label={expiryLabel(project.expiry_date)}
-              actionText="Details"
-              onAction={() =>
-                navigation.navigate('MyProjectsDetails', { item: item as ProjectItem })
-              }
-            />
-          );
-        }}
+        data={list.page?.rows ?? []}
+        keyExtractor={(project, index) => `${String(project.id)}-${index}`}
+        renderItem={({ item: project }) => (
+          <ProjectRow
+            title={project.title}
+            lines={[project.puid, project.rowCategory, longDate(project.expiry_date)]}
+            label={expiryLabel(expiryOf(project.expiry_date))}
+            actionText="Details"
+            onAction={() => navigation.navigate('MyProjectsDetails', { item: project })}
+          />
+        )}
         ListHeaderComponent={
           list.fromKept ? <Text style={styles.keptLine}>{KEPT_PAGE_LINE}</Text> : null
         }

@@ -5,23 +5,26 @@ import { CustomBack } from '../../components/CustomBack';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
-import { readProject } from '../../service/projects';
+import { expiryOf, longDate } from '../../service/projects';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
 
 // A project the Scout already takes part in: no participation check on the way to submitting.
 export function MyProjectsDetails({ navigation, route }: Props) {
-  const { item } = route.params;
-  const project = readProject(item);
+  const { item: project } = route.params;
   return (
     <Screen
       header={<CustomBack navigation={navigation} title="Project Details" />}
       preset="details"
     >
-      <ProjectSummary project={project} />
+      <ProjectSummary
+        project={project}
+        expiryText={longDate(project.expiry_date)}
+        expiry={expiryOf(project.expiry_date)}
+      />
       <LoadingButton
         text=" DATA SUBMISSION"
-        onPress={() => navigation.navigate('DataSubmit', { item })}
+        onPress={() => navigation.navigate('DataSubmit', { item: project })}
       />
       <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
     </Screen>

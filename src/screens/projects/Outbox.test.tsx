@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emptyOutbox, keptFiles } from '../../../jest/outboxDevice';
-import { loginAnswer, renderScreen } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry, SubmitInput } from '../../outbox/types';
 import { createSubmission } from '../../service/projects';

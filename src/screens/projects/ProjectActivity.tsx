@@ -11,16 +11,16 @@ import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
 import { Screen } from '../../components/Screen';
-import { usePagedList } from '../../components/usePagedList';
-import { useScreenRead } from '../../components/useScreenRead';
+import { submissionLabel } from '../../components/statusLabels';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useScreenRead } from '../../hooks/useScreenRead';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, readProfileRecord, userFileAddress } from '../../service/account';
-import { field } from '../../service/answers';
 import type { SubmissionRecord } from '../../service/projects';
 import {
   getSubmissions,
   longDate,
-  readSubmission,
+  readSubmissionPage,
   sizeText,
   submissionStatus,
 } from '../../service/projects';
@@ -37,12 +37,15 @@ export function ProjectActivity({ navigation, route }: Props) {
   const [profile, setProfile] = useState<ProfileRecord>(() => readProfileRecord(undefined));
   const [viewed, setViewed] = useState<Viewed | null>(null);
 
-  const profileRead = useScreenRead(
-    () => readProfile(userToken),
-    (body) => setProfile(readProfileRecord(field(body, 'data'))),
-    { trigger: 'mount', logContext: 'Project activity profile' },
+  const profileRead = useScreenRead(() => readProfile(userToken), setProfile, {
+    trigger: 'mount',
+    logContext: 'Project activity profile',
+  });
+  const list = usePagedList(
+    (page) => getSubmissions(userToken, pId, page),
+    readSubmissionPage,
+    'Project activity',
   );
-  const list = usePagedList((page) => getSubmissions(userToken, pId, page), 'Project activity');
 
   // Only the reads that got no answer are asked again.
   const retryFailed = () => {
@@ -68,10 +71,9 @@ export function ProjectActivity({ navigation, route }: Props) {
       }
     >
       <FlatList
-        data={list.page?.data ?? []}
+        data={list.page?.rows ?? []}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => {
-          const submission = readSubmission(item);
+        renderItem={({ item: submission }) => {
           return (
             <ProjectRow
               title={submission.title}
@@ -81,7 +83,7 @@ export function ProjectActivity({ navigation, route }: Props) {
                 sizeText(submission.size),
                 longDate(submission.updated_at),
               ]}
-              label={submissionStatus(submission.status)}
+              label={submissionLabel(submissionStatus(submission.status))}
               actionText="View Data"
               onAction={() => showSubmission(submission)}
             />

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
+import { pageAnswer, projectRecord, projectRow } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import { BaseColor } from '../../config';
+import { BaseColor } from '../../theme';
 import { NO_MATCH_LINE, ProjectDesk } from './ProjectDesk';
 
 let service: FakeService;
@@ -17,21 +18,8 @@ beforeEach(async () => {
 
 afterEach(() => service.stop());
 
-const project = (id: number, title: string, country: string, expiry = '2099-01-31') => ({
-  id,
-  title,
-  puid: `QP-${id}`,
-  category: { name: `Category ${id}` },
-  details: 'Details',
-  country,
-  expiry_date: expiry,
-  type: 'Image',
-});
-
-const page = (current: number, last: number, data: unknown[]) => ({
-  success: true,
-  data: { current_page: current, last_page: last, data },
-});
+const project = projectRow;
+const page = pageAnswer;
 
 const pages = [
   page(1, 3, [
@@ -181,7 +169,7 @@ it('opens the details of an expired project too, with the whole record', async (
   fireEvent.press(await screen.findByLabelText('Participate Accra markets'));
   expect(
     await screen.findByText(
-      `Route:ProjectDetails ${JSON.stringify({ item: project(2, 'Accra markets', 'Ghana', '2020-01-01') })}`,
+      `Route:ProjectDetails ${JSON.stringify({ item: projectRecord(project(2, 'Accra markets', 'Ghana', '2020-01-01')) })}`,
     ),
   ).toBeTruthy();
 });

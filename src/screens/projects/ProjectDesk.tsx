@@ -4,20 +4,21 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Text } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import type { MainRoutes, ProjectItem } from '../../app/routes';
+import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
-import { usePagedList } from '../../components/usePagedList';
+import { expiryLabel } from '../../components/statusLabels';
+import { usePagedList } from '../../hooks/usePagedList';
 import type { ProjectRecord } from '../../service/projects';
 import {
   countryMatches,
-  expiryLabel,
+  expiryOf,
   getProjects,
   longDate,
-  readProject,
+  readProjectPage,
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
@@ -41,7 +42,11 @@ export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
   const styles = useStyles();
   const [search, setSearch] = useState('');
-  const list = usePagedList((page) => getProjects(userToken, page), 'Project desk');
+  const list = usePagedList(
+    (page) => getProjects(userToken, page),
+    readProjectPage,
+    'Project desk',
+  );
 
   // A search typed while nothing is held yet asks for the page once more.
   const changeSearch = (text: string) => {
@@ -53,13 +58,12 @@ export function ProjectDesk({ navigation }: Props) {
   // rows that stay on screen keep their props and are not drawn again.
   const rows = useMemo(
     () =>
-      (list.page?.data ?? []).map((item) => {
-        const project = readProject(item);
+      (list.page?.rows ?? []).map((project) => {
         return {
           project,
           title: project.title,
           lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
-          onAction: () => navigation.navigate('ProjectDetails', { item: item as ProjectItem }),
+          onAction: () => navigation.navigate('ProjectDetails', { item: project }),
         };
       }),
     [list.page, navigation],
@@ -76,7 +80,7 @@ export function ProjectDesk({ navigation }: Props) {
       <ProjectRow
         title={row.title}
         lines={row.lines}
-        label={expiryLabel(row.project.expiry_date)}
+        label={expiryLabel(expiryOf(row.project.expiry_date))}
         actionText="Participate"
         onAction={row.onAction}
       />

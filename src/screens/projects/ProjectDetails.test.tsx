@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
+import { projectRecord } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { CLOUD_SPACE_EXHAUSTED, ProjectDetails } from './ProjectDetails';
 import { MyProjectsDetails } from './MyProjectsDetails';
@@ -13,7 +14,7 @@ beforeEach(async () => {
 
 afterEach(() => service.stop());
 
-const item = {
+const item = projectRecord({
   id: 'p/7?x',
   title: 'Crop Leaf Diseases',
   puid: 'QP-KE-0004',
@@ -22,7 +23,7 @@ const item = {
   country: 'Kenya',
   expiry_date: '2020-03-31',
   type: 'Image,Video',
-};
+});
 
 const routes = ['DataSubmit', 'CloudSpace', 'ProjectActivity'];
 

@@ -8,9 +8,8 @@ import { Loader } from '../../components/Loader';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
-import { useScreenRead } from '../../components/useScreenRead';
-import { field } from '../../service/answers';
-import { canSubmitOf, getCanSubmit, readProject } from '../../service/projects';
+import { useScreenRead } from '../../hooks/useScreenRead';
+import { expiryOf, getCanSubmit, longDate } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDetails'>;
@@ -19,20 +18,18 @@ export const CLOUD_SPACE_EXHAUSTED =
   'Oops! Looks like you have exhausted your cloud space. Please renew/upgrade to a cloud space package to continue participating in Quillo Projects.';
 
 export function ProjectDetails({ navigation, route }: Props) {
-  const { item } = route.params;
-  const project = readProject(item);
+  const { item: project } = route.params;
   const { userToken } = useAuth();
-  const [canSubmit, setCanSubmit] = useState<unknown>(undefined);
+  const [canSubmit, setCanSubmit] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
 
-  const { loading, setLoading } = useScreenRead(
-    () => getCanSubmit(userToken),
-    (body) => setCanSubmit(field(body, 'data', 'canSubmit')),
-    { trigger: 'mount', logContext: 'Participation check' },
-  );
+  const { loading, setLoading } = useScreenRead(() => getCanSubmit(userToken), setCanSubmit, {
+    trigger: 'mount',
+    logContext: 'Participation check',
+  });
 
   const submitData = () => {
-    if (canSubmitOf(canSubmit)) navigation.navigate('DataSubmit', { item });
+    if (canSubmit) navigation.navigate('DataSubmit', { item: project });
     else setDialogShown(true);
   };
 
@@ -58,7 +55,11 @@ export function ProjectDetails({ navigation, route }: Props) {
         </>
       }
     >
-      <ProjectSummary project={project} />
+      <ProjectSummary
+        project={project}
+        expiryText={longDate(project.expiry_date)}
+        expiry={expiryOf(project.expiry_date)}
+      />
       <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
       <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
     </Screen>

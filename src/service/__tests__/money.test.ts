@@ -11,8 +11,6 @@ import {
   dayAndMonth,
   listRows,
   payoutOptions,
-  payoutStatus,
-  paymentStatus,
   planName,
   readApprovedRecord,
   readEarningSummary,
@@ -38,32 +36,6 @@ describe('labels by loosely compared codes', () => {
     [undefined, 'Quenra Scout'],
     ['01', 'Quenra Scout'],
   ])('plan_id %j is %s', (planId, name) => expect(planName(planId)).toBe(name));
-
-  it.each([
-    ['0004', 'Pending', '#fec107'],
-    [4, 'Pending', '#fec107'],
-    ['4', 'Failed', 'red'],
-    ['0000', 'Paid', '#2DBE60'],
-    [0, 'Paid', '#2DBE60'],
-    ['0', 'Failed', 'red'],
-    ['0001', 'Failed', 'red'],
-    [null, 'Failed', 'red'],
-    [undefined, 'Failed', 'red'],
-  ])('status_code %j is %s', (code, word, color) =>
-    expect(paymentStatus(code)).toEqual({ word, color }),
-  );
-
-  it.each([
-    ['1', 'Settled', '#2DBE60'],
-    [1, 'Settled', '#2DBE60'],
-    [2, 'Pending', 'red'],
-    ['0', 'Pending', 'red'],
-    [0, 'Pending', 'red'],
-    [null, 'Pending', 'red'],
-    [true, 'Pending', 'red'],
-  ])('payout status %j is %s', (status, word, color) =>
-    expect(payoutStatus(status)).toEqual({ word, color }),
-  );
 });
 
 describe('records', () => {

@@ -1,7 +1,6 @@
 import {
   canSubmitOf,
   countryMatches,
-  expiryLabel,
   isExpired,
   longDate,
   offeredTypes,
@@ -10,7 +9,6 @@ import {
   sizeText,
   submissionFields,
   submissionProblem,
-  submissionStatus,
 } from '../projects';
 import { filePart } from '../ServiceClient';
 
@@ -43,20 +41,6 @@ describe('the expiry rule', () => {
     const local = new Date(2030, 4, 1, 10, 0, 0).getTime();
     expect(isExpired('2030-05-01T10:00:00', local)).toBe(false);
     expect(isExpired('2030-05-01T10:00:00', local + 1)).toBe(true);
-  });
-
-  it('labels the outcome', () => {
-    expect(expiryLabel('2020-01-01', at('2021-01-01T00:00:00Z'))).toEqual({
-      text: 'Expired',
-      color: '#FF0000',
-    });
-    expect(expiryLabel(undefined).text).toBe('Active');
-  });
-
-  it('gives the same label object for the same outcome, so list rows keep their props', () => {
-    const now = at('2030-05-01T00:00:00Z');
-    expect(expiryLabel('2031-01-01', now)).toBe(expiryLabel('2099-01-01', now));
-    expect(expiryLabel('2020-01-01', now)).toBe(expiryLabel('2030-04-30', now));
   });
 });
 
@@ -93,21 +77,6 @@ describe('submission sizes and review states', () => {
     ['big', ''],
   ])('size %j shows %j', (size, shown) => {
     expect(sizeText(size)).toBe(shown);
-  });
-
-  it.each([
-    [0, 'Under Review', '#fec107'],
-    ['0', 'Under Review', '#fec107'],
-    [1, 'Approved', '#2DBE60'],
-    [2, 'Rejected', 'red'],
-    ['2', 'Rejected', 'red'],
-    [3, 'Settled', '#2DBE60'],
-  ])('status %j is %s', (status, text, color) => {
-    expect(submissionStatus(status)).toEqual({ text, color });
-  });
-
-  it.each([4, '02', null, undefined, true])('status %j has no label', (status) => {
-    expect(submissionStatus(status)).toBeNull();
   });
 });
 

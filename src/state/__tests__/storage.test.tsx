@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import * as SecureStore from 'expo-secure-store';
 
 import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer } from '../../../jest/render';
+import { loginAnswer } from '../../../jest/fixtures';
 import App from '../../app/App';
 import * as storeModule from '../store';
 

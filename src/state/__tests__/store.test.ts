@@ -1,4 +1,4 @@
-import { FakeService } from '../../../jest/fakeService';
+import { quietServiceEachTest } from '../../../jest/fixtures';
 import * as money from '../../service/money';
 import type { ServiceResult } from '../../service/ServiceClient';
 import {
@@ -14,18 +14,7 @@ import {
   setEarning,
 } from '../store';
 
-let service: FakeService;
-let warn: jest.SpyInstance;
-
-beforeEach(async () => {
-  service = await FakeService.start();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  warn.mockRestore();
-  await service.stop();
-});
+const quiet = quietServiceEachTest();
 
 const earnings = { success: true, data: { earning: 38.25, balance: 20.5 } };
 
@@ -39,11 +28,11 @@ describe('fetch actions', () => {
     '%s holds the whole 2xx answer, "success" false included',
     async (slice, fetch, path) => {
       const answer = { success: false, message: 'odd', data: [{ amount: 1 }] };
-      service.on('GET', path, { json: answer });
+      quiet.service.on('GET', path, { json: answer });
       const { store } = makeStore();
       await store.dispatch(fetch('tok'));
       expect(store.getState()[slice]).toEqual(answer);
-      expect(service.seen('GET', path)[0]?.headers.authorization).toBe('Bearer tok');
+      expect(quiet.service.seen('GET', path)[0]?.headers.authorization).toBe('Bearer tok');
     },
   );
 
@@ -55,42 +44,42 @@ describe('fetch actions', () => {
   ])(
     'leaves the slice empty after %s, logs one line and tells its reader',
     async (_name, reply, detail, outcome) => {
-      service.on('GET', '/api/payments', reply);
+      quiet.service.on('GET', '/api/payments', reply);
       const { store } = makeStore();
       await expect(store.dispatch(fetchPayments('tok'))).resolves.toBe(outcome);
       expect(store.getState().getPayments).toEqual([]);
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(warn.mock.calls[0]?.[0]).toMatch(/^Error fetching payments:/);
-      expect(warn.mock.calls[0]?.[0]).toContain(detail);
+      expect(quiet.warn).toHaveBeenCalledTimes(1);
+      expect(quiet.warn.mock.calls[0]?.[0]).toMatch(/^Error fetching payments:/);
+      expect(quiet.warn.mock.calls[0]?.[0]).toContain(detail);
     },
   );
 
   it('holds a 2xx answer nested deeper than the store checks could walk, and completes', async () => {
     const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
-    service.on('GET', '/api/payments', {
+    quiet.service.on('GET', '/api/payments', {
       contentType: 'application/json',
       raw: `{"success":true,"data":${deep}}`,
     });
     const { store } = makeStore();
     await expect(store.dispatch(fetchPayments('tok'))).resolves.toBe('stored');
     expect(Array.isArray((store.getState().getPayments as { data: unknown }).data)).toBe(true);
-    expect(warn).not.toHaveBeenCalled();
+    expect(quiet.warn).not.toHaveBeenCalled();
   });
 
   it('leaves the slice empty when the service is unreachable', async () => {
-    await service.stop();
+    await quiet.service.stop();
     const { store } = makeStore();
     await expect(store.dispatch(fetchEarning('tok'))).resolves.toBe('unreachable');
     expect(store.getState().getEarning).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    await service.listen();
+    expect(quiet.warn).toHaveBeenCalledTimes(1);
+    await quiet.service.listen();
   });
 
   it('sends one request when two readers ask at once', async () => {
-    service.on('GET', '/api/earnings', { json: earnings });
+    quiet.service.on('GET', '/api/earnings', { json: earnings });
     const { store } = makeStore();
     await Promise.all([store.dispatch(fetchEarning('tok')), store.dispatch(fetchEarning('tok'))]);
-    expect(service.seen('GET', '/api/earnings')).toHaveLength(1);
+    expect(quiet.service.seen('GET', '/api/earnings')).toHaveLength(1);
     expect(store.getState().getEarning).toEqual(earnings);
   });
 });
@@ -113,13 +102,13 @@ describe('sign-out', () => {
     ['a first fetch', fetchEarning],
     ['a fetch again', (token: string) => fetchAgain('getEarning', token)],
   ])('drops the answer of %s started before it', async (_name, fetch) => {
-    service.on('GET', '/api/earnings', { json: earnings, delayMs: 150 });
+    quiet.service.on('GET', '/api/earnings', { json: earnings, delayMs: 150 });
     const { store } = makeStore();
     store.dispatch(setEarning({ success: true, data: { balance: 99 } }));
     const pending = store.dispatch(fetch('old-token'));
     emptyMoneyLists(store.dispatch);
     await expect(pending).resolves.toBe('not stored');
-    expect(service.seen('GET', '/api/earnings')).toHaveLength(1);
+    expect(quiet.service.seen('GET', '/api/earnings')).toHaveLength(1);
     expect(store.getState().getEarning).toEqual([]);
   });
 });
@@ -178,7 +167,7 @@ describe('reading a slice again', () => {
   });
 
   it('keeps every store to its own requests', async () => {
-    service.on('GET', '/api/earnings', { json: earnings, delayMs: 50 });
+    quiet.service.on('GET', '/api/earnings', { json: earnings, delayMs: 50 });
     const one = makeStore().store;
     const two = makeStore().store;
     await Promise.all([one.dispatch(fetchEarning('tok')), two.dispatch(fetchEarning('tok'))]);

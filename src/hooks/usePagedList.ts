@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../service/log';
-import type { PageRecord } from '../service/projects';
-import { readPage } from '../service/projects';
+import type { Page } from '../service/projects';
 import type { ServiceResult } from '../service/ServiceClient';
 
-export type PagedList = {
-  // The last answer kept whole, and its page (null for an answer without one).
-  held: unknown;
-  page: PageRecord | null;
+export type PagedList<T> = {
+  // Some answer is shown; its page is null for an answer without one (an error envelope).
+  answered: boolean;
+  page: Page<T> | null;
   // The page number the screen last asked for.
   pageCounter: number;
   loading: boolean;
@@ -34,13 +33,16 @@ export type KeptPages = {
 
 // The paging of the desk, the Scout's projects and the activity. The counter moves on a press,
 // but rolls back when that request fails, and only the latest request's answer is shown, so the
-// footer's number is always the page on screen.
-export function usePagedList(
+// footer's number is always the page on screen. `readPage` reads each answer into its records
+// once; the device keeps the answers as they came.
+export function usePagedList<T>(
   load: (page: number) => Promise<ServiceResult>,
+  readPage: (answer: unknown) => Page<T> | null,
   logContext: string,
   kept?: KeptPages,
-): PagedList {
-  const [held, setHeld] = useState<unknown>(undefined);
+): PagedList<T> {
+  // Undefined until the first answer is shown.
+  const [held, setHeld] = useState<{ page: Page<T> | null } | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [pageCounter, setPageCounter] = useState(1);
   const [unreachable, setUnreachable] = useState(false);
@@ -49,13 +51,15 @@ export function usePagedList(
   const shown = useRef(1);
   const counter = useRef(1);
   const latestRequest = useRef(0);
-  const heldPage = useRef<PageRecord | null>(null);
+  const heldPage = useRef<Page<T> | null>(null);
   const mounted = useRef(true);
   const latestLoad = useRef(load);
   const latestKept = useRef(kept);
+  const latestRead = useRef(readPage);
   useEffect(() => {
     latestLoad.current = load;
     latestKept.current = kept;
+    latestRead.current = readPage;
   });
   useEffect(() => {
     mounted.current = true;
@@ -75,10 +79,10 @@ export function usePagedList(
       lastAsked.current = page;
       moveCounter(page);
       if (withLoader) setLoading(true);
-      const show = (answer: unknown, isKept: boolean) => {
+      const show = (read: Page<T> | null, isKept: boolean) => {
         shown.current = page;
-        heldPage.current = readPage(answer);
-        setHeld(answer);
+        heldPage.current = read;
+        setHeld({ page: read });
         setFromKept(isKept);
       };
       const settle = (result: ServiceResult | null, error?: unknown, recalled: unknown = null) => {
@@ -86,11 +90,12 @@ export function usePagedList(
         if (withLoader) setLoading(false);
         setUnreachable(result !== null && result.kind !== 'answered');
         if (result?.kind === 'answered') {
-          show(result.body, false);
+          show(latestRead.current(result.body), false);
           return;
         }
         logFailure(`${logContext}: `, result ? result.error : error);
-        if (readPage(recalled)) show(recalled, true);
+        const keptPage = latestRead.current(recalled);
+        if (keptPage) show(keptPage, true);
         else moveCounter(shown.current);
       };
       latestLoad
@@ -127,12 +132,10 @@ export function usePagedList(
     loadFirst();
   }, [loadFirst]);
 
-  // One reading per answer, so lists built from the page are not rebuilt on every render.
-  const page = useMemo(() => readPage(held), [held]);
-
   return {
-    held,
-    page,
+    answered: held !== undefined,
+    // Read once per answer, so lists built from the page are not rebuilt on every render.
+    page: held?.page ?? null,
     pageCounter,
     loading,
     setLoading,

@@ -6,9 +6,14 @@ import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
 import { field, textOf } from '../../service/answers';
+import { readProjectPage } from '../../service/projects';
+import { readAs } from '../../service/results';
 import type { ServiceResult } from '../../service/ServiceClient';
 import { getJson } from '../../service/ServiceClient';
-import { SERVICE_UNREACHABLE_NOTICE, ServiceUnreachable } from '../ServiceUnreachable';
+import {
+  SERVICE_UNREACHABLE_NOTICE,
+  ServiceUnreachable,
+} from '../../components/ServiceUnreachable';
 import type { KeptPages } from '../usePagedList';
 import { usePagedList } from '../usePagedList';
 import { useScreenRead } from '../useScreenRead';
@@ -35,8 +40,8 @@ const read = (path: string) => {
 function ProfileReader() {
   const [name, setName] = useState('');
   const { loading, unreachable, retry } = useScreenRead(
-    () => read('/api/user-profile'),
-    (body) => setName(textOf(field(body, 'data', 'name'))),
+    () => readAs(read('/api/user-profile'), (body) => textOf(field(body, 'data', 'name'))),
+    setName,
     { logContext: 'Test read' },
   );
   return (
@@ -49,7 +54,12 @@ function ProfileReader() {
 }
 
 function PageReader({ kept }: { kept?: KeptPages }) {
-  const list = usePagedList((page) => read(`/api/projects?page=${page}`), 'Test list', kept);
+  const list = usePagedList(
+    (page) => read(`/api/projects?page=${page}`),
+    readProjectPage,
+    'Test list',
+    kept,
+  );
   return (
     <>
       <Text>{`page:${list.page?.current_page ?? 'none'} counter:${list.pageCounter}`}</Text>

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../service/log';
-import type { ServiceResult } from '../service/ServiceClient';
+import type { Read } from '../service/results';
 
 type Options = {
   // 'focus' reads again each time the screen comes back into view.
@@ -10,12 +10,12 @@ type Options = {
   logContext: string;
 };
 
-// The screen-read pattern: loader on, read, take fields from the answer whatever its status;
+// The screen-read pattern: loader on, read, take the record of the answer whatever its status;
 // an undecodable or missing answer keeps what the screen had and sets `unreachable` until an
 // answer arrives. The loader ends on every outcome; `retry` reads once more.
-export function useScreenRead(
-  load: () => Promise<ServiceResult>,
-  onAnswer: (body: unknown) => void,
+export function useScreenRead<T>(
+  load: () => Promise<Read<T>>,
+  onAnswer: (record: T) => void,
   { trigger = 'mount', logContext }: Options,
 ) {
   const [loading, setLoading] = useState(false);
@@ -44,7 +44,7 @@ export function useScreenRead(
       .then((result) => {
         if (!current()) return;
         setUnreachable(result.kind !== 'answered');
-        if (result.kind === 'answered') latest.current.onAnswer(result.body);
+        if (result.kind === 'answered') latest.current.onAnswer(result.record);
         else logFailure(`${logContext}: `, result.error);
       })
       .catch((error: unknown) => logFailure(`${logContext}: `, error))

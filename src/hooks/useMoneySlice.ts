@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from './AuthContext';
-import type { AppDispatch, FetchOutcome, RootState, SliceName } from './store';
-import { fetchActions, fetchAgain, holdsNoAnswer } from './store';
+import { useAuth } from '../state/AuthContext';
+import type { MoneyRecords } from '../service/money';
+import { readMoneyList } from '../service/money';
+import type { AppDispatch, FetchOutcome, RootState, SliceName } from '../state/store';
+import { fetchActions, fetchAgain, holdsNoAnswer, sliceLists } from '../state/store';
 
 type Busy = 'loading' | 'refreshing';
 
-export type MoneySliceReader = {
-  answer: unknown;
+export type MoneySliceReader<S extends SliceName> = {
+  // What the held answer shows.
+  records: MoneyRecords[(typeof sliceLists)[S]];
   // A fetch of an empty slice, or a "Try again", is running.
   loading: boolean;
   // A pull to refresh is running.
@@ -21,7 +24,7 @@ export type MoneySliceReader = {
 
 // The reader rule: fetch while the slice holds no answer, again when the token or the slice
 // changes; once an answer is held, only when the Scout asks (a pull or "Try again").
-export function useMoneySlice(slice: SliceName): MoneySliceReader {
+export function useMoneySlice<S extends SliceName>(slice: S): MoneySliceReader<S> {
   const { userToken } = useAuth();
   const answer = useSelector((state: RootState) => state[slice]);
   const dispatch = useDispatch<AppDispatch>();
@@ -58,5 +61,8 @@ export function useMoneySlice(slice: SliceName): MoneySliceReader {
     [dispatch, follow, slice, userToken],
   );
 
-  return { answer, ...busy, unreachable, refresh, retry };
+  // One reading per answer, so the rows keep their identity between renders.
+  const records = useMemo(() => readMoneyList(sliceLists[slice], answer), [slice, answer]);
+
+  return { records, ...busy, unreachable, refresh, retry };
 }

@@ -1,16 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { outcomeOf } from '../service/answers';
 import { logFailure } from '../service/log';
-import type { ServiceResult } from '../service/ServiceClient';
+import type { Posted, Said } from '../service/results';
 
 // No answer can also follow a request that arrived, so this does not claim that nothing was sent.
 export const UNREACHABLE_MESSAGE =
   'The Quillo service cannot be reached. Check your connection and try again.';
 
-export type SubmitHandlers = {
-  onSuccess: (body: unknown) => void;
-  onFailure: (body: unknown) => void;
+export type SubmitHandlers<Ok, Refused> = {
+  onSuccess: (record: Ok, said: Said) => void;
+  onFailure: (record: Refused, said: Said) => void;
   // Default: tell the Scout the service could not be reached.
   onUnreachable?: () => void;
   // Default: nothing is shown, the failure is only logged.
@@ -23,12 +22,15 @@ export function useFormSubmit(showAlert: (text: string) => void, logContext: str
   const running = useRef(false);
 
   const submit = useCallback(
-    async (send: () => Promise<ServiceResult>, handlers: SubmitHandlers) => {
+    async <Ok, Refused>(
+      send: () => Promise<Posted<Ok, Refused>>,
+      handlers: SubmitHandlers<Ok, Refused>,
+    ) => {
       // The ref closes the gap before the spinner renders, so a double tap sends once.
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      let result: ServiceResult;
+      let result: Posted<Ok, Refused>;
       try {
         result = await send();
       } catch (error) {
@@ -41,14 +43,12 @@ export function useFormSubmit(showAlert: (text: string) => void, logContext: str
         setBusy(false);
       }
       try {
-        if (result.kind === 'answered') {
-          const outcome = outcomeOf(result.body);
-          if (outcome === 'success') handlers.onSuccess(result.body);
-          else if (outcome === 'failure') handlers.onFailure(result.body);
-        } else if (result.kind === 'undecodable') {
+        if (result.kind === 'ok') handlers.onSuccess(result.record, result.said);
+        else if (result.kind === 'refused') handlers.onFailure(result.record, result.said);
+        else if (result.kind === 'undecodable') {
           logFailure(`${logContext}: undecodable answer: `, result.error);
           handlers.onUndecodable?.();
-        } else {
+        } else if (result.kind === 'unreachable') {
           logFailure(`${logContext}: service unreachable: `, result.error);
           if (handlers.onUnreachable) handlers.onUnreachable();
           else showAlert(UNREACHABLE_MESSAGE);
