@@ -36,7 +36,3 @@ export const baseUrlCheck = checkBaseUrl(
 export const BaseUrl = baseUrlCheck.ok ? baseUrlCheck.url : '';
 
 export const SupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quillo.example';
-
-export const BaseColor = '#2DBE60';
-export const BgColor = '#fff';
-export const GradientColors = ['#223300', '#669900'] as const;

@@ -1,26 +1,27 @@
 import { useCallback, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { BaseColor, baseUrlCheck } from '../config';
+import { baseUrlCheck } from '../config';
 import { AuthProvider } from '../state/AuthContext';
+import { colors } from '../theme';
 import type { AppDispatch } from '../state/store';
 import { emptyMoneyLists, makeStore } from '../state/store';
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
 
-const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: BaseColor } };
+const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
 
 export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
   if (!baseUrlCheck.ok) return <ConfigError reason={baseUrlCheck.reason} />;
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureHandlerRootView style={styles.root}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <SafeAreaProvider>
@@ -48,14 +49,18 @@ function Session() {
 // A base address that would send the token in the clear stops the app before any request.
 function ConfigError({ reason }: { reason: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <Text
-        accessibilityRole="header"
-        style={{ fontWeight: 'bold', fontSize: 20, marginBottom: 12 }}
-      >
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
         Quillo cannot start
       </Text>
-      <Text style={{ textAlign: 'center' }}>{reason}</Text>
+      <Text style={styles.reason}>{reason}</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
+  reason: { textAlign: 'center' },
+});

@@ -1,24 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { Gradient } from '../components/Gradient';
-import { useWindowPercent } from '../components/size';
-import { BaseColor } from '../config';
 import { useOutbox } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../hooks/useMoneySlice';
+import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import type { MainRoutes } from './routes';
+import type { IconName } from '../components/Icon';
+import { Icon } from '../components/Icon';
 
-type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Entry = {
   text: string;
-  icon: Icon;
+  icon: IconName;
   route: 'Profile' | 'PaymentOption' | 'CloudSpace' | 'HelpDesk';
 };
 
@@ -39,7 +37,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { balance } = useMoneySlice('getEarning').records;
   const waiting = useOutbox().items.length;
   const [asking, setAsking] = useState(false);
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   // On the phone the drawer hides its closed content from screen readers itself; in the browser
   // it stays in the page beside the screen, so it leaves the reading and tab order here.
   const status = useDrawerStatus();
@@ -56,35 +55,21 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: '#fff' }}
+      style={styles.menu}
       accessibilityLabel="Drawer menu"
       {...(closedInBrowser ? ({ 'aria-hidden': true, inert: true } as ViewProps) : null)}
     >
-      <Gradient
-        style={{ flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) }}
-      >
-        <MaterialCommunityIcons name="account-circle" size={hp(8)} color={BaseColor} aria-hidden />
-        <View style={{ marginLeft: wp(3), flex: 1 }}>
-          <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.3) }}>
-            {user.profile.name}
-          </Text>
-          <Text style={{ color: '#fff', fontSize: hp(1.8) }}>{user.email}</Text>
+      <Gradient style={styles.user}>
+        <Icon name="account-circle" size={hp(8)} color={colors.primary} />
+        <View style={styles.userText}>
+          <Text style={styles.name}>{user.profile.name}</Text>
+          <Text style={styles.email}>{user.email}</Text>
         </View>
       </Gradient>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: '#f2f2f2',
-          padding: wp(4),
-        }}
-      >
-        <MaterialCommunityIcons name="wallet" size={hp(3.5)} color="#000" aria-hidden />
-        <Text style={{ marginLeft: wp(3), fontSize: hp(2.2), color: '#000' }}>Balance</Text>
-        <Text
-          accessibilityLabel={`Balance $${balance}`}
-          style={{ fontSize: hp(2.8), color: BaseColor, fontWeight: 'bold' }}
-        >
+      <View style={styles.balanceRow}>
+        <Icon name="wallet" size={hp(3.5)} color={colors.text} />
+        <Text style={styles.balanceLabel}>Balance</Text>
+        <Text accessibilityLabel={`Balance $${balance}`} style={styles.balance}>
           {`            $${balance}`}
         </Text>
       </View>
@@ -96,8 +81,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
           onPress={() => open(entry.route)}
         />
       ))}
-      <DrawerEntry icon="logout" text="Logout" color="red" onPress={askLogout} />
-      <Text style={{ textAlign: 'center', color: '#000', marginTop: hp(43.2) }}>V. 1.0.1</Text>
+      <DrawerEntry icon="logout" text="Logout" danger onPress={askLogout} />
+      <Text style={styles.version}>V. 1.0.1</Text>
       <ConfirmDialog
         visible={asking}
         label="Logout"
@@ -113,24 +98,50 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-type EntryProps = { icon: Icon; text: string; onPress: () => void; color?: string };
+type EntryProps = { icon: IconName; text: string; onPress: () => void; danger?: boolean };
 
-function DrawerEntry({ icon, text, onPress, color = '#000' }: EntryProps) {
-  const { wp, hp } = useWindowPercent();
+function DrawerEntry({ icon, text, onPress, danger = false }: EntryProps) {
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: wp(4),
-        paddingVertical: hp(2),
-      }}
+      style={styles.entry}
     >
-      <MaterialCommunityIcons name={icon} size={hp(3.2)} color={color} aria-hidden />
-      <Text style={{ marginLeft: wp(4), fontWeight: '600', color, fontSize: hp(2.1) }}>{text}</Text>
+      <Icon name={icon} size={hp(3.2)} color={danger ? colors.danger : colors.text} />
+      <Text style={[styles.entryText, danger ? styles.danger : null]}>{text}</Text>
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  menu: { flex: 1, backgroundColor: colors.background },
+  user: { flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) },
+  userText: { marginLeft: wp(3), flex: 1 },
+  name: { color: colors.textOnPrimary, fontWeight: 'bold', fontSize: hp(fontSize.title) },
+  email: { color: colors.textOnPrimary, fontSize: hp(fontSize.caption) },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surfaceMuted,
+    padding: wp(4),
+  },
+  balanceLabel: { marginLeft: wp(3), fontSize: hp(fontSize.body), color: colors.text },
+  balance: { fontSize: hp(2.8), color: colors.primary, fontWeight: 'bold' },
+  version: { textAlign: 'center', color: colors.text, marginTop: hp(43.2) },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(2),
+  },
+  entryText: {
+    marginLeft: wp(4),
+    fontWeight: '600',
+    color: colors.text,
+    fontSize: hp(fontSize.emphasis),
+  },
+  danger: { color: colors.danger },
+}));

@@ -1,9 +1,9 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { memo } from 'react';
 import type { ViewProps } from 'react-native';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { useWindowPercent } from '../components/size';
+import { colors, makeStyles } from '../theme';
 import { CustomHeader } from './CustomHeader';
 import { Main } from './Main';
 import type { DrawerRoutes } from './routes';
@@ -11,7 +11,7 @@ import type { DrawerRoutes } from './routes';
 const Drawer = createDrawerNavigator<DrawerRoutes>();
 
 export function DrawerNavigation() {
-  const { wp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <CustomHeader {...props} />}
@@ -20,7 +20,7 @@ export function DrawerNavigation() {
         drawerPosition: 'left',
         drawerType: 'back',
         overlayColor: 'transparent',
-        drawerStyle: { width: wp(81), backgroundColor: '#fff' },
+        drawerStyle: styles.drawer,
       }}
     >
       <Drawer.Screen name="Main" component={MainBesideDrawer} />
@@ -34,7 +34,7 @@ function MainBesideDrawer() {
   const status = useDrawerStatus();
   const openInBrowser = Platform.OS === 'web' && status === 'open';
   return (
-    <View style={{ flex: 1 }} {...(openInBrowser ? ({ inert: true } as ViewProps) : null)}>
+    <View style={fixed.fill} {...(openInBrowser ? ({ inert: true } as ViewProps) : null)}>
       <StableMain />
     </View>
   );
@@ -42,3 +42,9 @@ function MainBesideDrawer() {
 
 // Opening and closing the drawer changes nothing in the stack of screens.
 const StableMain = memo(Main);
+
+const useStyles = makeStyles(({ wp }) => ({
+  drawer: { width: wp(81), backgroundColor: colors.background },
+}));
+
+const fixed = StyleSheet.create({ fill: { flex: 1 } });

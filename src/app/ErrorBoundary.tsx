@@ -1,9 +1,10 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseColor } from '../config';
+import { RetryButton } from '../components/RetryButton';
 import { logFailure } from '../service/log';
+import { colors } from '../theme';
 
 type Props = { children: ReactNode; onRetry?: () => void };
 type State = { failed: boolean };
@@ -36,35 +37,15 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        accessibilityRole="alert"
-      >
-        <Text
-          accessibilityRole="header"
-          style={{ fontWeight: 'bold', fontSize: 20, marginBottom: 12, color: '#000' }}
-        >
+      <View style={styles.page} accessibilityRole="alert">
+        <Text accessibilityRole="header" style={styles.title}>
           Quillo hit a problem
         </Text>
-        <Text style={{ textAlign: 'center', marginBottom: 24, color: '#000' }}>
+        <Text style={styles.text}>
           This screen stopped working. Your sign-in and everything already sent are kept. Try again,
           or close Quillo and open it again.
         </Text>
-        <Pressable
-          onPress={this.retry}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          style={{
-            minHeight: 48,
-            paddingHorizontal: 32,
-            paddingVertical: 12,
-            borderRadius: 24,
-            backgroundColor: BaseColor,
-            justifyContent: 'center',
-          }}
-        >
-          <Text style={{ color: '#fff', fontWeight: 'bold' }}>Try again</Text>
-        </Pressable>
+        <RetryButton onPress={this.retry} />
       </View>
     );
   }
@@ -76,3 +57,9 @@ function describeError(error: unknown): Error | string {
     ? new Error(`${error.name}: ${error.message}`)
     : `thrown ${typeof error}`;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontWeight: 'bold', fontSize: 20, marginBottom: 12, color: colors.text },
+  text: { textAlign: 'center', marginBottom: 24, color: colors.text },
+});

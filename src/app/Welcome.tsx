@@ -2,21 +2,29 @@ import { Image, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { BlackStatusBar } from '../components/BlackStatusBar';
-import { useWindowPercent } from '../components/size';
+import { colors, makeStyles } from '../theme';
 
 export function Welcome() {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   return (
-    <View
-      style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View style={styles.page}>
       <BlackStatusBar />
       <Image
         source={images.logo}
         resizeMode="contain"
         accessibilityLabel="Quillo"
-        style={{ width: wp(60), height: hp(30) }}
+        style={styles.logo}
       />
     </View>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  page: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: wp(60), height: hp(30) },
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { colors } from '../theme';
 import { useDialogFocus } from './dialogFocus';
 
 type Props = {
@@ -22,7 +23,7 @@ type Props = {
 export function AccessibleDialog({ visible, onDismiss, label, style, children }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={[{ backgroundColor: '#fff' }, style]}>
+      <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, style]}>
         <DialogBody label={label}>{children}</DialogBody>
       </Dialog>
     </Portal>
@@ -49,9 +50,14 @@ function DialogBody({
       aria-modal
       aria-label={label}
       tabIndex={-1}
-      style={[{ flexShrink: 1 }, style]}
+      style={[styles.body, style]}
     >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.background },
+  body: { flexShrink: 1 },
+});

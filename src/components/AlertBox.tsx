@@ -1,7 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AccessibleDialog } from './AccessibleDialog';
-import { useWindowPercent } from './size';
+import { useDialogText } from './dialogText';
 
 type Props = {
   /** Whether the alert is open. */
@@ -23,12 +23,12 @@ export function AlertBox({
   onDone = onDismiss,
   doneText = 'Done',
 }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useDialogText();
   return (
     <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Alert">
       <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
       <Dialog.Content>
-        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{message}</Text>
+        <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onDone} accessibilityLabel={doneText}>

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAudioPlayerStatus } from 'expo-audio';
 import { Pressable, Text } from 'react-native';
 
-import { BaseColor } from '../config';
 import { logFailure } from '../service/log';
+import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
 import { pausePreview, playPreview, previewPlayer } from './previewPlayer';
-import { useWindowPercent } from './size';
+import { Icon } from './Icon';
 
 type Props = {
   /** The picked recording's file. */
@@ -15,6 +14,7 @@ type Props = {
 // The icon follows the player itself, so the end of the recording and the system's media
 // controls show here as well as the Scout's presses.
 export function AudioCard({ uri }: Props) {
+  const styles = useStyles();
   const { hp } = useWindowPercent();
   const { playing } = useAudioPlayerStatus(previewPlayer());
 
@@ -32,24 +32,24 @@ export function AudioCard({ uri }: Props) {
       onPress={togglePlayback}
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause recording' : 'Play recording'}
-      style={{
-        alignItems: 'center',
-        borderWidth: 1,
-        borderColor: '#ddd',
-        borderRadius: 12,
-        paddingVertical: hp(2),
-        marginTop: hp(2.8),
-      }}
+      style={styles.card}
     >
-      <MaterialCommunityIcons
-        name={playing ? 'pause-circle' : 'play-circle'}
-        size={hp(9)}
-        color={BaseColor}
-        aria-hidden
-      />
-      <Text style={{ color: '#000', fontSize: hp(1.9) }}>
+      <Icon name={playing ? 'pause-circle' : 'play-circle'} size={hp(9)} color={colors.primary} />
+      <Text style={styles.caption}>
         {playing ? 'Playing the recording' : 'Listen to the recording'}
       </Text>
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  card: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.borderSoft,
+    borderRadius: 12,
+    paddingVertical: hp(2),
+    marginTop: hp(spacing.field),
+  },
+  caption: { color: colors.text, fontSize: hp(fontSize.small) },
+}));

@@ -1,7 +1,8 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { colors } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
-import { useWindowPercent } from './size';
+import { useDialogText } from './dialogText';
 
 type Props = {
   /** Whether the question is open. */
@@ -27,17 +28,17 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useDialogText();
   return (
     <AccessibleDialog visible={visible} onDismiss={onCancel} label={label}>
       <Dialog.Content>
-        <Text style={{ color: '#000', fontWeight: '500', fontSize: hp(2.2) }}>{message}</Text>
+        <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel} accessibilityLabel="Cancel">
           Cancel
         </Button>
-        <Button onPress={onConfirm} accessibilityLabel={confirmText} textColor="red">
+        <Button onPress={onConfirm} accessibilityLabel={confirmText} textColor={colors.danger}>
           {confirmText}
         </Button>
       </Dialog.Actions>

@@ -1,8 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
+import { BUTTON_GAP, colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
 import { LoadingButton } from './LoadingButton';
-import { useWindowPercent } from './size';
 
 type Props = {
   /** The caption, also the name of the spinner that replaces it. */
@@ -13,28 +13,31 @@ type Props = {
 };
 
 export function CustomBtn({ text, onPress, loading = false }: Props) {
-  const { wp } = useWindowPercent();
+  const styles = useStyles();
   if (loading) {
     return (
       <View
-        style={{ marginTop: 40, alignItems: 'center' }}
+        style={styles.busyBox}
         accessibilityRole="progressbar"
         accessibilityLabel={`${text.trim()} in progress`}
         aria-busy
       >
-        <Gradient
-          style={{
-            width: wp(14),
-            height: wp(14),
-            borderRadius: wp(7),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ActivityIndicator size="small" color="#fff" />
+        <Gradient style={styles.busyCircle}>
+          <ActivityIndicator size="small" color={colors.textOnPrimary} />
         </Gradient>
       </View>
     );
   }
   return <LoadingButton text={text} onPress={onPress} />;
 }
+
+const useStyles = makeStyles(({ wp }) => ({
+  busyBox: { marginTop: BUTTON_GAP, alignItems: 'center' },
+  busyCircle: {
+    width: wp(14),
+    height: wp(14),
+    borderRadius: wp(7),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

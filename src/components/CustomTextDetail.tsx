@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useWindowPercent } from './size';
+import { colors, fontSize, makeStyles } from '../theme';
 
 type Props = {
   /** The right-aligned caption, such as "Category:". */
@@ -10,31 +10,29 @@ type Props = {
 };
 
 export function CustomTextDetail({ heading, detail }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   return (
-    <View style={{ flexDirection: 'row', marginTop: 16 }}>
+    <View style={styles.row}>
       <DetailHeading text={heading} />
-      <Text style={{ flex: 1, marginLeft: wp(2.5), color: '#000', fontSize: hp(2) }}>
-        {`${detail} `}
-      </Text>
+      <Text style={styles.detail}>{`${detail} `}</Text>
     </View>
   );
 }
 
 // The right-aligned heading column, shared with rows whose value is not plain text.
 export function DetailHeading({ text }: { text: string }) {
-  const { wp, hp } = useWindowPercent();
-  return (
-    <Text
-      style={{
-        width: wp(40),
-        textAlign: 'right',
-        fontWeight: '600',
-        color: '#000',
-        fontSize: hp(2.18),
-      }}
-    >
-      {text}
-    </Text>
-  );
+  const styles = useStyles();
+  return <Text style={styles.heading}>{text}</Text>;
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  row: { flexDirection: 'row', marginTop: 16 },
+  detail: { flex: 1, marginLeft: wp(2.5), color: colors.text, fontSize: hp(fontSize.text) },
+  heading: {
+    width: wp(40),
+    textAlign: 'right',
+    fontWeight: '600',
+    color: colors.text,
+    fontSize: hp(fontSize.detailLabel),
+  },
+}));

@@ -1,8 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { BaseColor } from '../config';
-import { useWindowPercent } from './size';
+import { colors, fontSize, makeStyles, spacing } from '../theme';
 
 type Props = {
   text: string;
@@ -13,23 +12,24 @@ type Props = {
 };
 
 export function CustomTextHeading({ text, style, onPress }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <Text
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : 'header'}
-      style={[
-        {
-          fontWeight: 'bold',
-          textAlign: 'center',
-          color: BaseColor,
-          fontSize: hp(3.8),
-          marginTop: hp(3.5),
-        },
-        style,
-      ]}
+      style={[styles.heading, style]}
     >
       {text}
     </Text>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  heading: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: hp(fontSize.heading),
+    marginTop: hp(spacing.heading),
+  },
+}));

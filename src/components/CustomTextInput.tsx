@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { BaseColor } from '../config';
-import { useWindowPercent } from './size';
+import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
 import type { KeyboardType } from './textKeyboard';
 import { keyboardProps } from './textKeyboard';
+import { Icon } from './Icon';
 
 type Props = {
   value: string;
@@ -29,9 +28,8 @@ type Props = {
   multiline?: boolean;
 };
 
-// The field's text size; the field grows past its usual height when the system's text size
-// asks for more room than that (a line and the outline's padding above and below it).
-const FONT_SIZE = 16;
+// The field grows past its usual height when the system's text size asks for more room than
+// that (a line and the outline's padding above and below it).
 const LINE = 1.2;
 const PADDING = 8;
 
@@ -42,8 +40,7 @@ export function CustomTextInput({
   keyboardType,
   ...rest
 }: Props) {
-  const { hp, fontScale } = useWindowPercent();
-  const height = Math.max(hp(7), FONT_SIZE * LINE * fontScale + 2 * PADDING);
+  const styles = useStyles();
   return (
     <TextInput
       mode="outlined"
@@ -52,21 +49,29 @@ export function CustomTextInput({
       disabled={disabled}
       editable={!disabled}
       right={rightIcon}
-      outlineColor="#000"
-      activeOutlineColor={BaseColor}
-      textColor="#000"
-      outlineStyle={{ borderRadius: 10 }}
-      style={{
-        height: rest.multiline ? undefined : height,
-        fontSize: FONT_SIZE,
-        backgroundColor: '#fff',
-        marginTop: hp(2.8),
-      }}
+      outlineColor={colors.border}
+      activeOutlineColor={colors.primary}
+      textColor={colors.text}
+      outlineStyle={styles.outline}
+      style={rest.multiline ? styles.lines : styles.line}
       {...rest}
       {...keyboardProps(keyboardType)}
     />
   );
 }
+
+const useStyles = makeStyles(({ hp, fontScale }) => {
+  const field = {
+    fontSize: FIELD_FONT_SIZE,
+    backgroundColor: colors.background,
+    marginTop: hp(spacing.field),
+  };
+  return {
+    outline: { borderRadius: 10 },
+    line: { ...field, height: Math.max(hp(7), FIELD_FONT_SIZE * LINE * fontScale + 2 * PADDING) },
+    lines: field,
+  };
+});
 
 // The eye toggle of the password fields, struck through while the text is hidden. An element,
 // not a component: the text field only lays out its own icon type at its right end. The button
@@ -75,12 +80,7 @@ export function passwordEye(hidden: boolean, onToggle: () => void) {
   return (
     <TextInput.Icon
       icon={({ size, color }) => (
-        <MaterialCommunityIcons
-          name={hidden ? 'eye-off' : 'eye'}
-          size={size}
-          color={color}
-          aria-hidden
-        />
+        <Icon name={hidden ? 'eye-off' : 'eye'} size={size} color={color} />
       )}
       onPress={onToggle}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { useDropdownRole } from './dropdownRole';
-import { useWindowPercent } from './size';
+import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
 
 export type DropdownOption = { label: string; value: string };
 
@@ -29,7 +29,7 @@ export function DropdownItem({
   disabled = false,
   accessibilityLabel,
 }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   const roleRef = useDropdownRole(disabled);
   return (
     <View ref={roleRef}>
@@ -44,21 +44,26 @@ export function DropdownItem({
         search={false}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         onChange={(option: DropdownOption) => onValueChange(option.value)}
-        style={{
-          // A floor, not a height, so that a large system font is not cut off.
-          minHeight: hp(7),
-          justifyContent: 'center',
-          paddingVertical: 4,
-          borderWidth: 0.5,
-          borderColor: '#000',
-          borderRadius: 8,
-          paddingHorizontal: 12,
-          marginTop: hp(2.8),
-          backgroundColor: '#fff',
-        }}
-        placeholderStyle={{ fontSize: 16, color: '#000' }}
-        selectedTextStyle={{ fontSize: 16, color: '#000' }}
+        style={styles.field}
+        placeholderStyle={styles.text}
+        selectedTextStyle={styles.text}
       />
     </View>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  field: {
+    // A floor, not a height, so that a large system font is not cut off.
+    minHeight: hp(7),
+    justifyContent: 'center',
+    paddingVertical: 4,
+    borderWidth: 0.5,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginTop: hp(spacing.field),
+    backgroundColor: colors.background,
+  },
+  text: { fontSize: FIELD_FONT_SIZE, color: colors.text },
+}));

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { BaseColor } from '../config';
-import { useWindowPercent } from './size';
+import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import { Icon } from './Icon';
 
 type Props = {
   /** False until the first answer. */
@@ -25,41 +24,51 @@ export const FooterItem = memo(function FooterItem({
   onPreviousPage,
   onNextPage,
 }: Props) {
-  const { hp, wp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   if (!answered) return null;
-  const backColor = page && page.current_page > 1 ? BaseColor : 'gray';
-  const textStyle = { fontSize: hp(2.1), fontWeight: '600' as const };
+  const hasPrevious = page !== null && page.current_page > 1;
+  const backColor = hasPrevious ? colors.primary : colors.textDisabled;
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingHorizontal: wp(4),
-        paddingVertical: hp(2),
-      }}
-    >
+    <View style={styles.footer}>
       <Pressable
         onPress={onPreviousPage}
         accessibilityRole="button"
         accessibilityLabel="Previous page"
-        style={{ flexDirection: 'row', alignItems: 'center' }}
+        style={styles.link}
       >
-        <MaterialCommunityIcons name="arrow-left" size={hp(2.6)} color={backColor} aria-hidden />
-        <Text style={[textStyle, { color: backColor }]}>Previous </Text>
+        <Icon name="arrow-left" size={hp(2.6)} color={backColor} />
+        <Text style={[styles.text, hasPrevious ? styles.linkText : styles.disabledText]}>
+          {'Previous '}
+        </Text>
       </Pressable>
-      <Text style={[textStyle, { color: '#000' }]}>
+      <Text style={[styles.text, styles.pageText]}>
         {`${page?.current_page ?? ''} of ${page?.last_page ?? ''}`}
       </Text>
       <Pressable
         onPress={onNextPage}
         accessibilityRole="button"
         accessibilityLabel="Next page"
-        style={{ flexDirection: 'row', alignItems: 'center' }}
+        style={styles.link}
       >
-        <Text style={[textStyle, { color: BaseColor }]}>Next </Text>
-        <MaterialCommunityIcons name="arrow-right" size={hp(2.6)} color={BaseColor} aria-hidden />
+        <Text style={[styles.text, styles.linkText]}>Next </Text>
+        <Icon name="arrow-right" size={hp(2.6)} color={colors.primary} />
       </Pressable>
     </View>
   );
 });
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(2),
+  },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: hp(fontSize.emphasis), fontWeight: '600' },
+  linkText: { color: colors.primary },
+  disabledText: { color: colors.textDisabled },
+  pageText: { color: colors.text },
+}));

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { GradientColors } from '../config';
+import { GradientColors } from '../theme';
 
 type Props = {
   /** The shape the gradient fills. */
@@ -12,13 +12,11 @@ type Props = {
 
 export function Gradient({ style, children }: Props) {
   return (
-    <LinearGradient
-      colors={GradientColors}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={style}
-    >
+    <LinearGradient colors={GradientColors} start={LEFT} end={RIGHT} style={style}>
       {children}
     </LinearGradient>
   );
 }
+
+const LEFT = { x: 0, y: 0 };
+const RIGHT = { x: 1, y: 0 };

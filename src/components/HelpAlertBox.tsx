@@ -1,9 +1,8 @@
 import { ScrollView, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { BaseColor } from '../config';
+import { colors, fontSize, makeStyles } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
-import { useWindowPercent } from './size';
 
 export type HelpSection = { title: string; content: string };
 
@@ -17,24 +16,20 @@ type Props = {
 };
 
 export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <AccessibleDialog
       visible={visible}
       onDismiss={onDismiss}
       label="Quillo Scout Guide"
-      style={{ maxHeight: hp(85) }}
+      style={styles.dialog}
     >
       <Dialog.ScrollArea>
         <ScrollView accessibilityLabel="Tutorial">
           {(sections ?? []).map((section, index) => (
             <Text key={index}>
-              <Text style={{ fontWeight: 'bold', color: BaseColor, fontSize: hp(2.3) }}>
-                {`${section.title}\n`}
-              </Text>
-              <Text style={{ fontWeight: '500', color: '#7c7d7d', fontSize: hp(2) }}>
-                {`${section.content}\n`}
-              </Text>
+              <Text style={styles.title}>{`${section.title}\n`}</Text>
+              <Text style={styles.content}>{`${section.content}\n`}</Text>
             </Text>
           ))}
         </ScrollView>
@@ -47,3 +42,9 @@ export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
     </AccessibleDialog>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  dialog: { maxHeight: hp(85) },
+  title: { fontWeight: 'bold', color: colors.primary, fontSize: hp(fontSize.title) },
+  content: { fontWeight: '500', color: colors.textHelp, fontSize: hp(fontSize.text) },
+}));

@@ -1,8 +1,7 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
 
-import { BaseColor } from '../config';
+import { colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
-import { useWindowPercent } from './size';
 
 type Props = {
   /** Whether the loading overlay covers the screen. */
@@ -12,7 +11,7 @@ type Props = {
 };
 
 export function Loader({ loaderVisible, setLoaderVisible }: Props) {
-  const { wp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <Modal
       visible={loaderVisible}
@@ -21,28 +20,26 @@ export function Loader({ loaderVisible, setLoaderVisible }: Props) {
       onRequestClose={() => setLoaderVisible(!loaderVisible)}
     >
       <View
-        style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.1)',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={styles.veil}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         aria-busy
       >
-        <Gradient
-          style={{
-            width: wp(25),
-            height: wp(25),
-            borderRadius: 20,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ActivityIndicator size="large" color={BaseColor} />
+        <Gradient style={styles.box}>
+          <ActivityIndicator size="large" color={colors.primary} />
         </Gradient>
       </View>
     </Modal>
   );
 }
+
+const useStyles = makeStyles(({ wp }) => ({
+  veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: wp(25),
+    height: wp(25),
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

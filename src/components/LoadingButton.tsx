@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
+import { BUTTON_GAP, colors, fontSize, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
-import { useWindowPercent } from './size';
 
 type Props = {
   /** The caption, as the Scout sees it (leading spaces kept). */
@@ -10,26 +10,28 @@ type Props = {
 };
 
 export function LoadingButton({ text, onPress }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
-      style={{ marginTop: 40 }}
+      style={styles.button}
     >
-      <Gradient
-        style={{
-          borderRadius: 25,
-          paddingVertical: hp(1.4),
-          paddingHorizontal: 24,
-          alignItems: 'center',
-        }}
-      >
-        <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(3.1), textAlign: 'center' }}>
-          {text}
-        </Text>
+      <Gradient style={styles.pill}>
+        <Text style={styles.caption}>{text}</Text>
       </Gradient>
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  button: { marginTop: BUTTON_GAP },
+  pill: { borderRadius: 25, paddingVertical: hp(1.4), paddingHorizontal: 24, alignItems: 'center' },
+  caption: {
+    color: colors.textOnPrimary,
+    fontWeight: 'bold',
+    fontSize: hp(fontSize.button),
+    textAlign: 'center',
+  },
+}));

@@ -1,10 +1,9 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { BaseColor } from '../config';
-import { useWindowPercent } from './size';
+import { colors, makeStyles } from '../theme';
 
 type Props = {
   kind: 'image' | 'video';
@@ -18,16 +17,16 @@ export function MediaPreview({ kind, uri }: Props) {
 }
 
 function ImagePreview({ uri }: { uri: string }) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   const [loading, setLoading] = useState(true);
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+    <View style={fixed.centre}>
       <Image
         source={{ uri }}
         accessibilityLabel="Image preview"
         resizeMode="contain"
         onLoadEnd={() => setLoading(false)}
-        style={{ width: wp(80), height: hp(30) }}
+        style={styles.media}
       />
       {loading ? <Spinner /> : null}
     </View>
@@ -35,16 +34,12 @@ function ImagePreview({ uri }: { uri: string }) {
 }
 
 function VideoPreview({ uri }: { uri: string }) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   const player = useVideoPlayer(uri);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <VideoView
-        player={player}
-        accessibilityLabel="Video preview"
-        style={{ width: wp(80), height: hp(30) }}
-      />
+    <View style={fixed.centre}>
+      <VideoView player={player} accessibilityLabel="Video preview" style={styles.media} />
       {status === 'loading' ? <Spinner /> : null}
     </View>
   );
@@ -54,9 +49,18 @@ function Spinner() {
   return (
     <ActivityIndicator
       size="large"
-      color={BaseColor}
+      color={colors.primary}
       accessibilityLabel="Loading data"
-      style={{ position: 'absolute' }}
+      style={fixed.spinner}
     />
   );
 }
+
+const fixed = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute' },
+});
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  media: { width: wp(80), height: hp(30) },
+}));

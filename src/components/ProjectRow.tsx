@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { BaseColor } from '../config';
-import type { WindowPercent } from './size';
-import { useWindowPercent } from './size';
+import { colors, fontSize, makeStyles } from '../theme';
 
 type Props = {
   /** The project's title, also part of the action's spoken name. */
@@ -30,7 +28,7 @@ export const ProjectRow = memo(function ProjectRow({
   actionText,
   onAction,
 }: Props) {
-  const styles = rowStyles(useWindowPercent());
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
@@ -60,48 +58,35 @@ const RowLabel = memo(function RowLabel({
   styles,
 }: {
   label: { text: string; color: string };
-  styles: RowStyles;
+  styles: ReturnType<typeof useStyles>;
 }) {
   return <Text style={[styles.label, { backgroundColor: label.color }]}>{label.text}</Text>;
 });
 
-type RowStyles = ReturnType<typeof makeRowStyles>;
-
-// Long lists draw many rows at once: their styles are made once per window size, not per row.
-let cached: { key: string; styles: RowStyles } | undefined;
-
-function rowStyles(size: WindowPercent) {
-  const key = `${size.wp(100)}x${size.hp(100)}`;
-  if (cached?.key !== key) cached = { key, styles: makeRowStyles(size) };
-  return cached.styles;
-}
-
-function makeRowStyles({ hp, wp }: WindowPercent) {
-  return StyleSheet.create({
-    row: { paddingHorizontal: wp(5), paddingTop: hp(1.5) },
-    title: { color: BaseColor, fontWeight: 'bold', fontSize: hp(2.3) },
-    line: { color: '#000', fontSize: hp(1.9), marginTop: 2 },
-    bottom: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: hp(1),
-    },
-    label: {
-      color: '#fff',
-      fontSize: hp(1.7),
-      paddingHorizontal: 8,
-      paddingVertical: 2,
-      borderRadius: 4,
-      overflow: 'hidden',
-    },
-    action: {
-      backgroundColor: BaseColor,
-      borderRadius: 6,
-      paddingHorizontal: 14,
-      paddingVertical: 6,
-    },
-    actionText: { color: '#fff', fontWeight: '600', fontSize: hp(1.9) },
-    divider: { height: 1, backgroundColor: '#ddd', marginTop: hp(1.5) },
-  });
-}
+const useStyles = makeStyles(({ hp, wp }) => ({
+  row: { paddingHorizontal: wp(5), paddingTop: hp(1.5) },
+  title: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.title) },
+  line: { color: colors.text, fontSize: hp(fontSize.small), marginTop: 2 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: hp(1),
+  },
+  label: {
+    color: colors.textOnPrimary,
+    fontSize: hp(fontSize.tiny),
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  action: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  actionText: { color: colors.textOnPrimary, fontWeight: '600', fontSize: hp(fontSize.small) },
+  divider: { height: 1, backgroundColor: colors.borderSoft, marginTop: hp(1.5) },
+}));

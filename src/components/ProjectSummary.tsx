@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { BaseColor } from '../config';
+import { colors, fontSize, makeStyles } from '../theme';
 import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
-import { useWindowPercent } from './size';
 import type { Expiry } from './statusLabels';
 import { expiryLabel } from './statusLabels';
 
@@ -16,7 +15,7 @@ type Props = {
 
 // The detail lines and the status line that both project details screens show.
 export function ProjectSummary({ project, expiryText, expiry }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   const label = expiryLabel(expiry);
   return (
     <View>
@@ -25,22 +24,9 @@ export function ProjectSummary({ project, expiryText, expiry }: Props) {
       <CustomTextDetail heading="Project Details:" detail={project.details} />
       <CustomTextDetail heading="Project Country:" detail={project.country} />
       <CustomTextDetail heading="Project Expiry Date:" detail={expiryText} />
-      <View style={{ flexDirection: 'row', marginTop: 16, alignItems: 'center' }}>
+      <View style={styles.statusRow}>
         <DetailHeading text="Project Status:" />
-        <Text
-          style={{
-            marginLeft: wp(2.5),
-            backgroundColor: label.color,
-            color: '#fff',
-            paddingHorizontal: 8,
-            paddingVertical: 2,
-            borderRadius: 4,
-            overflow: 'hidden',
-            fontSize: hp(1.9),
-          }}
-        >
-          {label.text}
-        </Text>
+        <Text style={[styles.status, { backgroundColor: label.color }]}>{label.text}</Text>
       </View>
     </View>
   );
@@ -48,20 +34,30 @@ export function ProjectSummary({ project, expiryText, expiry }: Props) {
 
 // The underlined link under the details.
 export function ActivityLink({ onPress }: { onPress: () => void }) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   return (
-    <Text
-      onPress={onPress}
-      accessibilityRole="link"
-      style={{
-        color: BaseColor,
-        textDecorationLine: 'underline',
-        textAlign: 'center',
-        fontSize: hp(2.2),
-        marginTop: hp(3),
-      }}
-    >
+    <Text onPress={onPress} accessibilityRole="link" style={styles.link}>
       Project Activity
     </Text>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  statusRow: { flexDirection: 'row', marginTop: 16, alignItems: 'center' },
+  status: {
+    marginLeft: wp(2.5),
+    color: colors.textOnPrimary,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontSize: hp(fontSize.small),
+  },
+  link: {
+    color: colors.primary,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    fontSize: hp(fontSize.body),
+    marginTop: hp(3),
+  },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
-import { BaseColor } from '../config';
+import { colors } from '../theme';
 import { hiddenControl } from './hiddenControl';
 import { spaceToggle } from './spaceToggle';
 
@@ -23,23 +23,24 @@ export function RadioChoice({ label, checked, onPress }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingVertical: 8,
-        paddingHorizontal: 16,
-      }}
+      style={styles.choice}
     >
-      <View {...hiddenControl} style={{ pointerEvents: 'none' }}>
+      <View {...hiddenControl} style={styles.radio}>
         <RadioButton.Android
           value={label}
           status={checked ? 'checked' : 'unchecked'}
-          color={BaseColor}
+          color={colors.primary}
         />
       </View>
-      <Text variant="bodyLarge" style={{ marginLeft: 8 }}>
+      <Text variant="bodyLarge" style={styles.label}>
         {label}
       </Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  radio: { pointerEvents: 'none' },
+  label: { marginLeft: 8 },
+});

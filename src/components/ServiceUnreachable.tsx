@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseColor } from '../config';
+import { colors } from '../theme';
+import { RetryButton } from './RetryButton';
 
 export const SERVICE_UNREACHABLE_NOTICE = 'The Quillo service cannot be reached.';
 
@@ -13,28 +14,14 @@ type Props = {
 // here" and "Quillo could not be asked" never look the same.
 export function ServiceUnreachable({ onRetry }: Props) {
   return (
-    <View
-      accessibilityRole="alert"
-      style={{ alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 }}
-    >
-      <Text style={{ textAlign: 'center', marginBottom: 12, color: '#000', fontSize: 16 }}>
-        {SERVICE_UNREACHABLE_NOTICE}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        style={{
-          minHeight: 48,
-          paddingHorizontal: 32,
-          paddingVertical: 12,
-          borderRadius: 24,
-          backgroundColor: BaseColor,
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={{ color: '#fff', fontWeight: 'bold' }}>Try again</Text>
-      </Pressable>
+    <View accessibilityRole="alert" style={styles.notice}>
+      <Text style={styles.text}>{SERVICE_UNREACHABLE_NOTICE}</Text>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  text: { textAlign: 'center', marginBottom: 12, color: colors.text, fontSize: 16 },
+});

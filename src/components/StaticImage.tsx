@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'react-native';
 
-import { useWindowPercent } from './size';
+import { makeStyles, spacing } from '../theme';
 
 type Props = {
   /** One of the app's bundled pictures. */
@@ -15,17 +15,18 @@ type Props = {
 };
 
 export function StaticImage({ source, style, tintColor, accessibilityLabel }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   return (
     <Image
       source={source}
       resizeMode="contain"
       accessibilityLabel={accessibilityLabel}
-      style={[
-        { width: wp(50), height: hp(25), alignSelf: 'center', marginTop: hp(3.5) },
-        tintColor ? { tintColor } : null,
-        style,
-      ]}
+      tintColor={tintColor}
+      style={[styles.image, style]}
     />
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  image: { width: wp(50), height: hp(25), alignSelf: 'center', marginTop: hp(spacing.heading) },
+}));

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { BaseColor } from '../config';
+import { colors, makeStyles, useWindowPercent } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
-import { useWindowPercent } from './size';
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 
 export type UploadOption = 'camera' | 'gallery';
 
@@ -23,33 +22,25 @@ const CHOICES: { option: UploadOption; label: string; icon: IconName }[] = [
   { option: 'gallery', label: 'Gallery', icon: 'file' },
 ];
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 // The choice between camera and gallery; the screen closes it once a choice is made.
 export function UploadBox({ visible, onDismiss, onSelectOption }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   return (
     <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Upload File">
       <Dialog.Title>Upload File</Dialog.Title>
-      <Dialog.Content style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
+      <Dialog.Content style={fixed.choices}>
         {CHOICES.map(({ option, label, icon }) => (
           <Pressable
             key={option}
             onPress={() => onSelectOption(option)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            style={{
-              alignItems: 'center',
-              borderWidth: 1,
-              borderColor: '#ddd',
-              borderRadius: 10,
-              padding: wp(4),
-              width: wp(28),
-            }}
+            style={styles.choice}
           >
-            <MaterialCommunityIcons name={icon} size={hp(5)} color={BaseColor} aria-hidden />
-            <View style={{ height: 6 }} />
-            <Text style={{ color: '#000', fontWeight: '600' }}>{label}</Text>
+            <Icon name={icon} size={hp(5)} color={colors.primary} />
+            <View style={fixed.gap} />
+            <Text style={fixed.label}>{label}</Text>
           </Pressable>
         ))}
       </Dialog.Content>
@@ -61,3 +52,20 @@ export function UploadBox({ visible, onDismiss, onSelectOption }: Props) {
     </AccessibleDialog>
   );
 }
+
+const fixed = StyleSheet.create({
+  choices: { flexDirection: 'row', justifyContent: 'space-around' },
+  gap: { height: 6 },
+  label: { color: colors.text, fontWeight: '600' },
+});
+
+const useStyles = makeStyles(({ wp }) => ({
+  choice: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.borderSoft,
+    borderRadius: 10,
+    padding: wp(4),
+    width: wp(28),
+  },
+}));

@@ -1,4 +1,4 @@
-import { BaseColor } from '../config';
+import { colors } from '../theme';
 
 export type StatusLabel = Readonly<{ text: string; color: string }>;
 
@@ -8,15 +8,15 @@ export type SubmissionStatus = 'under review' | 'approved' | 'rejected' | 'settl
 
 // Shared objects, so a list row whose outcome did not change keeps the same props.
 const EXPIRY_LABELS: Readonly<Record<Expiry, StatusLabel>> = Object.freeze({
-  active: Object.freeze({ text: 'Active', color: BaseColor }),
-  expired: Object.freeze({ text: 'Expired', color: '#FF0000' }),
+  active: Object.freeze({ text: 'Active', color: colors.primary }),
+  expired: Object.freeze({ text: 'Expired', color: colors.expired }),
 });
 
 const SUBMISSION_LABELS: Readonly<Record<SubmissionStatus, StatusLabel>> = Object.freeze({
-  'under review': Object.freeze({ text: 'Under Review', color: '#fec107' }),
-  approved: Object.freeze({ text: 'Approved', color: BaseColor }),
-  rejected: Object.freeze({ text: 'Rejected', color: 'red' }),
-  settled: Object.freeze({ text: 'Settled', color: BaseColor }),
+  'under review': Object.freeze({ text: 'Under Review', color: colors.pending }),
+  approved: Object.freeze({ text: 'Approved', color: colors.primary }),
+  rejected: Object.freeze({ text: 'Rejected', color: colors.danger }),
+  settled: Object.freeze({ text: 'Settled', color: colors.primary }),
 });
 
 export function expiryLabel(expiry: Expiry): StatusLabel {

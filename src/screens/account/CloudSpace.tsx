@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import {
@@ -15,14 +13,17 @@ import {
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
-import { BaseColor, BaseUrl } from '../../config';
+import { BaseUrl } from '../../config';
 import type { PlanNumber } from '../../service/account';
 import { planOf, readProfile } from '../../service/account';
 import { logFailure } from '../../service/log';
 import { pathSegment } from '../../service/ServiceClient';
 import { useAuth } from '../../state/AuthContext';
+import { colors, fontSize, makeStyles, useWindowPercent } from '../../theme';
+import type { IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'CloudSpace'>;
 
@@ -30,7 +31,7 @@ type Plan = {
   key: string;
   title: string;
   price: string;
-  image: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  image: IconName;
   number: PlanNumber;
   CloudStorage: string;
   AccountManager: string;
@@ -102,7 +103,8 @@ function featuresOf(plan: Plan): string[] {
 export function CloudSpace({ navigation }: Props) {
   const { userToken } = useAuth();
   const { width } = useWindowDimensions();
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   const [currentPlan, setCurrentPlan] = useState<PlanNumber | undefined>(undefined);
   const [shownPage, setShownPage] = useState(0);
 
@@ -127,8 +129,7 @@ export function CloudSpace({ navigation }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Cloud Space Packages" />
+    <Screen header={<CustomBack navigation={navigation} title="Cloud Space Packages" />}>
       <FlatList
         data={PLANS}
         horizontal
@@ -140,29 +141,12 @@ export function CloudSpace({ navigation }: Props) {
         renderItem={({ item: plan }) => {
           const current = plan.number === currentPlan;
           return (
-            <View style={{ width, padding: wp(6) }}>
-              <View
-                style={{
-                  borderRadius: 16,
-                  borderWidth: 1,
-                  borderColor: '#e3e3e3',
-                  alignItems: 'center',
-                  paddingVertical: hp(3),
-                }}
-              >
-                <MaterialCommunityIcons
-                  name={plan.image}
-                  size={hp(12)}
-                  color="#9e9e9e"
-                  aria-hidden
-                />
-                <Text
-                  style={{ color: BaseColor, fontSize: hp(3.2), fontWeight: 'bold', marginTop: 8 }}
-                >
-                  {plan.title}
-                </Text>
+            <View style={styles.page}>
+              <View style={styles.plan}>
+                <Icon name={plan.image} size={hp(12)} color={colors.textMuted} />
+                <Text style={styles.title}>{plan.title}</Text>
                 {featuresOf(plan).map((feature) => (
-                  <Text key={feature} style={{ color: '#000', fontSize: hp(2), marginTop: 6 }}>
+                  <Text key={feature} style={styles.feature}>
                     {feature}
                   </Text>
                 ))}
@@ -176,20 +160,12 @@ export function CloudSpace({ navigation }: Props) {
                         ? 'Already subscribed'
                         : `Subscribe for $${plan.price}`
                   }
-                  style={{
-                    backgroundColor: current && !loading ? '#000' : BaseColor,
-                    borderRadius: 25,
-                    paddingVertical: hp(1.4),
-                    paddingHorizontal: wp(8),
-                    marginTop: hp(3),
-                    minWidth: wp(50),
-                    alignItems: 'center',
-                  }}
+                  style={[styles.subscribe, current && !loading ? styles.subscribed : null]}
                 >
                   {loading ? (
-                    <ActivityIndicator size="small" color="#fff" />
+                    <ActivityIndicator size="small" color={colors.textOnPrimary} />
                   ) : (
-                    <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: hp(2.2) }}>
+                    <Text style={styles.subscribeText}>
                       {current ? 'Already subscribed' : `Subscribe for $${plan.price}`}
                     </Text>
                   )}
@@ -199,23 +175,44 @@ export function CloudSpace({ navigation }: Props) {
           );
         }}
       />
-      <View
-        style={{ flexDirection: 'row', justifyContent: 'center', paddingBottom: hp(4) }}
-        accessibilityLabel={`Plan ${shownPage + 1} of ${PLANS.length}`}
-      >
+      <View style={styles.dots} accessibilityLabel={`Plan ${shownPage + 1} of ${PLANS.length}`}>
         {PLANS.map((plan, index) => (
-          <View
-            key={plan.key}
-            style={{
-              width: 10,
-              height: 10,
-              borderRadius: 5,
-              marginHorizontal: 5,
-              backgroundColor: index === shownPage ? BaseColor : '#d8d8d8',
-            }}
-          />
+          <View key={plan.key} style={[styles.dot, index === shownPage ? styles.dotShown : null]} />
         ))}
       </View>
-    </View>
+    </Screen>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  page: { width: wp(100), padding: wp(6) },
+  plan: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.borderCard,
+    alignItems: 'center',
+    paddingVertical: hp(3),
+  },
+  title: { color: colors.primary, fontSize: hp(3.2), fontWeight: 'bold', marginTop: 8 },
+  feature: { color: colors.text, fontSize: hp(fontSize.text), marginTop: 6 },
+  subscribe: {
+    backgroundColor: colors.primary,
+    borderRadius: 25,
+    paddingVertical: hp(1.4),
+    paddingHorizontal: wp(8),
+    marginTop: hp(3),
+    minWidth: wp(50),
+    alignItems: 'center',
+  },
+  subscribed: { backgroundColor: colors.text },
+  subscribeText: { color: colors.textOnPrimary, fontWeight: 'bold', fontSize: hp(fontSize.body) },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: hp(4) },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 5,
+    backgroundColor: colors.dotIdle,
+  },
+  dotShown: { backgroundColor: colors.primary },
+}));

@@ -1,26 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { AuthRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { CustomTextInput } from '../../components/CustomTextInput';
-import { useWindowPercent } from '../../components/size';
+import { EmailInput } from '../../components/FormFields';
+import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { BgColor } from '../../config';
 import { resetPassword } from '../../service/account';
 import type { Said } from '../../service/results';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 
 export const RESET_ANSWERED = 'The Quillo service answered without a message.';
 
 export function ForgotPassword({ navigation }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Password reset');
@@ -36,27 +35,21 @@ export function ForgotPassword({ navigation }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: BgColor }}>
-      <CustomBack navigation={navigation} title="Reset Password" />
-      <ScrollView
-        contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <CustomTextHeading
-          text="Enter the email associated with your account. We will send you a link to reset your password."
-          style={{ fontSize: hp(2.2), color: '#000', fontWeight: '500' }}
-        />
-        <CustomTextInput
-          label="Email"
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-        />
-        <CustomBtn text="Submit" onPress={sendResetLink} loading={busy} />
-      </ScrollView>
-      <AlertBox {...alert.props} />
-    </View>
+    <Screen
+      header={<CustomBack navigation={navigation} title="Reset Password" />}
+      preset="form"
+      overlays={<AlertBox {...alert.props} />}
+    >
+      <CustomTextHeading
+        text="Enter the email associated with your account. We will send you a link to reset your password."
+        style={styles.explanation}
+      />
+      <EmailInput value={email} onChangeText={setEmail} />
+      <CustomBtn text="Submit" onPress={sendResetLink} loading={busy} />
+    </Screen>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  explanation: { fontSize: hp(fontSize.body), color: colors.text, fontWeight: '500' },
+}));

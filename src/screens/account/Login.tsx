@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AuthRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
@@ -9,13 +9,14 @@ import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { CustomTextInput, passwordEye } from '../../components/CustomTextInput';
+import { EmailInput, PasswordInput } from '../../components/FormFields';
+import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { BaseColor, BgColor } from '../../config';
 import { login } from '../../service/account';
 import { useAuth } from '../../state/AuthContext';
+import { colors } from '../../theme';
 import { checkLogin } from './loginRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Login'>;
@@ -26,7 +27,6 @@ export function Login({ navigation }: Props) {
   const auth = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Login');
 
@@ -57,35 +57,16 @@ export function Login({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: BgColor }}
-      contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen preset="form" overlays={<AlertBox {...alert.props} />}>
       <BlackStatusBar />
       <CustomTextHeading text="QUILLO SCOUT LOGIN" />
       <StaticImage source={images.logo} accessibilityLabel="Quillo" />
-      <CustomTextInput
-        label="Email"
-        placeholder="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
-      <CustomTextInput
-        label="Password"
-        placeholder="Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry={hidden}
-        autoComplete="current-password"
-        rightIcon={passwordEye(hidden, () => setHidden(!hidden))}
-      />
+      <EmailInput value={email} onChangeText={setEmail} />
+      <PasswordInput value={password} onChangeText={setPassword} autoComplete="current-password" />
       <Text
         accessibilityRole="link"
         onPress={() => navigation.navigate('ForgotPassword')}
-        style={{ alignSelf: 'flex-end', fontWeight: '600', color: BaseColor, marginTop: 12 }}
+        style={styles.reset}
       >
         Reset Password
       </Text>
@@ -93,11 +74,15 @@ export function Login({ navigation }: Props) {
       <Text
         accessibilityRole="link"
         onPress={() => navigation.navigate('Signup')}
-        style={{ alignSelf: 'center', fontWeight: '600', color: '#000', marginTop: 20 }}
+        style={styles.signup}
       >
         Not Registered? SignUp
       </Text>
-      <AlertBox {...alert.props} />
-    </ScrollView>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  reset: { alignSelf: 'flex-end', fontWeight: '600', color: colors.primary, marginTop: 12 },
+  signup: { alignSelf: 'center', fontWeight: '600', color: colors.text, marginTop: 20 },
+});

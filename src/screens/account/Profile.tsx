@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
@@ -11,21 +10,22 @@ import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
+import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useWindowPercent } from '../../components/size';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
-import { BaseColor } from '../../config';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, updateAvatar, updateProfile } from '../../service/account';
 import { Country, Education, Gender } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
+import { colors, makeStyles, useWindowPercent } from '../../theme';
 import type { PickedAvatar } from './pickAvatar';
 import { pickAvatar } from './pickAvatar';
 import { pictureShown, updateProblem } from './profileRules';
+import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
 
@@ -41,7 +41,8 @@ export const PROFILE_STILL_LOADING =
 const PROFILE_ANSWERED = 'The Quillo service answered without a message.';
 
 export function Profile({ navigation }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { wp } = useWindowPercent();
   const { userToken } = useAuth();
   const [record, setRecord] = useState<ProfileRecord | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
@@ -130,86 +131,95 @@ export function Profile({ navigation }: Props) {
   };
 
   const picture = pictureShown(picked, record);
-  const side = wp(36);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="My Profile" />
-      <ScrollView
-        contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {unreachable && <ServiceUnreachable onRetry={retry} />}
-        <View style={{ alignSelf: 'center', marginTop: hp(3) }}>
-          <Image
-            source={picture.kind === 'default' ? images.defaultProfile : { uri: picture.uri }}
-            accessibilityLabel="Profile picture"
-            resizeMode="cover"
-            style={{ width: side, height: side, borderRadius: side / 2 }}
-          />
-          <Pressable
-            onPress={chooseAvatarFromGallery}
-            accessibilityRole="button"
-            accessibilityLabel="Change profile picture"
-            style={{
-              position: 'absolute',
-              right: -wp(2),
-              bottom: wp(2),
-              width: wp(10),
-              height: wp(10),
-              borderRadius: wp(5),
-              backgroundColor: BaseColor,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MaterialCommunityIcons name="camera" size={wp(5.5)} color="#fff" aria-hidden />
-          </Pressable>
-        </View>
-        <CustomTextInput
-          label="Full Name"
-          placeholder="Full Name"
-          value={name}
-          onChangeText={setName}
+    <Screen
+      header={<CustomBack navigation={navigation} title="My Profile" />}
+      preset="form"
+      overlays={
+        <>
+          <AlertBox {...alert.props} />
+          <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
+        </>
+      }
+    >
+      {unreachable && <ServiceUnreachable onRetry={retry} />}
+      <View style={styles.pictureBox}>
+        <Image
+          source={picture.kind === 'default' ? images.defaultProfile : { uri: picture.uri }}
+          accessibilityLabel="Profile picture"
+          resizeMode="cover"
+          style={styles.picture}
         />
-        <CustomTextInput
-          label="Phone Number"
-          placeholder="Phone Number"
-          value={number}
-          onChangeText={setNumber}
-        />
-        <DropdownItem
-          options={Gender}
-          value={gender}
-          placeholder={storedGender === '' ? 'Select Gender' : storedGender}
-          accessibilityLabel="Gender"
-          onValueChange={setGender}
-        />
-        <CustomTextInput
-          label="Enter Your City"
-          placeholder="Enter Your City"
-          value={city}
-          onChangeText={setCity}
-        />
-        <DropdownItem
-          options={Country}
-          value={null}
-          placeholder={record?.country || 'Select Country'}
-          accessibilityLabel="Country"
-          onValueChange={() => undefined}
-          disabled
-        />
-        <DropdownItem
-          options={Education}
-          value={education}
-          placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
-          accessibilityLabel="Education"
-          onValueChange={setEducation}
-        />
-        <CustomBtn text="UPDATE" onPress={saveProfile} loading={update.busy} />
-      </ScrollView>
-      <AlertBox {...alert.props} />
-      <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
-    </View>
+        <Pressable
+          onPress={chooseAvatarFromGallery}
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          style={styles.camera}
+        >
+          <Icon name="camera" size={wp(5.5)} color={colors.textOnPrimary} />
+        </Pressable>
+      </View>
+      <CustomTextInput
+        label="Full Name"
+        placeholder="Full Name"
+        value={name}
+        onChangeText={setName}
+      />
+      <CustomTextInput
+        label="Phone Number"
+        placeholder="Phone Number"
+        value={number}
+        onChangeText={setNumber}
+      />
+      <DropdownItem
+        options={Gender}
+        value={gender}
+        placeholder={storedGender === '' ? 'Select Gender' : storedGender}
+        accessibilityLabel="Gender"
+        onValueChange={setGender}
+      />
+      <CustomTextInput
+        label="Enter Your City"
+        placeholder="Enter Your City"
+        value={city}
+        onChangeText={setCity}
+      />
+      <DropdownItem
+        options={Country}
+        value={null}
+        placeholder={record?.country || 'Select Country'}
+        accessibilityLabel="Country"
+        onValueChange={() => undefined}
+        disabled
+      />
+      <DropdownItem
+        options={Education}
+        value={education}
+        placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
+        accessibilityLabel="Education"
+        onValueChange={setEducation}
+      />
+      <CustomBtn text="UPDATE" onPress={saveProfile} loading={update.busy} />
+    </Screen>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => {
+  const side = wp(36);
+  return {
+    pictureBox: { alignSelf: 'center', marginTop: hp(3) },
+    picture: { width: side, height: side, borderRadius: side / 2 },
+    camera: {
+      position: 'absolute',
+      right: -wp(2),
+      bottom: wp(2),
+      width: wp(10),
+      height: wp(10),
+      borderRadius: wp(5),
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  };
+});

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
@@ -9,15 +8,16 @@ import { HelpAlertBox } from '../../components/HelpAlertBox';
 import { CustomBack } from '../../components/CustomBack';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { LoadingButton } from '../../components/LoadingButton';
+import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
-import { useWindowPercent } from '../../components/size';
-import { BaseColor, SupportEmail } from '../../config';
+import { SupportEmail } from '../../config';
+import { colors, fontSize, makeStyles } from '../../theme';
 import { Tutorial } from './tutorial';
 
 type Props = NativeStackScreenProps<MainRoutes, 'HelpDesk'>;
 
 export function HelpDesk({ navigation }: Props) {
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   const [guideOpen, setGuideOpen] = useState(false);
   const [sections, setSections] = useState<readonly HelpSection[] | undefined>(undefined);
 
@@ -27,18 +27,28 @@ export function HelpDesk({ navigation }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Help Desk" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}>
-        <StaticImage source={images.chat} tintColor={BaseColor} accessibilityLabel="Chat" />
-        <CustomTextHeading text="Need Help?" />
-        <CustomTextHeading
-          text={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
-          style={{ fontSize: hp(2.2), color: 'grey', fontWeight: '500' }}
+    <Screen
+      header={<CustomBack navigation={navigation} title="Help Desk" />}
+      preset="form"
+      overlays={
+        <HelpAlertBox
+          visible={guideOpen}
+          onDismiss={() => setGuideOpen(false)}
+          sections={sections}
         />
-        <LoadingButton text="Quillo Scout Guide" onPress={openGuide} />
-      </ScrollView>
-      <HelpAlertBox visible={guideOpen} onDismiss={() => setGuideOpen(false)} sections={sections} />
-    </View>
+      }
+    >
+      <StaticImage source={images.chat} tintColor={colors.primary} accessibilityLabel="Chat" />
+      <CustomTextHeading text="Need Help?" />
+      <CustomTextHeading
+        text={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
+        style={styles.contact}
+      />
+      <LoadingButton text="Quillo Scout Guide" onPress={openGuide} />
+    </Screen>
   );
 }
+
+const useStyles = makeStyles(({ hp }) => ({
+  contact: { fontSize: hp(fontSize.body), color: colors.textSoft, fontWeight: '500' },
+}));

@@ -1,31 +1,23 @@
 import { Text, View } from 'react-native';
 
-import { useWindowPercent } from '../../components/size';
-import { BaseColor } from '../../config';
 import type { ApprovedRecord } from '../../service/money';
-import { dollars } from '../../service/money';
-import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
+import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Approved() {
   return <MoneyList slice="getApproved" Row={ApprovedRow} />;
 }
 
 function ApprovedRow({ item: approved }: { item: ApprovedRecord }) {
-  const { hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   return (
     <MoneyCard updatedAt={approved.updated_at}>
-      <View style={{ flex: 1, paddingHorizontal: 8 }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.6) }}>
-          {approved.type}
-        </Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.7) }}>{approved.puid}</Text>
+      <View style={styles.details}>
+        <Text style={styles.largeTitle}>{approved.type}</Text>
+        <Text style={styles.note}>{approved.puid}</Text>
       </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {dollars(approved.amount)}
-        </Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.7) }}>(USD)</Text>
-      </View>
+      <AmountColumn amount={approved.amount}>
+        <Text style={styles.note}>(USD)</Text>
+      </AmountColumn>
     </MoneyCard>
   );
 }

@@ -3,14 +3,14 @@ import { FlatList, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
+import { Card } from '../../components/Card';
+import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { StaticImage } from '../../components/StaticImage';
-import { useWindowPercent } from '../../components/size';
-import { dayAndMonth } from '../../service/money';
 import type { MoneySliceReader } from '../../hooks/useMoneySlice';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
-
-export const LIGHT_GREY = '#9e9e9e';
+import { dayAndMonth, dollars } from '../../service/money';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 // How a payment's or a payout's status is shown in its row.
 export type MoneyStatus = Readonly<{ word: string; color: string }>;
@@ -23,33 +23,58 @@ type Props = {
 
 // The white card of every money row: the date column, then the row's own two columns.
 export function MoneyCard({ updatedAt, children }: Props) {
-  const { wp, hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   const { day, month } = dayAndMonth(updatedAt);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: '#fff',
-        borderRadius: 10,
-        marginHorizontal: wp(4),
-        marginTop: hp(1.5),
-        padding: wp(3),
-        elevation: 3,
-        shadowColor: '#000',
-        shadowOpacity: 0.12,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: 1 },
-      }}
-    >
-      <View style={{ width: wp(14), alignItems: 'center' }}>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(2.6), fontWeight: 'bold' }}>{day}</Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.8) }}>{month}</Text>
+    <Card style={styles.card}>
+      <View style={styles.dateColumn}>
+        <Text style={styles.day}>{day}</Text>
+        <Text style={styles.month}>{month}</Text>
       </View>
+      {children}
+    </Card>
+  );
+}
+
+type AmountProps = { amount: string; children: ReactNode };
+
+// The right column of a money row: the amount and, below it, the row's note.
+export function AmountColumn({ amount, children }: AmountProps) {
+  const styles = useMoneyStyles();
+  return (
+    <View style={styles.amountColumn}>
+      <Text style={styles.amount}>{dollars(amount)}</Text>
       {children}
     </View>
   );
 }
+
+// The money rows' texts, shared by the tabs.
+export const useMoneyStyles = makeStyles(({ wp, hp }) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: wp(4),
+    marginTop: hp(1.5),
+    padding: wp(3),
+  },
+  dateColumn: { width: wp(14), alignItems: 'center' },
+  day: { color: colors.textMuted, fontSize: hp(2.6), fontWeight: 'bold' },
+  month: { color: colors.textMuted, fontSize: hp(fontSize.caption) },
+  details: { flex: 1, paddingHorizontal: 8 },
+  title: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.body) },
+  largeTitle: { color: colors.primary, fontWeight: 'bold', fontSize: hp(2.6) },
+  mutedTitle: { color: colors.textMuted, fontWeight: 'bold', fontSize: hp(fontSize.text) },
+  amountColumn: { alignItems: 'flex-end' },
+  amount: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.body) },
+  note: { color: colors.textMuted, fontSize: hp(fontSize.tiny) },
+  largeNote: { color: colors.textMuted, fontSize: hp(fontSize.caption) },
+  status: { fontSize: hp(fontSize.caption) },
+  list: { paddingBottom: 16 },
+  growingList: { flexGrow: 1, paddingBottom: 16 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noDataText: { color: colors.textMuted, fontSize: hp(fontSize.text), marginTop: hp(1) },
+}));
 
 type RowSlice = 'getApproved' | 'getPayouts';
 type RowOf<S extends RowSlice> = Exclude<MoneySliceReader<S>['records'], 'none'>[number];
@@ -63,33 +88,31 @@ type ListProps<S extends RowSlice> = {
 // The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
 // picture is the list's empty content so that it can be pulled to refresh as well.
 export function MoneyList<S extends RowSlice>({ slice, Row }: ListProps<S>) {
+  const styles = useMoneyStyles();
   const { records: rows, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
-      <BlackStatusBar />
+    <Screen dim header={<BlackStatusBar />}>
       {unreachable && <ServiceUnreachable onRetry={retry} />}
       <FlatList
         data={rows === 'none' ? [] : (rows as RowOf<S>[])}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <Row item={item} />}
         ListEmptyComponent={rows === 'none' ? NoData : null}
-        contentContainerStyle={{ flexGrow: 1, paddingBottom: 16 }}
+        contentContainerStyle={styles.growingList}
         refreshing={refreshing}
         onRefresh={refresh}
       />
-    </View>
+    </Screen>
   );
 }
 
 function NoData() {
-  const { hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.noData}>
       <StaticImage source={images.noData} accessibilityLabel="No data" />
-      <Text style={{ color: LIGHT_GREY, fontSize: hp(2), marginTop: hp(1) }}>
-        Not data available in table
-      </Text>
+      <Text style={styles.noDataText}>Not data available in table</Text>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
@@ -10,6 +9,7 @@ import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
+import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
@@ -116,63 +116,68 @@ export function PaymentOption({ navigation }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <BlackStatusBar />
-      <CustomBack navigation={navigation} title="Payment Options" />
-      <ScrollView
-        contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {/* The country comes from the profile and cannot be changed here. */}
-        <DropdownItem
-          options={Country}
-          value={null}
-          placeholder={country === '' ? 'Select Country' : country}
-          onValueChange={() => undefined}
-          disabled
-          accessibilityLabel="Country"
-        />
-        {/* Once chosen, the option stays until the screen is opened anew. */}
-        <DropdownItem
-          options={options}
-          value={chosen}
-          placeholder={chosen ?? 'Select Payment Options'}
-          onValueChange={setChosen}
-          disabled={chosen !== null}
-          accessibilityLabel="Payment Options"
-        />
-        {chosen === BANK_ACCOUNT ? (
-          <>
-            {BANK_INPUTS.map(({ key, label }) => (
-              <CustomTextInput
-                key={key}
-                label={label}
-                placeholder={label}
-                value={bank[key]}
-                onChangeText={(text) => setBank((typed) => ({ ...typed, [key]: text }))}
-                disabled={readOnly}
-                {...PRIVATE_INPUT}
-              />
-            ))}
-            <CustomBtn text="UPDATE" onPress={saveBankAccount} loading={busy} />
-          </>
-        ) : null}
-        {chosen !== null && chosen !== BANK_ACCOUNT ? (
-          <>
+    <Screen
+      header={
+        <>
+          <BlackStatusBar />
+          <CustomBack navigation={navigation} title="Payment Options" />
+        </>
+      }
+      preset="form"
+      overlays={
+        <>
+          <AlertBox {...alert.props} />
+          <Loader loaderVisible={loaderVisible} setLoaderVisible={setLoaderVisible} />
+        </>
+      }
+    >
+      {/* The country comes from the profile and cannot be changed here. */}
+      <DropdownItem
+        options={Country}
+        value={null}
+        placeholder={country === '' ? 'Select Country' : country}
+        onValueChange={() => undefined}
+        disabled
+        accessibilityLabel="Country"
+      />
+      {/* Once chosen, the option stays until the screen is opened anew. */}
+      <DropdownItem
+        options={options}
+        value={chosen}
+        placeholder={chosen ?? 'Select Payment Options'}
+        onValueChange={setChosen}
+        disabled={chosen !== null}
+        accessibilityLabel="Payment Options"
+      />
+      {chosen === BANK_ACCOUNT ? (
+        <>
+          {BANK_INPUTS.map(({ key, label }) => (
             <CustomTextInput
-              label="Account"
-              placeholder="Account"
-              value={other}
-              onChangeText={setOther}
+              key={key}
+              label={label}
+              placeholder={label}
+              value={bank[key]}
+              onChangeText={(text) => setBank((typed) => ({ ...typed, [key]: text }))}
               disabled={readOnly}
               {...PRIVATE_INPUT}
             />
-            <CustomBtn text="UPDATE" onPress={saveOtherMethod} loading={busy} />
-          </>
-        ) : null}
-      </ScrollView>
-      <AlertBox {...alert.props} />
-      <Loader loaderVisible={loaderVisible} setLoaderVisible={setLoaderVisible} />
-    </View>
+          ))}
+          <CustomBtn text="UPDATE" onPress={saveBankAccount} loading={busy} />
+        </>
+      ) : null}
+      {chosen !== null && chosen !== BANK_ACCOUNT ? (
+        <>
+          <CustomTextInput
+            label="Account"
+            placeholder="Account"
+            value={other}
+            onChangeText={setOther}
+            disabled={readOnly}
+            {...PRIVATE_INPUT}
+          />
+          <CustomBtn text="UPDATE" onPress={saveOtherMethod} loading={busy} />
+        </>
+      ) : null}
+    </Screen>
   );
 }

@@ -1,19 +1,18 @@
 import { Text, View } from 'react-native';
 
-import { useWindowPercent } from '../../components/size';
-import { BaseColor } from '../../config';
 import type { PayoutRecord, PayoutStatus } from '../../service/money';
-import { dollars, payoutStatus } from '../../service/money';
+import { payoutStatus } from '../../service/money';
+import { colors } from '../../theme';
 import type { MoneyStatus } from './MoneyCard';
-import { LIGHT_GREY, MoneyCard, MoneyList } from './MoneyCard';
+import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
 export function Payouts() {
   return <MoneyList slice="getPayouts" Row={PayoutRow} />;
 }
 
 const PAYOUT_LABELS: Record<PayoutStatus, MoneyStatus> = {
-  settled: { word: 'Settled', color: BaseColor },
-  pending: { word: 'Pending', color: 'red' },
+  settled: { word: 'Settled', color: colors.primary },
+  pending: { word: 'Pending', color: colors.danger },
 };
 
 export function payoutLabel(status: PayoutStatus): MoneyStatus {
@@ -21,23 +20,18 @@ export function payoutLabel(status: PayoutStatus): MoneyStatus {
 }
 
 function PayoutRow({ item: payout }: { item: PayoutRecord }) {
-  const { hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   const status = payoutLabel(payoutStatus(payout.status));
   return (
     <MoneyCard updatedAt={payout.updated_at}>
-      <View style={{ flex: 1, paddingHorizontal: 8 }}>
-        <Text style={{ color: LIGHT_GREY, fontWeight: 'bold', fontSize: hp(2) }}>
-          {payout.trans_id}
-        </Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.7) }}>{payout.bank_other}</Text>
-        <Text style={{ color: LIGHT_GREY, fontSize: hp(1.7) }}>{payout.bank_type}</Text>
+      <View style={styles.details}>
+        <Text style={styles.mutedTitle}>{payout.trans_id}</Text>
+        <Text style={styles.note}>{payout.bank_other}</Text>
+        <Text style={styles.note}>{payout.bank_type}</Text>
       </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {dollars(payout.amount)}
-        </Text>
-        <Text style={{ color: status.color, fontSize: hp(1.8) }}>{status.word}</Text>
-      </View>
+      <AmountColumn amount={payout.amount}>
+        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+      </AmountColumn>
     </MoneyCard>
   );
 }

@@ -3,14 +3,14 @@ import { FlatList, Text, View } from 'react-native';
 
 import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { Loader } from '../../components/Loader';
+import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useWindowPercent } from '../../components/size';
-import { BaseColor } from '../../config';
-import type { PaymentRecord, PaymentStatus } from '../../service/money';
-import { dollars, paymentStatus, planName } from '../../service/money';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
+import type { PaymentRecord, PaymentStatus } from '../../service/money';
+import { paymentStatus, planName } from '../../service/money';
+import { colors } from '../../theme';
 import type { MoneyStatus } from './MoneyCard';
-import { LIGHT_GREY, MoneyCard } from './MoneyCard';
+import { AmountColumn, MoneyCard, useMoneyStyles } from './MoneyCard';
 
 export function SubscriptionPayments() {
   const { records, loading, refreshing, unreachable, refresh, retry } =
@@ -18,10 +18,16 @@ export function SubscriptionPayments() {
   // The back action may close the overlay while the fetch goes on; "Try again" shows it anew.
   const [dismissed, setDismissed] = useState(false);
   const rows = records === 'none' ? [] : records;
+  const styles = useMoneyStyles();
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f7f7f7' }}>
-      <BlackStatusBar />
+    <Screen
+      dim
+      header={<BlackStatusBar />}
+      overlays={
+        <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
+      }
+    >
       {unreachable && (
         <ServiceUnreachable
           onRetry={() => {
@@ -34,19 +40,18 @@ export function SubscriptionPayments() {
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <PaymentRow item={item} />}
-        contentContainerStyle={{ paddingBottom: 16 }}
+        contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={refresh}
       />
-      <Loader loaderVisible={loading && !dismissed} setLoaderVisible={(v) => setDismissed(!v)} />
-    </View>
+    </Screen>
   );
 }
 
 const PAYMENT_LABELS: Record<PaymentStatus, MoneyStatus> = {
-  pending: { word: 'Pending', color: '#fec107' },
-  paid: { word: 'Paid', color: BaseColor },
-  failed: { word: 'Failed', color: 'red' },
+  pending: { word: 'Pending', color: colors.pending },
+  paid: { word: 'Paid', color: colors.primary },
+  failed: { word: 'Failed', color: colors.danger },
 };
 
 export function paymentLabel(status: PaymentStatus): MoneyStatus {
@@ -54,24 +59,17 @@ export function paymentLabel(status: PaymentStatus): MoneyStatus {
 }
 
 function PaymentRow({ item: payment }: { item: PaymentRecord }) {
-  const { hp } = useWindowPercent();
+  const styles = useMoneyStyles();
   const status = paymentLabel(paymentStatus(payment.status_code));
   return (
     <MoneyCard updatedAt={payment.updated_at}>
-      <View style={{ flex: 1, paddingHorizontal: 8 }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {planName(payment.plan_id)}
-        </Text>
-        <Text
-          style={{ color: LIGHT_GREY, fontSize: hp(1.8) }}
-        >{`Paid Via - ${payment.method}`}</Text>
+      <View style={styles.details}>
+        <Text style={styles.title}>{planName(payment.plan_id)}</Text>
+        <Text style={styles.largeNote}>{`Paid Via - ${payment.method}`}</Text>
       </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2.2) }}>
-          {dollars(payment.amount)}
-        </Text>
-        <Text style={{ color: status.color, fontSize: hp(1.8) }}>{status.word}</Text>
-      </View>
+      <AmountColumn amount={payment.amount}>
+        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+      </AmountColumn>
     </MoneyCard>
   );
 }

@@ -1,10 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MainRoutes, PaymentTabs } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { BaseColor } from '../../config';
+import { Screen } from '../../components/Screen';
+import { colors } from '../../theme';
 import { Approved } from './Approved';
 import { Earnings } from './Earnings';
 import { SubscriptionPayments } from './SubscriptionPayments';
@@ -16,23 +17,17 @@ type Props = NativeStackScreenProps<MainRoutes, 'Payments'>;
 
 export function TopTab({ navigation }: Props) {
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Payments" />
+    <Screen header={<CustomBack navigation={navigation} title="Payments" />}>
       <Tab.Navigator
         initialRouteName="Subscriptions"
         screenOptions={{
           // Each tab fetches its list when it is first shown.
           lazy: true,
-          tabBarActiveTintColor: '#fff',
-          tabBarInactiveTintColor: '#000',
-          tabBarIndicatorStyle: { backgroundColor: '#fff' },
-          tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', fontSize: 13 },
-          tabBarStyle: {
-            backgroundColor: BaseColor,
-            borderRadius: 10,
-            margin: 8,
-            overflow: 'hidden',
-          },
+          tabBarActiveTintColor: colors.textOnPrimary,
+          tabBarInactiveTintColor: colors.text,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.label,
+          tabBarStyle: styles.bar,
         }}
       >
         <Tab.Screen name="Subscriptions" component={SubscriptionPayments} />
@@ -40,6 +35,12 @@ export function TopTab({ navigation }: Props) {
         <Tab.Screen name="Payouts" component={Payouts} />
         <Tab.Screen name="Earnings" component={Earnings} />
       </Tab.Navigator>
-    </View>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  indicator: { backgroundColor: colors.textOnPrimary },
+  label: { fontWeight: 'bold', textTransform: 'none', fontSize: 13 },
+  bar: { backgroundColor: colors.primary, borderRadius: 10, margin: 8, overflow: 'hidden' },
+});

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { MainRoutes } from '../../app/routes';
@@ -10,6 +9,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Loader } from '../../components/Loader';
+import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
@@ -101,31 +101,39 @@ export function Withdraw({ navigation }: Props) {
   ];
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <BlackStatusBar />
-      <CustomBack navigation={navigation} title="Withdraw" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: '6%', paddingBottom: 40 }}>
-        {fields.map(([label, value]) => (
-          <CustomTextInput
-            key={label}
-            label={label}
-            placeholder={label}
-            value={value}
-            onChangeText={() => undefined}
-            disabled
+    <Screen
+      header={
+        <>
+          <BlackStatusBar />
+          <CustomBack navigation={navigation} title="Withdraw" />
+        </>
+      }
+      preset="form"
+      overlays={
+        <>
+          <AlertBox
+            {...alert.props}
+            onDone={() => {
+              alert.props.onDismiss();
+              // Back to the Home already open rather than a second one on top.
+              navigation.popTo('Home');
+            }}
           />
-        ))}
-        <CustomBtn text="Withdraw" onPress={withdrawBalance} loading={busy} />
-      </ScrollView>
-      <AlertBox
-        {...alert.props}
-        onDone={() => {
-          alert.props.onDismiss();
-          // Back to the Home already open rather than a second one on top.
-          navigation.popTo('Home');
-        }}
-      />
-      <Loader loaderVisible={methodRead.loading} setLoaderVisible={methodRead.setLoading} />
-    </View>
+          <Loader loaderVisible={methodRead.loading} setLoaderVisible={methodRead.setLoading} />
+        </>
+      }
+    >
+      {fields.map(([label, value]) => (
+        <CustomTextInput
+          key={label}
+          label={label}
+          placeholder={label}
+          value={value}
+          onChangeText={() => undefined}
+          disabled
+        />
+      ))}
+      <CustomBtn text="Withdraw" onPress={withdrawBalance} loading={busy} />
+    </Screen>
   );
 }

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
@@ -16,7 +15,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { MediaPreview } from '../../components/MediaPreview';
 import { RadioChoice } from '../../components/RadioChoice';
 import { loadRecording, setupPlayer } from '../../components/previewPlayer';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
 import { useAlert } from '../../hooks/useAlert';
@@ -26,6 +25,8 @@ import { useOutboxSession } from '../../outbox/useOutbox';
 import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
 import { isExpired, offeredTypes, submissionProblem } from '../../service/projects';
+import { BUTTON_GAP, colors, fontSize, makeStyles, spacing, useWindowPercent } from '../../theme';
+import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
@@ -45,7 +46,8 @@ const RETURN_HOME_MS = 3000;
 export function DataSubmit({ navigation, route }: Props) {
   const { item: project } = route.params;
   const session = useOutboxSession();
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
+  const { hp } = useWindowPercent();
   const alert = useAlert();
   const [busy, setBusy] = useState(false);
   const [dataType, setDataType] = useState<DataType | null>(null);
@@ -195,20 +197,10 @@ export function DataSubmit({ navigation, route }: Props) {
           onPress={dataType === 'Audio' ? pickAudio : () => setUploadShown(true)}
           accessibilityRole="button"
           accessibilityLabel="Upload"
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderWidth: 1,
-            borderColor: '#bbb',
-            borderStyle: 'dashed',
-            borderRadius: 12,
-            paddingVertical: hp(2),
-            marginTop: hp(2.8),
-          }}
+          style={styles.upload}
         >
-          <MaterialCommunityIcons name="upload" size={hp(4)} color="#000" aria-hidden />
-          <Text style={{ marginLeft: 8, color: '#000', fontSize: hp(2.2) }}>Upload</Text>
+          <Icon name="upload" size={hp(4)} color={colors.text} />
+          <Text style={styles.uploadText}>Upload</Text>
         </Pressable>
       );
     }
@@ -218,13 +210,7 @@ export function DataSubmit({ navigation, route }: Props) {
         onPress={() => setUploadShown(true)}
         accessibilityRole="button"
         accessibilityLabel="Replace the picked file"
-        style={{
-          borderWidth: 1,
-          borderColor: '#ddd',
-          borderRadius: 12,
-          padding: wp(2),
-          marginTop: hp(2.8),
-        }}
+        style={styles.picked}
       >
         <MediaPreview kind={dataType} uri={picked.uri} />
       </Pressable>
@@ -232,64 +218,94 @@ export function DataSubmit({ navigation, route }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Data Submission" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: wp(5), paddingBottom: hp(5) }}
-      >
-        <CustomTextHeading text="Select Data Type" style={{ fontSize: hp(2.8) }} />
-        {rows.map((row, index) =>
-          row.length === 0 ? null : (
-            <View key={index} style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
-              {row.map((choice) => (
-                <RadioChoice
-                  key={choice.value}
-                  label={choice.label}
-                  checked={dataType === choice.value}
-                  onPress={() => chooseType(choice.value)}
-                />
-              ))}
-            </View>
-          ),
-        )}
-        <CustomTextInput
-          value={title}
-          onChangeText={setTitle}
-          label="Enter Your Title"
-          placeholder="Submission Title"
-        />
-        <CustomTextInput
-          value={description}
-          onChangeText={setDescription}
-          label="Enter Your Description"
-          placeholder="Description"
-        />
-        {uploadArea()}
-        {isExpired(project.expiry_date) ? (
-          <Text style={{ color: 'red', textAlign: 'center', marginTop: 40, fontSize: hp(2.1) }}>
-            {EXPIRED_NOTICE}
-          </Text>
-        ) : (
-          <>
-            <CustomBtn text="SUBMIT" onPress={sendSubmission} loading={busy} />
-            {busy && progress !== null ? (
-              <Text
-                accessibilityLiveRegion="polite"
-                style={{ textAlign: 'center', marginTop: 8, color: '#000', fontSize: hp(2) }}
-              >
-                {`Uploading ${Math.floor(progress * 100)}%`}
-              </Text>
-            ) : null}
-          </>
-        )}
-      </ScrollView>
-      <UploadBox
-        visible={uploadShown}
-        onDismiss={() => setUploadShown(false)}
-        onSelectOption={handleOptionSelection}
+    <Screen
+      header={<CustomBack navigation={navigation} title="Data Submission" />}
+      preset="submission"
+      overlays={
+        <>
+          <UploadBox
+            visible={uploadShown}
+            onDismiss={() => setUploadShown(false)}
+            onSelectOption={handleOptionSelection}
+          />
+          <AlertBox {...alert.props} />
+        </>
+      }
+    >
+      <CustomTextHeading text="Select Data Type" style={styles.typeHeading} />
+      {rows.map((row, index) =>
+        row.length === 0 ? null : (
+          <View key={index} style={fixed.typeRow}>
+            {row.map((choice) => (
+              <RadioChoice
+                key={choice.value}
+                label={choice.label}
+                checked={dataType === choice.value}
+                onPress={() => chooseType(choice.value)}
+              />
+            ))}
+          </View>
+        ),
+      )}
+      <CustomTextInput
+        value={title}
+        onChangeText={setTitle}
+        label="Enter Your Title"
+        placeholder="Submission Title"
       />
-      <AlertBox {...alert.props} />
-    </View>
+      <CustomTextInput
+        value={description}
+        onChangeText={setDescription}
+        label="Enter Your Description"
+        placeholder="Description"
+      />
+      {uploadArea()}
+      {isExpired(project.expiry_date) ? (
+        <Text style={styles.expired}>{EXPIRED_NOTICE}</Text>
+      ) : (
+        <>
+          <CustomBtn text="SUBMIT" onPress={sendSubmission} loading={busy} />
+          {busy && progress !== null ? (
+            <Text accessibilityLiveRegion="polite" style={styles.progress}>
+              {`Uploading ${Math.floor(progress * 100)}%`}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </Screen>
   );
 }
+
+const fixed = StyleSheet.create({
+  typeRow: { flexDirection: 'row', justifyContent: 'space-around' },
+});
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  typeHeading: { fontSize: hp(2.8) },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.borderDashed,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    paddingVertical: hp(2),
+    marginTop: hp(spacing.field),
+  },
+  uploadText: { marginLeft: 8, color: colors.text, fontSize: hp(fontSize.body) },
+  picked: {
+    borderWidth: 1,
+    borderColor: colors.borderSoft,
+    borderRadius: 12,
+    padding: wp(2),
+    marginTop: hp(spacing.field),
+  },
+  expired: {
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: BUTTON_GAP,
+    fontSize: hp(fontSize.emphasis),
+  },
+  progress: { textAlign: 'center', marginTop: 8, color: colors.text, fontSize: hp(fontSize.text) },
+}));

@@ -2,19 +2,19 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DrawerRoutes, MainRoutes } from '../../app/routes';
 import { CustomDashboard } from '../../components/CustomDashboard';
-import type { TileIcon } from '../../components/HomeItem';
 import { HomeItem } from '../../components/HomeItem';
-import { useWindowPercent } from '../../components/size';
+import type { IconName } from '../../components/Icon';
+import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
-import { BaseColor } from '../../config';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage, usageText } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<MainRoutes, 'Home'>,
@@ -22,7 +22,7 @@ type Props = CompositeScreenProps<
 >;
 
 type TileRoute = 'Profile' | 'ProjectDesk' | 'MyProjects' | 'Payments' | 'CloudSpace' | 'HelpDesk';
-type Tile = { heading: string; sub?: string; icon: TileIcon; route: TileRoute };
+type Tile = { heading: string; sub?: string; icon: IconName; route: TileRoute };
 
 export function waitingText(count: number): string {
   return count === 1 ? '1 submission waiting to send' : `${count} submissions waiting to send`;
@@ -30,7 +30,7 @@ export function waitingText(count: number): string {
 
 export function Home({ navigation }: Props) {
   const { userToken } = useAuth();
-  const { hp } = useWindowPercent();
+  const styles = useStyles();
   // Counted on the phone: no request.
   const waiting = useOutbox().items.length;
   const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
@@ -55,28 +55,18 @@ export function Home({ navigation }: Props) {
   ];
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomDashboard navigation={navigation} />
+    <Screen header={<CustomDashboard navigation={navigation} />}>
       {waiting > 0 ? (
         <Pressable
           onPress={() => navigation.navigate('Outbox')}
           accessibilityRole="button"
           accessibilityLabel={waitingText(waiting)}
-          style={{ backgroundColor: '#f2f2f2', paddingVertical: hp(1.5), alignItems: 'center' }}
+          style={styles.waiting}
         >
-          <Text style={{ color: BaseColor, fontWeight: 'bold', fontSize: hp(2) }}>
-            {waitingText(waiting)}
-          </Text>
+          <Text style={styles.waitingText}>{waitingText(waiting)}</Text>
         </Pressable>
       ) : null}
-      <ScrollView
-        contentContainerStyle={{
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          paddingVertical: 12,
-        }}
-      >
+      <ScrollView contentContainerStyle={fixed.tiles}>
         {tiles.map((tile) => (
           <HomeItem
             key={tile.route}
@@ -87,6 +77,15 @@ export function Home({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
+
+const fixed = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 12 },
+});
+
+const useStyles = makeStyles(({ hp }) => ({
+  waiting: { backgroundColor: colors.surfaceMuted, paddingVertical: hp(1.5), alignItems: 'center' },
+  waitingText: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.text) },
+}));

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { FooterItem } from '../../components/FooterItem';
 import { ProjectRow } from '../../components/ProjectRow';
+import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
+import { Screen } from '../../components/Screen';
 import { expiryLabel } from '../../components/statusLabels';
 import type { KeptPages } from '../../hooks/usePagedList';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -15,6 +15,7 @@ import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
 import { expiryOf, getMyProjects, longDate, readMyProjectPage } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjects'>;
 
@@ -42,8 +43,10 @@ export function MyProjects({ navigation }: Props) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="My Projects" />
+    <Screen
+      header={<CustomBack navigation={navigation} title="My Projects" />}
+      overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
+    >
       <FlatList
         data={list.page?.rows ?? []}
         keyExtractor={(project, index) => `${String(project.id)}-${index}`}
@@ -57,25 +60,14 @@ export function MyProjects({ navigation }: Props) {
           />
         )}
         ListHeaderComponent={
-          list.fromKept ? (
-            <Text style={{ paddingHorizontal: 16, paddingTop: 12, color: '#000', fontSize: 15 }}>
-              {KEPT_PAGE_LINE}
-            </Text>
-          ) : null
+          list.fromKept ? <Text style={styles.keptLine}>{KEPT_PAGE_LINE}</Text> : null
         }
-        ListFooterComponent={
-          <>
-            {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
-            <FooterItem
-              answered={list.answered}
-              page={list.page}
-              onPreviousPage={list.handlePreviousPage}
-              onNextPage={list.handleNextPage}
-            />
-          </>
-        }
+        ListFooterComponent={<ListFooter list={list} />}
       />
-      <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
-    </View>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  keptLine: { paddingHorizontal: 16, paddingTop: 12, color: colors.text, fontSize: 15 },
+});

@@ -5,11 +5,11 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import type { MainRoutes } from '../../app/routes';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomBack } from '../../components/CustomBack';
-import { useWindowPercent } from '../../components/size';
-import { BaseColor } from '../../config';
+import { Screen } from '../../components/Screen';
 import type { OutboxEntry } from '../../outbox/types';
 import { useOutbox } from '../../outbox/useOutbox';
 import { sizeText } from '../../service/projects';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;
 
@@ -26,7 +26,7 @@ export function stateText({ state, progress, failure }: OutboxEntry): string {
 export function Outbox({ navigation }: Props) {
   const { items, sendNow, discard } = useOutbox();
   const [asked, setAsked] = useState<string | null>(null);
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
 
   const confirmDiscard = () => {
     if (asked !== null) void discard(asked);
@@ -34,17 +34,24 @@ export function Outbox({ navigation }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Waiting to send" />
+    <Screen
+      header={<CustomBack navigation={navigation} title="Waiting to send" />}
+      overlays={
+        <ConfirmDialog
+          visible={asked !== null}
+          label="Discard submission"
+          message={DISCARD_QUESTION}
+          confirmText="Discard"
+          onCancel={() => setAsked(null)}
+          onConfirm={confirmDiscard}
+        />
+      }
+    >
       <FlatList
         data={items}
         keyExtractor={(entry) => entry.id}
-        contentContainerStyle={{ padding: wp(4) }}
-        ListEmptyComponent={
-          <Text style={{ textAlign: 'center', color: '#000', fontSize: hp(2.1), marginTop: hp(4) }}>
-            {NOTHING_WAITING}
-          </Text>
-        }
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<Text style={styles.empty}>{NOTHING_WAITING}</Text>}
         renderItem={({ item }) => (
           <OutboxRow
             entry={item}
@@ -53,63 +60,70 @@ export function Outbox({ navigation }: Props) {
           />
         )}
       />
-      <ConfirmDialog
-        visible={asked !== null}
-        label="Discard submission"
-        message={DISCARD_QUESTION}
-        confirmText="Discard"
-        onCancel={() => setAsked(null)}
-        onConfirm={confirmDiscard}
-      />
-    </View>
+    </Screen>
   );
 }
 
 type RowProps = { entry: OutboxEntry; onSendNow: () => void; onDiscard: () => void };
 
 function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
-  const { wp, hp } = useWindowPercent();
-  const line = { color: '#000', fontSize: hp(1.9) };
+  const styles = useStyles();
   const details = [entry.form.type, entry.file ? sizeText(entry.file.size) : null].filter(Boolean);
   return (
-    <View
-      style={{
-        borderWidth: 1,
-        borderColor: '#ddd',
-        borderRadius: 12,
-        padding: wp(3),
-        marginBottom: hp(1.5),
-      }}
-    >
-      <Text style={{ ...line, fontWeight: 'bold', color: BaseColor }}>{entry.project.title}</Text>
-      <Text style={{ ...line, fontWeight: '600' }}>{entry.form.title}</Text>
-      <Text style={line}>{details.join(' · ')}</Text>
-      <Text style={{ ...line, color: entry.state === 'failed' ? 'red' : '#000' }}>
+    <View style={styles.row}>
+      <Text style={[styles.line, styles.project]}>{entry.project.title}</Text>
+      <Text style={[styles.line, styles.title]}>{entry.form.title}</Text>
+      <Text style={styles.line}>{details.join(' · ')}</Text>
+      <Text style={[styles.line, entry.state === 'failed' ? styles.failed : null]}>
         {stateText(entry)}
       </Text>
       {/* A request under way can be neither restarted nor called back. */}
       {entry.state === 'sending' ? null : (
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(1) }}>
+        <View style={styles.actions}>
           <RowButton text="Send now" onPress={onSendNow} />
-          <RowButton text="Discard" onPress={onDiscard} color="red" />
+          <RowButton text="Discard" onPress={onDiscard} danger />
         </View>
       )}
     </View>
   );
 }
 
-type RowButtonProps = { text: string; onPress: () => void; color?: string };
+type RowButtonProps = { text: string; onPress: () => void; danger?: boolean };
 
-function RowButton({ text, onPress, color = BaseColor }: RowButtonProps) {
-  const { wp, hp } = useWindowPercent();
+function RowButton({ text, onPress, danger = false }: RowButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={{ paddingVertical: hp(1), paddingHorizontal: wp(3), marginLeft: wp(2) }}
+      style={styles.button}
     >
-      <Text style={{ color, fontWeight: 'bold', fontSize: hp(1.9) }}>{text}</Text>
+      <Text style={[styles.buttonText, danger ? styles.failed : null]}>{text}</Text>
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  list: { padding: wp(4) },
+  empty: {
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: hp(fontSize.emphasis),
+    marginTop: hp(4),
+  },
+  row: {
+    borderWidth: 1,
+    borderColor: colors.borderSoft,
+    borderRadius: 12,
+    padding: wp(3),
+    marginBottom: hp(1.5),
+  },
+  line: { color: colors.text, fontSize: hp(fontSize.small) },
+  project: { fontWeight: 'bold', color: colors.primary },
+  title: { fontWeight: '600' },
+  failed: { color: colors.danger },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(1) },
+  button: { paddingVertical: hp(1), paddingHorizontal: wp(3), marginLeft: wp(2) },
+  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.small) },
+}));

@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
 import { AccessibleDialog } from '../../components/AccessibleDialog';
 import { CustomBack } from '../../components/CustomBack';
-import { FooterItem } from '../../components/FooterItem';
 import { ProjectRow } from '../../components/ProjectRow';
+import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
+import { Screen } from '../../components/Screen';
 import { submissionLabel } from '../../components/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useScreenRead } from '../../hooks/useScreenRead';
@@ -61,8 +61,15 @@ export function ProjectActivity({ navigation, route }: Props) {
     });
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Project Activity" />
+    <Screen
+      header={<CustomBack navigation={navigation} title="Project Activity" />}
+      overlays={
+        <>
+          <SubmittedData viewed={viewed} onClose={() => setViewed(null)} />
+          <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
+        </>
+      }
+    >
       <FlatList
         data={list.page?.rows ?? []}
         keyExtractor={(_item, index) => String(index)}
@@ -83,40 +90,37 @@ export function ProjectActivity({ navigation, route }: Props) {
           );
         }}
         ListFooterComponent={
-          <>
-            {profileRead.unreachable || list.unreachable ? (
-              <ServiceUnreachable onRetry={retryFailed} />
-            ) : null}
-            <FooterItem
-              answered={list.answered}
-              page={list.page}
-              onPreviousPage={list.handlePreviousPage}
-              onNextPage={list.handleNextPage}
-            />
-          </>
+          <ListFooter
+            list={{
+              ...list,
+              unreachable: profileRead.unreachable || list.unreachable,
+              retry: retryFailed,
+            }}
+          />
         }
       />
-      <AccessibleDialog
-        visible={viewed !== null}
-        onDismiss={() => setViewed(null)}
-        label="Submitted data"
-      >
-        {viewed && viewed.submission.remarks !== '' ? (
-          <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
+    </Screen>
+  );
+}
+
+// The remarks and the image or video of a submission.
+function SubmittedData({ viewed, onClose }: { viewed: Viewed | null; onClose: () => void }) {
+  return (
+    <AccessibleDialog visible={viewed !== null} onDismiss={onClose} label="Submitted data">
+      {viewed && viewed.submission.remarks !== '' ? (
+        <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
+      ) : null}
+      <Dialog.Content style={styles.preview}>
+        {viewed?.address && isShown(viewed.submission.type) ? (
+          <MediaPreview kind={viewed.submission.type} uri={viewed.address} />
         ) : null}
-        <Dialog.Content style={{ alignItems: 'center' }}>
-          {viewed?.address && isShown(viewed.submission.type) ? (
-            <MediaPreview kind={viewed.submission.type} uri={viewed.address} />
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setViewed(null)} accessibilityLabel="close">
-            close
-          </Button>
-        </Dialog.Actions>
-      </AccessibleDialog>
-      <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
-    </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} accessibilityLabel="close">
+          close
+        </Button>
+      </Dialog.Actions>
+    </AccessibleDialog>
   );
 }
 
@@ -124,3 +128,5 @@ export function ProjectActivity({ navigation, route }: Props) {
 function isShown(type: string): type is 'image' | 'video' {
   return type === 'image' || type === 'video';
 }
+
+const styles = StyleSheet.create({ preview: { alignItems: 'center' } });

@@ -7,7 +7,7 @@ import { pageAnswer, projectRecord, projectRow } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import { BaseColor } from '../../config';
+import { BaseColor } from '../../theme';
 import { NO_MATCH_LINE, ProjectDesk } from './ProjectDesk';
 
 let service: FakeService;

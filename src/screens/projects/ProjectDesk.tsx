@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
-import { FooterItem } from '../../components/FooterItem';
 import { ProjectRow } from '../../components/ProjectRow';
+import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { expiryLabel } from '../../components/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ProjectRecord } from '../../service/projects';
@@ -22,6 +21,7 @@ import {
   readProjectPage,
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
+import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
@@ -40,7 +40,7 @@ const cellKey = (_row: DeskRow, index: number) => String(index);
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
-  const { wp, hp } = useWindowPercent();
+  const styles = useStyles();
   const [search, setSearch] = useState('');
   const list = usePagedList(
     (page) => getProjects(userToken, page),
@@ -89,8 +89,10 @@ export function ProjectDesk({ navigation }: Props) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Project Desk" />
+    <Screen
+      header={<CustomBack navigation={navigation} title="Project Desk" />}
+      overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
+    >
       <FlatList
         data={shown}
         keyExtractor={cellKey}
@@ -106,34 +108,25 @@ export function ProjectDesk({ navigation }: Props) {
             role="searchbox"
             value={search}
             onChangeText={changeSearch}
-            style={{ margin: wp(4), marginBottom: hp(1), backgroundColor: '#f2f2f2' }}
+            style={styles.search}
           />
         }
         extraData={search}
         renderItem={renderRow}
         ListEmptyComponent={
           rows.length > 0 ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              style={{ textAlign: 'center', color: '#000', fontSize: hp(2), padding: wp(4) }}
-            >
+            <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
               {NO_MATCH_LINE}
             </Text>
           ) : null
         }
-        ListFooterComponent={
-          <>
-            {list.unreachable ? <ServiceUnreachable onRetry={list.retry} /> : null}
-            <FooterItem
-              answered={list.answered}
-              page={list.page}
-              onPreviousPage={list.handlePreviousPage}
-              onNextPage={list.handleNextPage}
-            />
-          </>
-        }
+        ListFooterComponent={<ListFooter list={list} />}
       />
-      <Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />
-    </View>
+    </Screen>
   );
 }
+
+const useStyles = makeStyles(({ wp, hp }) => ({
+  search: { margin: wp(4), marginBottom: hp(1), backgroundColor: colors.surfaceMuted },
+  noMatch: { textAlign: 'center', color: colors.text, fontSize: hp(fontSize.text), padding: wp(4) },
+}));

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
@@ -8,7 +7,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { Loader } from '../../components/Loader';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
-import { useWindowPercent } from '../../components/size';
+import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { expiryOf, getCanSubmit, longDate } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
@@ -21,7 +20,6 @@ export const CLOUD_SPACE_EXHAUSTED =
 export function ProjectDetails({ navigation, route }: Props) {
   const { item: project } = route.params;
   const { userToken } = useAuth();
-  const { wp, hp } = useWindowPercent();
   const [canSubmit, setCanSubmit] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
 
@@ -41,25 +39,29 @@ export function ProjectDetails({ navigation, route }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomBack navigation={navigation} title="Project Details" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: wp(4), paddingBottom: hp(4) }}>
-        <ProjectSummary
-          project={project}
-          expiryText={longDate(project.expiry_date)}
-          expiry={expiryOf(project.expiry_date)}
-        />
-        <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
-        <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
-      </ScrollView>
-      <AlertBox
-        visible={dialogShown}
-        onDismiss={() => setDialogShown(false)}
-        message={CLOUD_SPACE_EXHAUSTED}
-        onDone={openCloudSpace}
-        doneText="Ok"
+    <Screen
+      header={<CustomBack navigation={navigation} title="Project Details" />}
+      preset="details"
+      overlays={
+        <>
+          <AlertBox
+            visible={dialogShown}
+            onDismiss={() => setDialogShown(false)}
+            message={CLOUD_SPACE_EXHAUSTED}
+            onDone={openCloudSpace}
+            doneText="Ok"
+          />
+          <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
+        </>
+      }
+    >
+      <ProjectSummary
+        project={project}
+        expiryText={longDate(project.expiry_date)}
+        expiry={expiryOf(project.expiry_date)}
       />
-      <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
-    </View>
+      <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
+      <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
+    </Screen>
   );
 }

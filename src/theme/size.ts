@@ -10,6 +10,10 @@ export type WindowPercent = {
 // Every size on screen is a percentage of the window, so layouts scale with the device.
 export function useWindowPercent(): WindowPercent {
   const { width, height, fontScale } = useWindowDimensions();
+  return windowPercent(width, height, fontScale);
+}
+
+export function windowPercent(width: number, height: number, fontScale: number): WindowPercent {
   return {
     wp: (percent) => (width * percent) / 100,
     hp: (percent) => (height * percent) / 100,
