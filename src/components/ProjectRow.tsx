@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSize, makeStyles } from '../theme';
+import { colors, fillTints, fontSize, makeStyles } from '../theme';
+import type { StatusLabel } from './statusLabels';
 
 type Props = {
   /** The project's title, also part of the action's spoken name. */
@@ -9,7 +10,7 @@ type Props = {
   /** The detail lines under the title, in order. */
   lines: readonly string[];
   /** The coloured label at the row's foot; none for rows without one. */
-  label: { text: string; color: string } | null;
+  label: StatusLabel | null;
   /** The caption of the row's button. */
   actionText: string;
   onAction: () => void;
@@ -57,10 +58,10 @@ const RowLabel = memo(function RowLabel({
   label,
   styles,
 }: {
-  label: { text: string; color: string };
+  label: StatusLabel;
   styles: ReturnType<typeof useStyles>;
 }) {
-  return <Text style={[styles.label, { backgroundColor: label.color }]}>{label.text}</Text>;
+  return <Text style={[styles.label, fillTints[label.tone]]}>{label.text}</Text>;
 });
 
 const useStyles = makeStyles(({ hp, wp }) => ({

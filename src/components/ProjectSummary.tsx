@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { colors, fontSize, makeStyles } from '../theme';
+import { colors, fillTints, fontSize, makeStyles } from '../theme';
 import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
 import type { Expiry } from './statusLabels';
 import { expiryLabel } from './statusLabels';
@@ -26,7 +26,7 @@ export function ProjectSummary({ project, expiryText, expiry }: Props) {
       <CustomTextDetail heading="Project Expiry Date:" detail={expiryText} />
       <View style={styles.statusRow}>
         <DetailHeading text="Project Status:" />
-        <Text style={[styles.status, { backgroundColor: label.color }]}>{label.text}</Text>
+        <Text style={[styles.status, fillTints[label.tone]]}>{label.text}</Text>
       </View>
     </View>
   );

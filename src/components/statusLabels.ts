@@ -1,6 +1,6 @@
-import { colors } from '../theme';
+import type { ColorRole } from '../theme';
 
-export type StatusLabel = Readonly<{ text: string; color: string }>;
+export type StatusLabel = Readonly<{ text: string; tone: ColorRole }>;
 
 export type Expiry = 'active' | 'expired';
 
@@ -8,15 +8,15 @@ export type SubmissionStatus = 'under review' | 'approved' | 'rejected' | 'settl
 
 // Shared objects, so a list row whose outcome did not change keeps the same props.
 const EXPIRY_LABELS: Readonly<Record<Expiry, StatusLabel>> = Object.freeze({
-  active: Object.freeze({ text: 'Active', color: colors.primary }),
-  expired: Object.freeze({ text: 'Expired', color: colors.expired }),
+  active: Object.freeze({ text: 'Active', tone: 'primary' }),
+  expired: Object.freeze({ text: 'Expired', tone: 'expired' }),
 });
 
 const SUBMISSION_LABELS: Readonly<Record<SubmissionStatus, StatusLabel>> = Object.freeze({
-  'under review': Object.freeze({ text: 'Under Review', color: colors.pending }),
-  approved: Object.freeze({ text: 'Approved', color: colors.primary }),
-  rejected: Object.freeze({ text: 'Rejected', color: colors.danger }),
-  settled: Object.freeze({ text: 'Settled', color: colors.primary }),
+  'under review': Object.freeze({ text: 'Under Review', tone: 'pending' }),
+  approved: Object.freeze({ text: 'Approved', tone: 'primary' }),
+  rejected: Object.freeze({ text: 'Rejected', tone: 'danger' }),
+  settled: Object.freeze({ text: 'Settled', tone: 'primary' }),
 });
 
 export function expiryLabel(expiry: Expiry): StatusLabel {

@@ -1,15 +1,20 @@
 import { expiryOf, submissionStatus } from '../../service/projects';
+import { colors } from '../../theme';
 import { expiryLabel, submissionLabel } from '../statusLabels';
 
 const at = (text: string) => Date.parse(text);
 
+// The caption and the colour it is drawn in.
+const shown = (label: ReturnType<typeof submissionLabel>) =>
+  label && { text: label.text, color: colors[label.tone] };
+
 describe('the expiry label', () => {
   it('labels the outcome', () => {
-    expect(expiryLabel(expiryOf('2020-01-01', at('2021-01-01T00:00:00Z')))).toEqual({
+    expect(shown(expiryLabel(expiryOf('2020-01-01', at('2021-01-01T00:00:00Z'))))).toEqual({
       text: 'Expired',
       color: '#FF0000',
     });
-    expect(expiryLabel(expiryOf(undefined))).toEqual({ text: 'Active', color: '#2DBE60' });
+    expect(shown(expiryLabel(expiryOf(undefined)))).toEqual({ text: 'Active', color: '#2DBE60' });
   });
 
   it('gives the same label object for the same outcome, so list rows keep their props', () => {
@@ -28,7 +33,7 @@ describe('the review state label', () => {
     ['2', 'Rejected', 'red'],
     [3, 'Settled', '#2DBE60'],
   ])('status %j is %s', (status, text, color) => {
-    expect(submissionLabel(submissionStatus(status))).toEqual({ text, color });
+    expect(shown(submissionLabel(submissionStatus(status)))).toEqual({ text, color });
   });
 
   it.each([4, '02', null, undefined, true])('status %j has no label', (status) => {

@@ -10,10 +10,11 @@ import { StaticImage } from '../../components/StaticImage';
 import type { MoneySliceReader } from '../../hooks/useMoneySlice';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
 import { dayAndMonth, dollars } from '../../service/money';
+import type { ColorRole } from '../../theme';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 // How a payment's or a payout's status is shown in its row.
-export type MoneyStatus = Readonly<{ word: string; color: string }>;
+export type MoneyStatus = Readonly<{ word: string; tone: ColorRole }>;
 
 type Props = {
   /** The record's "updated_at", shown as day and month. */

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { PayoutRecord, PayoutStatus } from '../../service/money';
 import { payoutStatus } from '../../service/money';
-import { colors } from '../../theme';
+import { textTints } from '../../theme';
 import type { MoneyStatus } from './MoneyCard';
 import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
@@ -11,8 +11,8 @@ export function Payouts() {
 }
 
 const PAYOUT_LABELS: Record<PayoutStatus, MoneyStatus> = {
-  settled: { word: 'Settled', color: colors.primary },
-  pending: { word: 'Pending', color: colors.danger },
+  settled: { word: 'Settled', tone: 'primary' },
+  pending: { word: 'Pending', tone: 'danger' },
 };
 
 export function payoutLabel(status: PayoutStatus): MoneyStatus {
@@ -30,7 +30,7 @@ function PayoutRow({ item: payout }: { item: PayoutRecord }) {
         <Text style={styles.note}>{payout.bank_type}</Text>
       </View>
       <AmountColumn amount={payout.amount}>
-        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+        <Text style={[styles.status, textTints[status.tone]]}>{status.word}</Text>
       </AmountColumn>
     </MoneyCard>
   );

@@ -8,7 +8,7 @@ import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
 import type { PaymentRecord, PaymentStatus } from '../../service/money';
 import { paymentStatus, planName } from '../../service/money';
-import { colors } from '../../theme';
+import { textTints } from '../../theme';
 import type { MoneyStatus } from './MoneyCard';
 import { AmountColumn, MoneyCard, useMoneyStyles } from './MoneyCard';
 
@@ -49,9 +49,9 @@ export function SubscriptionPayments() {
 }
 
 const PAYMENT_LABELS: Record<PaymentStatus, MoneyStatus> = {
-  pending: { word: 'Pending', color: colors.pending },
-  paid: { word: 'Paid', color: colors.primary },
-  failed: { word: 'Failed', color: colors.danger },
+  pending: { word: 'Pending', tone: 'pending' },
+  paid: { word: 'Paid', tone: 'primary' },
+  failed: { word: 'Failed', tone: 'danger' },
 };
 
 export function paymentLabel(status: PaymentStatus): MoneyStatus {
@@ -68,7 +68,7 @@ function PaymentRow({ item: payment }: { item: PaymentRecord }) {
         <Text style={styles.largeNote}>{`Paid Via - ${payment.method}`}</Text>
       </View>
       <AmountColumn amount={payment.amount}>
-        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+        <Text style={[styles.status, textTints[status.tone]]}>{status.word}</Text>
       </AmountColumn>
     </MoneyCard>
   );

@@ -1,6 +1,11 @@
 import { paymentStatus, payoutStatus } from '../../service/money';
+import { colors } from '../../theme';
+import type { MoneyStatus } from './MoneyCard';
 import { paymentLabel } from './SubscriptionPayments';
 import { payoutLabel } from './Payouts';
+
+// The word and the colour it is drawn in.
+const shown = ({ word, tone }: MoneyStatus) => ({ word, color: colors[tone] });
 
 describe('money labels by loosely compared codes', () => {
   it.each([
@@ -14,7 +19,7 @@ describe('money labels by loosely compared codes', () => {
     [null, 'Failed', 'red'],
     [undefined, 'Failed', 'red'],
   ])('status_code %j is %s', (code, word, color) =>
-    expect(paymentLabel(paymentStatus(code))).toEqual({ word, color }),
+    expect(shown(paymentLabel(paymentStatus(code)))).toEqual({ word, color }),
   );
 
   it.each([
@@ -26,6 +31,6 @@ describe('money labels by loosely compared codes', () => {
     [null, 'Pending', 'red'],
     [true, 'Pending', 'red'],
   ])('payout status %j is %s', (status, word, color) =>
-    expect(payoutLabel(payoutStatus(status))).toEqual({ word, color }),
+    expect(shown(payoutLabel(payoutStatus(status)))).toEqual({ word, color }),
   );
 });
