@@ -64,6 +64,22 @@ export function loginAnswer(profile: Record<string, unknown> = {}, email = 'scou
   };
 }
 
+export type QuietConsole = { warn: jest.SpyInstance; error: jest.SpyInstance };
+
+// The failure log and React's own error reports captured instead of printed, for each test.
+export function quietConsoleEachTest(): QuietConsole {
+  const held = {} as QuietConsole;
+  beforeEach(() => {
+    held.warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    held.error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    held.warn.mockRestore();
+    held.error.mockRestore();
+  });
+  return held;
+}
+
 export type QuietService = { service: FakeService; warn: jest.SpyInstance };
 
 // A fake service for each test, with the failure log captured instead of printed.
