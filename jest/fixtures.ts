@@ -3,6 +3,7 @@
 import { FakeService } from './fakeService';
 import type { ProjectRecord } from '../src/service/projects';
 import { readProject } from '../src/service/projects';
+import type { OutboxItem } from '../src/outbox/types';
 
 // A project row as the service lists it on the desk.
 export function projectRow(
@@ -62,6 +63,58 @@ export function loginAnswer(profile: Record<string, unknown> = {}, email = 'scou
       },
     },
   };
+}
+
+// An outbox item waiting for its first attempt; tests change what they look at.
+export function outboxItem(change: Partial<OutboxItem> = {}): OutboxItem {
+  return {
+    id: 'a1',
+    account: '7',
+    project: { id: 12, title: 'Jeepney Interiors' },
+    form: { type: 'Audio', title: 'Rain', description: 'On a tin roof' },
+    file: { key: 'a1', name: 'rain.m4a', type: 'frontImg/m4a', size: 900 },
+    createdAt: 1000,
+    state: 'waiting',
+    failure: null,
+    attemptStartedAt: null,
+    ambiguous: false,
+    ...change,
+  };
+}
+
+// What a payout method save other than a bank account sends, in order: the bank fields go empty.
+export function otherOptionFields(
+  userId: string,
+  country: string,
+  type: string,
+  other: string,
+): [string, string][] {
+  return [
+    ['user_id', userId],
+    ['country', country],
+    ['type', type],
+    ['bank_name', ''],
+    ['swift_code', ''],
+    ['acc_number', ''],
+    ['city', ''],
+    ['other', other],
+  ];
+}
+
+export type QuietConsole = { warn: jest.SpyInstance; error: jest.SpyInstance };
+
+// The failure log and React's own error reports captured instead of printed, for each test.
+export function quietConsoleEachTest(): QuietConsole {
+  const held = {} as QuietConsole;
+  beforeEach(() => {
+    held.warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    held.error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    held.warn.mockRestore();
+    held.error.mockRestore();
+  });
+  return held;
 }
 
 export type QuietService = { service: FakeService; warn: jest.SpyInstance };

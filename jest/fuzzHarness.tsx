@@ -330,6 +330,8 @@ export async function dismissAlert(): Promise<void> {
 
 // One service and one console watch per test file, fresh console watch per test.
 export function setUpFuzzing(): { service: FuzzService; watch: Watch } {
+  // Hundreds of answers over real HTTP per test.
+  jest.setTimeout(240_000);
   const context = {} as { service: FuzzService; watch: Watch };
   let untrack = () => undefined as void;
   beforeAll(async () => {

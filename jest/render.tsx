@@ -66,6 +66,20 @@ export function renderScreen(
   return Object.assign(result, { auth, store });
 }
 
+// A component alone inside the theme and a phone-sized safe area, for the parts that read them.
+export function inProviders(element: ReactElement): ReactElement {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider>{element}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
 type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack: () => void } };
 
 function Probe({ route, navigation }: ProbeProps) {

@@ -2,7 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useState } from 'react';
 import type { ViewProps } from 'react-native';
-import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { Gradient } from '../components/Gradient';
@@ -13,6 +13,7 @@ import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import type { MainRoutes } from './routes';
 import type { IconName } from '../components/Icon';
 import { Icon } from '../components/Icon';
+import { PressableButton } from '../components/PressableButton';
 
 type Entry = {
   text: string;
@@ -104,15 +105,10 @@ function DrawerEntry({ icon, text, onPress, danger = false }: EntryProps) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={styles.entry}
-    >
+    <PressableButton onPress={onPress} label={text} style={styles.entry}>
       <Icon name={icon} size={hp(3.2)} color={danger ? colors.danger : colors.text} />
       <Text style={[styles.entryText, danger ? styles.danger : null]}>{text}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

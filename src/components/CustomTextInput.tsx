@@ -12,6 +12,7 @@ type Props = {
   onChangeText: (text: string) => void;
   /** The floating label, also what a screen reader calls the field. */
   label: string;
+  /** The hint in the empty field; the label unless another is given. */
   placeholder?: string;
   /** Hides what is typed (passwords). */
   secureTextEntry?: boolean;
@@ -35,6 +36,7 @@ const PADDING = 8;
 
 export function CustomTextInput({
   label,
+  placeholder = label,
   disabled = false,
   rightIcon,
   keyboardType,
@@ -45,6 +47,7 @@ export function CustomTextInput({
     <TextInput
       mode="outlined"
       label={label}
+      placeholder={placeholder}
       accessibilityLabel={label}
       disabled={disabled}
       editable={!disabled}

@@ -10,7 +10,6 @@ export function EmailInput({ value, onChangeText }: EmailProps) {
   return (
     <CustomTextInput
       label="Email"
-      placeholder="Email"
       value={value}
       onChangeText={onChangeText}
       keyboardType="email-address"
@@ -38,7 +37,6 @@ export function PasswordInput({
   return (
     <CustomTextInput
       label={label}
-      placeholder={label}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={hidden}

@@ -1,9 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { colors, fontSize, makeStyles, shadows, useWindowPercent } from '../theme';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
+import { PressableButton } from './PressableButton';
 
 type Props = {
   /** The tile's picture. */
@@ -22,16 +23,15 @@ export function HomeItem({ icon, heading, subheading, style, onPress }: Props) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
   return (
-    <Pressable
+    <PressableButton
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={subheading ? `${subheading} ${heading}` : heading}
+      label={subheading ? `${subheading} ${heading}` : heading}
       style={styles.tile}
     >
       <Icon name={icon} size={hp(7)} color={colors.primary} />
       <Text style={styles.heading}>{heading}</Text>
       {subheading ? <Text style={[styles.sub, style]}>{subheading}</Text> : null}
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,20 +1,16 @@
 import type { ServiceResult } from '../service/ServiceClient';
 import { CLOCK_MARGIN_MS, isThisAttempt, reconcile } from './reconcile';
+import { outboxItem } from '../../jest/fixtures';
 import type { OutboxItem } from './types';
 
 const began = Date.parse('2026-12-23T10:00:00Z');
-const item: OutboxItem = {
-  id: 'a1',
-  account: '7',
-  project: { id: 12, title: 'Jeepney Interiors' },
+const item = outboxItem({
   form: { type: 'video', title: 'Back seats', description: 'Evening ride' },
   file: { key: 'a1', name: 'clip.mp4', type: 'frontImg/mp4', size: 5000 },
   createdAt: began - 1000,
-  state: 'waiting',
-  failure: null,
   attemptStartedAt: began,
   ambiguous: true,
-};
+});
 const at = (ms: number) => new Date(began + ms).toISOString();
 const record = (extra: Record<string, unknown> = {}) => ({
   title: 'Back seats',

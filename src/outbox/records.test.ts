@@ -1,20 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageRecords, readItem } from './records';
-import type { OutboxItem } from './types';
+import { outboxItem } from '../../jest/fixtures';
 
-const item: OutboxItem = {
-  id: 'a1',
-  account: '7',
-  project: { id: 12, title: 'Jeepney Interiors' },
-  form: { type: 'Audio', title: 'Rain', description: 'On a tin roof' },
-  file: { key: 'a1', name: 'rain.m4a', type: 'frontImg/m4a', size: 900 },
-  createdAt: 1000,
-  state: 'waiting',
-  failure: null,
-  attemptStartedAt: null,
-  ambiguous: false,
-};
+const item = outboxItem();
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -2,18 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import * as fz from '../../../jest/fuzzAnswers';
-import {
-  choose,
-  dismissAlert,
-  expectCalm,
-  fuzzTarget,
-  press,
-  remountable,
-  settle,
-  setUpFuzzing,
-  typeInto,
-  valuesOf,
-} from '../../../jest/fuzzHarness';
+import * as harness from '../../../jest/fuzzHarness';
 import { STORED_PROFILE } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { ForgotPassword } from '../../screens/account/ForgotPassword';
@@ -24,40 +13,29 @@ jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../je
 jest.mock('../../screens/account/pickAvatar', () =>
   jest.requireActual('../../screens/account/pickAvatar.web'),
 );
-jest.mock('expo-image-manipulator', () => {
-  const context: Record<string, jest.Mock> = {
-    crop: jest.fn(() => context),
-    resize: jest.fn(() => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: async () => ({ uri: 'data:image/jpeg;base64,/9j/2w==', width: 300, height: 400 }),
-    })),
-  };
-  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn(() => context) } };
-});
+jest.mock('expo-image-manipulator', () => jest.requireActual('../../../jest/imageManipulatorStub'));
 
-jest.setTimeout(240_000);
-
-const fuzzing = setUpFuzzing();
+const fuzzing = harness.setUpFuzzing();
 
 const notice = fz.envelope(fz.text);
 
 it('login: every answer ends the spinner and keeps what was typed', async () => {
   const { service } = fuzzing;
   service.fuzz('POST', '/api/login', { json: {} });
-  renderScreen('Login', remountable(Login).Screen, { token: null });
+  renderScreen('Login', harness.remountable(Login).Screen, { token: null });
   const typed = { Email: 'scout@quillo.test ', Password: 'secret-1' };
-  typeInto(typed);
-  await settle();
+  harness.typeInto(typed);
+  await harness.settle();
   const user = fz.record({ email: fz.text, is_email_verified: fz.flag, profile: fz.profile });
-  await fuzzTarget(
+  await harness.fuzzTarget(
     'Login submission',
     fz.answers(fz.envelope(fz.record({ token: fz.text, user }))),
     500,
     async (answer) => {
-      await service.deliver('POST', '/api/login', answer, () => press('Login'));
-      expectCalm(fuzzing.watch);
-      expect(valuesOf(Object.keys(typed))).toEqual(typed);
-      await dismissAlert();
+      await service.deliver('POST', '/api/login', answer, () => harness.press('Login'));
+      harness.expectCalm(fuzzing.watch);
+      expect(harness.valuesOf(Object.keys(typed))).toEqual(typed);
+      await harness.dismissAlert();
     },
   );
 });
@@ -65,22 +43,22 @@ it('login: every answer ends the spinner and keeps what was typed', async () => 
 it('password reset: every answer ends the spinner and keeps the address', async () => {
   const { service } = fuzzing;
   service.fuzz('POST', '/api/reset-password', { json: {} });
-  renderScreen('ForgotPassword', remountable(ForgotPassword).Screen, { token: null });
-  typeInto({ Email: 'a@b.c' });
-  await settle();
-  await fuzzTarget('Password reset submission', fz.answers(notice), 400, async (answer) => {
-    await service.deliver('POST', '/api/reset-password', answer, () => press('Submit'));
-    expectCalm(fuzzing.watch);
-    expect(valuesOf(['Email'])).toEqual({ Email: 'a@b.c' });
-    await dismissAlert();
+  renderScreen('ForgotPassword', harness.remountable(ForgotPassword).Screen, { token: null });
+  harness.typeInto({ Email: 'a@b.c' });
+  await harness.settle();
+  await harness.fuzzTarget('Password reset submission', fz.answers(notice), 400, async (answer) => {
+    await service.deliver('POST', '/api/reset-password', answer, () => harness.press('Submit'));
+    harness.expectCalm(fuzzing.watch);
+    expect(harness.valuesOf(['Email'])).toEqual({ Email: 'a@b.c' });
+    await harness.dismissAlert();
   });
 });
 
 async function showProfile() {
   const { service } = fuzzing;
   service.fixed('GET', '/api/user-profile', { json: { success: true, data: STORED_PROFILE } });
-  renderScreen('Profile', remountable(Profile).Screen);
-  await settle();
+  renderScreen('Profile', harness.remountable(Profile).Screen);
+  await harness.settle();
 }
 
 it('profile update: every answer ends the spinner and keeps the entries and choices', async () => {
@@ -88,16 +66,16 @@ it('profile update: every answer ends the spinner and keeps the entries and choi
   service.fuzz('POST', '/api/profile', { json: {} });
   await showProfile();
   const typed = { 'Full Name': 'Asha R', 'Phone Number': '+91 1', 'Enter Your City': 'Goa' };
-  typeInto(typed);
-  choose('Gender', 'Male');
-  choose('Education', 'Post-Graduate');
-  await fuzzTarget('Profile update submission', fz.answers(notice), 300, async (answer) => {
-    await service.deliver('POST', '/api/profile', answer, () => press('UPDATE'));
-    expectCalm(fuzzing.watch);
-    expect(valuesOf(Object.keys(typed))).toEqual(typed);
+  harness.typeInto(typed);
+  harness.choose('Gender', 'Male');
+  harness.choose('Education', 'Post-Graduate');
+  await harness.fuzzTarget('Profile update submission', fz.answers(notice), 300, async (answer) => {
+    await service.deliver('POST', '/api/profile', answer, () => harness.press('UPDATE'));
+    harness.expectCalm(fuzzing.watch);
+    expect(harness.valuesOf(Object.keys(typed))).toEqual(typed);
     expect(screen.getByText('Male')).toBeTruthy();
     expect(screen.getByText('Post-Graduate')).toBeTruthy();
-    await dismissAlert();
+    await harness.dismissAlert();
   });
 });
 
@@ -105,18 +83,18 @@ it('profile picture: every answer ends the overlay and keeps the picked picture 
   const { service } = fuzzing;
   service.fuzz('POST', '/api/update-avatar', { json: {} });
   await showProfile();
-  await fuzzTarget('Profile picture upload', fz.answers(notice), 300, async (answer) => {
+  await harness.fuzzTarget('Profile picture upload', fz.answers(notice), 300, async (answer) => {
     jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'blob:http://localhost/1', width: 600, height: 900, fileName: 'me.png' }],
     });
     await service.deliver('POST', '/api/update-avatar', answer, () =>
-      press('Change profile picture'),
+      harness.press('Change profile picture'),
     );
-    expectCalm(fuzzing.watch);
+    harness.expectCalm(fuzzing.watch);
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({
       uri: 'data:image/jpeg;base64,/9j/2w==',
     });
-    await dismissAlert();
+    await harness.dismissAlert();
   });
 });

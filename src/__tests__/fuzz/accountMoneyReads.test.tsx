@@ -4,13 +4,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import * as fz from '../../../jest/fuzzAnswers';
-import {
-  expectCalm,
-  fuzzTarget,
-  remountable,
-  settle,
-  setUpFuzzing,
-} from '../../../jest/fuzzHarness';
+import * as harness from '../../../jest/fuzzHarness';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { CustomHeader } from '../../app/CustomHeader';
@@ -27,9 +21,7 @@ import { setApproved, setEarning, setPayments, setPayout } from '../../state/sto
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 
-jest.setTimeout(240_000);
-
-const fuzzing = setUpFuzzing();
+const fuzzing = harness.setUpFuzzing();
 
 const profileAnswer = fz.envelope(fz.profile);
 
@@ -40,12 +32,12 @@ describe.each([
   it('every profile answer ends the loader without a fault', async () => {
     const { service } = fuzzing;
     service.fuzz('GET', '/api/user-profile', { json: {} });
-    const shown = remountable(Shown as ComponentType<{ route: { params?: object } }>);
+    const shown = harness.remountable(Shown as ComponentType<{ route: { params?: object } }>);
     renderScreen(name, shown.Screen);
-    await settle();
-    await fuzzTarget(name, fz.answers(profileAnswer), 300, async (answer) => {
+    await harness.settle();
+    await harness.fuzzTarget(name, fz.answers(profileAnswer), 300, async (answer) => {
       await service.deliver('GET', '/api/user-profile', answer, () => shown.bump());
-      expectCalm(fuzzing.watch);
+      harness.expectCalm(fuzzing.watch);
     });
   });
 });
@@ -66,10 +58,10 @@ it('payout settings: every pair of option and method answers ends the overlay', 
   const { service } = fuzzing;
   service.fuzz('GET', '/api/payment-methods', { json: {} });
   service.fuzz('GET', '/api/payout-methods', { json: {} });
-  const settings = remountable(PaymentOption);
+  const settings = harness.remountable(PaymentOption);
   renderScreen('PaymentOption', settings.Screen, { userData: loginAnswer() });
-  await settle();
-  await fuzzTarget(
+  await harness.settle();
+  await harness.fuzzTarget(
     'Payout settings reads',
     fc.tuple(fz.answers(options), fz.answers(payoutMethod)),
     300,
@@ -83,7 +75,7 @@ it('payout settings: every pair of option and method answers ends the overlay', 
           () => settings.bump(),
         )
         .then((fed) => {
-          expectCalm(fuzzing.watch);
+          harness.expectCalm(fuzzing.watch);
           return fed;
         }),
     (pair) => pair,
@@ -95,11 +87,11 @@ it('withdrawal: every triple of name, balance and method answers ends the overla
   for (const path of ['/api/user-profile', '/api/earnings', '/api/payout-methods']) {
     service.fuzz('GET', path, { json: {} });
   }
-  const withdraw = remountable(Withdraw);
+  const withdraw = harness.remountable(Withdraw);
   renderScreen('Withdraw', withdraw.Screen, { routes: ['Home'] });
-  await settle();
+  await harness.settle();
   const balance = fz.envelope(fz.record({ earning: fz.textOrNumber, balance: fz.textOrNumber }));
-  await fuzzTarget(
+  await harness.fuzzTarget(
     'Withdrawal reads',
     fc.tuple(fz.answers(profileAnswer), fz.answers(balance), fz.answers(payoutMethod)),
     250,
@@ -112,7 +104,7 @@ it('withdrawal: every triple of name, balance and method answers ends the overla
         ],
         () => withdraw.bump(),
       );
-      expectCalm(fuzzing.watch);
+      harness.expectCalm(fuzzing.watch);
       expect(screen.getByLabelText('Withdraw')).toBeTruthy();
       return fed;
     },
@@ -145,7 +137,7 @@ const moneyRow = {
 
 // The drawer menu only renders inside a drawer.
 const Drawer = createDrawerNavigator();
-const drawerMenu = remountable(CustomHeader as unknown as ComponentType<object>);
+const drawerMenu = harness.remountable(CustomHeader as unknown as ComponentType<object>);
 function DrawerHost() {
   return (
     <Drawer.Navigator drawerContent={(props) => <drawerMenu.Screen {...props} />}>
@@ -207,16 +199,17 @@ describe.each([
     service.fuzz('GET', path, { json: [] });
     const own = 'reader' in given ? given.reader : undefined;
     const reader =
-      own ?? remountable(Reader as unknown as ComponentType<{ route: { params?: object } }>);
+      own ??
+      harness.remountable(Reader as unknown as ComponentType<{ route: { params?: object } }>);
     const host = own ? Reader : reader.Screen;
     const { store } = renderScreen(name, host, { userData: loginAnswer() });
-    await settle();
-    await fuzzTarget(name, fz.answers(answer), 250, async (listAnswer) => {
+    await harness.settle();
+    await harness.fuzzTarget(name, fz.answers(answer), 250, async (listAnswer) => {
       await service.deliver('GET', path, listAnswer, () => {
         store.dispatch(empty([]));
         reader.bump();
       });
-      expectCalm(fuzzing.watch);
+      harness.expectCalm(fuzzing.watch);
     });
   });
 });

@@ -1,17 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as fz from '../../../jest/fuzzAnswers';
-import {
-  dismissAlert,
-  expectCalm,
-  fuzzTarget,
-  isAccepted,
-  press,
-  remountable,
-  settle,
-  setUpFuzzing,
-  valuesOf,
-} from '../../../jest/fuzzHarness';
+import * as harness from '../../../jest/fuzzHarness';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { PaymentOption } from '../../screens/payments/PaymentOption';
@@ -19,9 +9,7 @@ import { Withdraw } from '../../screens/payments/Withdraw';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 
-jest.setTimeout(240_000);
-
-const fuzzing = setUpFuzzing();
+const fuzzing = harness.setUpFuzzing();
 
 const notice = fz.envelope(fz.text);
 
@@ -47,19 +35,24 @@ describe.each([
     service.fixed('GET', '/api/payment-methods', { json: { success: true, data: 'Wise,Paypal' } });
     service.fixed('GET', '/api/payout-methods', { json: { success: true, data: method } });
     service.fuzz('POST', '/api/update-bank', { json: {} });
-    renderScreen('PaymentOption', remountable(PaymentOption).Screen, {
+    renderScreen('PaymentOption', harness.remountable(PaymentOption).Screen, {
       userData: loginAnswer({ country: 'India' }),
     });
-    await settle();
+    await harness.settle();
     for (const [label, text] of Object.entries(typed)) {
       fireEvent.changeText(screen.getByLabelText(label), text);
     }
-    await fuzzTarget(`Payout method save (${name})`, fz.answers(notice), 300, async (answer) => {
-      await service.deliver('POST', '/api/update-bank', answer, () => press('UPDATE'));
-      expectCalm(fuzzing.watch);
-      expect(valuesOf(Object.keys(typed))).toEqual(typed);
-      await dismissAlert();
-    });
+    await harness.fuzzTarget(
+      `Payout method save (${name})`,
+      fz.answers(notice),
+      300,
+      async (answer) => {
+        await service.deliver('POST', '/api/update-bank', answer, () => harness.press('UPDATE'));
+        harness.expectCalm(fuzzing.watch);
+        expect(harness.valuesOf(Object.keys(typed))).toEqual(typed);
+        await harness.dismissAlert();
+      },
+    );
   });
 });
 
@@ -71,23 +64,23 @@ it('withdrawal: every answer ends the spinner and leaves the shown fields as the
     json: { data: { type: 'Bank Account', acc_number: '000123456789', other: null } },
   });
   service.fuzz('POST', '/api/payout', { json: {} });
-  const withdraw = remountable(Withdraw);
+  const withdraw = harness.remountable(Withdraw);
   renderScreen('Withdraw', withdraw.Screen, { routes: ['Home'] });
-  await settle();
+  await harness.settle();
   const labels = ['Name', 'Date', 'Payment Option', 'Account Details', 'Amount'];
-  const shown = valuesOf(labels);
+  const shown = harness.valuesOf(labels);
   expect(shown.Amount).toBe('25');
-  await fuzzTarget(
+  await harness.fuzzTarget(
     'Withdrawal request',
     fz.answers(fz.envelope(fz.textOrNumber)),
     400,
     async (answer) => {
-      await service.deliver('POST', '/api/payout', answer, () => press('Withdraw'));
-      expectCalm(fuzzing.watch);
-      expect(valuesOf(labels)).toEqual(shown);
+      await service.deliver('POST', '/api/payout', answer, () => harness.press('Withdraw'));
+      harness.expectCalm(fuzzing.watch);
+      expect(harness.valuesOf(labels)).toEqual(shown);
       // An accepted request is only repeated from then on, so the next run opens the screen anew;
       // closing the dialog would lead Home.
-      if (isAccepted(answer)) await withdraw.remount();
+      if (harness.isAccepted(answer)) await withdraw.remount();
     },
   );
 });

@@ -3,15 +3,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import * as fz from '../../../jest/fuzzAnswers';
-import {
-  expectCalm,
-  fuzzTarget,
-  press,
-  remountable,
-  settle,
-  setUpFuzzing,
-  valuesOf,
-} from '../../../jest/fuzzHarness';
+import * as harness from '../../../jest/fuzzHarness';
 import { loginAnswer, projectRecord } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { DataSubmit } from '../../screens/projects/DataSubmit';
@@ -22,22 +14,20 @@ import { ProjectActivity } from '../../screens/projects/ProjectActivity';
 import { ProjectDesk } from '../../screens/projects/ProjectDesk';
 import { ProjectDetails } from '../../screens/projects/ProjectDetails';
 
-jest.setTimeout(240_000);
-
-const fuzzing = setUpFuzzing();
+const fuzzing = harness.setUpFuzzing();
 
 const PAGES = 80;
 
 it('home: every storage answer ends the read and shows a usage line', async () => {
   const { service } = fuzzing;
   service.fuzz('GET', '/api/storage', { json: {} });
-  const home = remountable(Home);
+  const home = harness.remountable(Home);
   renderScreen('Home', home.Screen, { routes: ['CloudSpace'] });
-  await settle();
+  await harness.settle();
   const usage = fz.envelope(fz.record({ space_used: fz.number, total_space: fz.textOrNumber }));
-  await fuzzTarget('Home storage read', fz.answers(usage), 400, async (answer) => {
+  await harness.fuzzTarget('Home storage read', fz.answers(usage), 400, async (answer) => {
     await service.deliver('GET', '/api/storage', answer, () => home.bump());
-    expectCalm(fuzzing.watch);
+    harness.expectCalm(fuzzing.watch);
     expect(screen.getByText('Cloud Space Usage')).toBeTruthy();
   });
 });
@@ -49,14 +39,14 @@ const pagedScreens = [
   {
     name: 'Project desk read',
     path: '/api/projects',
-    show: () => remountable(ProjectDesk),
+    show: () => harness.remountable(ProjectDesk),
     row: fz.project,
     params: undefined,
   },
   {
     name: 'My projects read',
     path: '/api/my-projects',
-    show: () => remountable(MyProjects),
+    show: () => harness.remountable(MyProjects),
     row: fc
       .tuple(fz.project, fz.record({ category: fz.record({ name: fz.text }) }))
       .map(([project, data]) =>
@@ -72,10 +62,10 @@ describe.each(pagedScreens)('$name', ({ name, path, show, row }) => {
     service.fuzz('GET', path, { json: {} }, PAGES);
     const paged = show();
     renderScreen('Paged', paged.Screen, { routes: ['ProjectDetails', 'MyProjectsDetails'] });
-    await settle();
+    await harness.settle();
     const search = screen.queryByLabelText('Search Country') ? 'in' : null;
     const input = fc.tuple(fz.answers(fz.envelope(fz.page(row))), pageAction, fz.text);
-    await fuzzTarget(
+    await harness.fuzzTarget(
       name,
       input,
       500,
@@ -88,18 +78,18 @@ describe.each(pagedScreens)('$name', ({ name, path, show, row }) => {
             fed += await service.deliverAll([['GET', path, answer]], () =>
               fireEvent.changeText(screen.getByLabelText('Search Country'), typed),
             );
-            expect(valuesOf(['Search Country'])).toEqual({ 'Search Country': typed });
+            expect(harness.valuesOf(['Search Country'])).toEqual({ 'Search Country': typed });
           }
         } else {
           const label = action === 'next' ? 'Next page' : 'Previous page';
           const button = screen.queryByLabelText(label);
-          const before = search === null ? {} : valuesOf(['Search Country']);
+          const before = search === null ? {} : harness.valuesOf(['Search Country']);
           fed = button
             ? await service.deliverAll([['GET', path, answer]], () => fireEvent.press(button))
             : 0;
-          if (search !== null) expect(valuesOf(['Search Country'])).toEqual(before);
+          if (search !== null) expect(harness.valuesOf(['Search Country'])).toEqual(before);
         }
-        expectCalm(fuzzing.watch);
+        harness.expectCalm(fuzzing.watch);
         return fed;
       },
       ([answer]) => [answer],
@@ -111,9 +101,9 @@ it('project activity: every profile and page answer ends the loader; rows open a
   const { service } = fuzzing;
   service.fuzz('GET', '/api/submissions/12', { json: {} }, PAGES);
   service.fuzz('GET', '/api/user-profile', { json: {} });
-  const activity = remountable(ProjectActivity);
+  const activity = harness.remountable(ProjectActivity);
   renderScreen('ProjectActivity', activity.Screen, { params: { pId: 12 } });
-  await settle();
+  await harness.settle();
   const submission = fz.record({
     title: fz.text,
     project_id: fz.textOrNumber,
@@ -130,7 +120,7 @@ it('project activity: every profile and page answer ends the loader; rows open a
     fz.answers(profile),
     pageAction,
   );
-  await fuzzTarget(
+  await harness.fuzzTarget(
     'Project activity reads',
     input,
     400,
@@ -152,14 +142,14 @@ it('project activity: every profile and page answer ends the loader; rows open a
           );
         }
       }
-      expectCalm(fuzzing.watch);
+      harness.expectCalm(fuzzing.watch);
       const view = screen.queryAllByLabelText('View Data')[0];
       if (view) {
         fireEvent.press(view);
-        await settle();
-        expectCalm(fuzzing.watch);
-        press('close');
-        await settle();
+        await harness.settle();
+        harness.expectCalm(fuzzing.watch);
+        harness.press('close');
+        await harness.settle();
       }
       return fed;
     },
@@ -170,27 +160,27 @@ it('project activity: every profile and page answer ends the loader; rows open a
 it('project details: every participation answer ends the loader and the button still leads on', async () => {
   const { service } = fuzzing;
   service.fuzz('GET', '/api/can-submit', { json: {} });
-  const details = remountable(ProjectDetails);
+  const details = harness.remountable(ProjectDetails);
   renderScreen('ProjectDetails', details.Screen, {
     params: {
       item: projectRecord({ id: 12, title: 'Leaves', expiry_date: '2099-05-31', type: 'Image' }),
     },
     routes: ['DataSubmit', 'CloudSpace', 'ProjectActivity'],
   });
-  await settle();
+  await harness.settle();
   const check = fz.envelope(fz.record({ canSubmit: fz.flag }));
-  await fuzzTarget('Participation check read', fz.answers(check), 400, async (answer) => {
+  await harness.fuzzTarget('Participation check read', fz.answers(check), 400, async (answer) => {
     await service.deliver('GET', '/api/can-submit', answer, () => details.bump());
-    expectCalm(fuzzing.watch);
-    press('DATA SUBMISSION');
-    await settle();
+    harness.expectCalm(fuzzing.watch);
+    harness.press('DATA SUBMISSION');
+    await harness.settle();
     if (!screen.queryByText(/^Route:DataSubmit /)) {
-      press('Ok');
-      await settle();
+      harness.press('Ok');
+      await harness.settle();
     }
     fireEvent.press(screen.getByText('Probe back'));
-    await settle();
-    expectCalm(fuzzing.watch);
+    await harness.settle();
+    harness.expectCalm(fuzzing.watch);
   });
 });
 
@@ -205,20 +195,20 @@ describe.each([
     const { service } = fuzzing;
     service.fixed('GET', '/api/can-submit', { json: { data: { canSubmit: 1 } } });
     service.fixed('GET', '/api/user-profile', { json: { data: { storage: 's1' } } });
-    const shown = remountable(Shown as ComponentType<{ route: { params?: object } }>);
+    const shown = harness.remountable(Shown as ComponentType<{ route: { params?: object } }>);
     renderScreen(name, shown.Screen, {
       params: { item: projectRecord({}), pId: 1 },
       userData: loginAnswer(),
     });
-    await settle();
-    await fuzzTarget(
+    await harness.settle();
+    await harness.fuzzTarget(
       `Project row as parameter of ${name}`,
       fz.project,
       100,
       async (row) => {
         const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : row;
         await shown.remount({ item: projectRecord(row), pId: id });
-        expectCalm(fuzzing.watch);
+        harness.expectCalm(fuzzing.watch);
       },
       () => [{ kind: 'json', status: 200, body: null }],
     );

@@ -2,31 +2,17 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import * as fz from '../../../jest/fuzzAnswers';
-import {
-  choose,
-  dismissAlert,
-  expectCalm,
-  fuzzTarget,
-  isAccepted,
-  press,
-  remountable,
-  settle,
-  setUpFuzzing,
-  typeInto,
-  valuesOf,
-} from '../../../jest/fuzzHarness';
+import * as harness from '../../../jest/fuzzHarness';
 import { renderScreen } from '../../../jest/render';
 import { Signup } from '../../screens/account/Signup';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
-jest.setTimeout(240_000);
-
-const fuzzing = setUpFuzzing();
+const fuzzing = harness.setUpFuzzing();
 
 it('sign-up: a refusal or an unreadable answer keeps the form, an acceptance clears it', async () => {
   const { service } = fuzzing;
   service.fuzz('POST', '/api/register', { json: {} });
-  renderScreen('Signup', remountable(Signup).Screen, { token: null, routes: ['Login'] });
+  renderScreen('Signup', harness.remountable(Signup).Screen, { token: null, routes: ['Login'] });
   const typed = {
     'Full Name': 'Asha Rao',
     Email: 'asha@quillo.test',
@@ -36,31 +22,31 @@ it('sign-up: a refusal or an unreadable answer keeps the form, an acceptance cle
     'Enter Your City': 'Pune',
   };
   const fill = () => {
-    typeInto(typed);
-    choose('Level Of Education', 'Graduate');
-    choose('Select Country', 'Korea, South');
+    harness.typeInto(typed);
+    harness.choose('Level Of Education', 'Graduate');
+    harness.choose('Select Country', 'Korea, South');
   };
   fill();
-  await settle();
+  await harness.settle();
   const reason = fc.oneof(fz.text, fc.array(fz.text, { maxLength: 3 }));
-  await fuzzTarget(
+  await harness.fuzzTarget(
     'Sign-up submission',
     fz.answers(fz.envelope(fz.record({ email: reason }))),
     300,
     async (answer) => {
-      await service.deliver('POST', '/api/register', answer, () => press('Signup'));
-      expectCalm(fuzzing.watch);
-      if (isAccepted(answer)) {
-        expect(Object.values(valuesOf(Object.keys(typed)))).toEqual(
+      await service.deliver('POST', '/api/register', answer, () => harness.press('Signup'));
+      harness.expectCalm(fuzzing.watch);
+      if (harness.isAccepted(answer)) {
+        expect(Object.values(harness.valuesOf(Object.keys(typed)))).toEqual(
           Object.keys(typed).map(() => ''),
         );
-        await dismissAlert();
+        await harness.dismissAlert();
         fill();
       } else {
-        expect(valuesOf(Object.keys(typed))).toEqual(typed);
+        expect(harness.valuesOf(Object.keys(typed))).toEqual(typed);
         expect(screen.getByText('Graduate')).toBeTruthy();
         expect(screen.getByText('Korea, South')).toBeTruthy();
-        await dismissAlert();
+        await harness.dismissAlert();
       }
     },
   );

@@ -5,8 +5,6 @@ import { decodedBody, fuzzTarget, sameJson, setUpFuzzing } from '../../../jest/f
 import type { SliceName } from '../../state/store';
 import { fetchActions, makeStore } from '../../state/store';
 
-jest.setTimeout(240_000);
-
 const fuzzing = setUpFuzzing();
 
 // The store takes an answer whole only with a status from 200 to 299 and a JSON body; anything

@@ -3,18 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import * as fz from '../../../jest/fuzzAnswers';
-import {
-  dismissAlert,
-  expectCalm,
-  fuzzTarget,
-  isAccepted,
-  isRefused,
-  press,
-  remountable,
-  settle,
-  setUpFuzzing,
-  valuesOf,
-} from '../../../jest/fuzzHarness';
+import * as harness from '../../../jest/fuzzHarness';
 import { emptyOutbox } from '../../../jest/outboxDevice';
 import { loginAnswer, projectRecord } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
@@ -23,9 +12,7 @@ import { DataSubmit } from '../../screens/projects/DataSubmit';
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
-jest.setTimeout(240_000);
-
-const fuzzing = setUpFuzzing();
+const fuzzing = harness.setUpFuzzing();
 
 type Kind = {
   radio: 'Image' | 'Video' | 'Audio' | 'Text';
@@ -37,10 +24,10 @@ async function pickFrom(source: 'Gallery' | 'Camera', asset: object) {
   const launch =
     source === 'Gallery' ? ImagePicker.launchImageLibraryAsync : ImagePicker.launchCameraAsync;
   jest.mocked(launch).mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
-  press('Upload');
-  await settle();
-  press(source);
-  await settle();
+  harness.press('Upload');
+  await harness.settle();
+  harness.press(source);
+  await harness.settle();
 }
 
 const kinds: Kind[] = [
@@ -72,8 +59,8 @@ const kinds: Kind[] = [
           },
         ],
       } as never);
-      press('Upload');
-      await settle();
+      harness.press('Upload');
+      await harness.settle();
     },
   },
   { radio: 'Text', preview: null, pick: async () => undefined },
@@ -85,7 +72,7 @@ describe.each(kinds)('data submission of $radio', (kind) => {
   it('every answer ends the spinner; a refusal alone keeps the entries, the rest the outbox', async () => {
     const { service } = fuzzing;
     service.fuzz('POST', '/api/submissions', { json: {} });
-    const screenUnderTest = remountable(DataSubmit);
+    const screenUnderTest = harness.remountable(DataSubmit);
     renderScreen('DataSubmit', screenUnderTest.Screen, {
       params: {
         item: projectRecord({
@@ -106,7 +93,7 @@ describe.each(kinds)('data submission of $radio', (kind) => {
       await kind.pick();
     };
     const expectKept = () => {
-      expect(valuesOf(Object.keys(TYPED))).toEqual(TYPED);
+      expect(harness.valuesOf(Object.keys(TYPED))).toEqual(TYPED);
       expect(screen.getByRole('radio', { name: kind.radio }).props.accessibilityState.checked).toBe(
         true,
       );
@@ -114,25 +101,25 @@ describe.each(kinds)('data submission of $radio', (kind) => {
     };
     await prepare();
     expectKept();
-    await fuzzTarget(
+    await harness.fuzzTarget(
       `Data submission (${kind.radio})`,
       fz.answers(fz.envelope(fz.wrongValue)),
       250,
       async (answer) => {
-        await service.deliver('POST', '/api/submissions', answer, () => press('SUBMIT'));
-        expectCalm(fuzzing.watch);
-        if (isRefused(answer)) {
+        await service.deliver('POST', '/api/submissions', answer, () => harness.press('SUBMIT'));
+        harness.expectCalm(fuzzing.watch);
+        if (harness.isRefused(answer)) {
           expectKept();
           expect(outbox.snapshot()).toEqual([]);
-          await dismissAlert();
+          await harness.dismissAlert();
           return;
         }
-        expect(valuesOf(Object.keys(TYPED))).toEqual({
+        expect(harness.valuesOf(Object.keys(TYPED))).toEqual({
           'Enter Your Title': '',
           'Enter Your Description': '',
         });
         // Not accepted, so the outbox holds it for a later send: cleared on purpose.
-        if (!isAccepted(answer)) {
+        if (!harness.isAccepted(answer)) {
           expect(outbox.snapshot()).toMatchObject([
             {
               state: 'waiting',

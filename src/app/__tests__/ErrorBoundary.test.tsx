@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type * as ReactNative from 'react-native';
 
+import { quietConsoleEachTest } from '../../../jest/fixtures';
 import { redacted } from '../../service/log';
 import App from '../App';
 
@@ -19,16 +20,9 @@ jest.mock('../AppNav', () => ({
   },
 }));
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // React reports the caught error itself as well; that report is not ours to check.
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+// React reports the caught error itself as well; that report is not ours to check.
+const quiet = quietConsoleEachTest();
 afterEach(() => {
-  warn.mockRestore();
-  error.mockRestore();
   mockFailing = false;
 });
 
@@ -46,7 +40,7 @@ describe('the root error boundary', () => {
     mockFailing = true;
     render(<App />);
     await screen.findByText('Quillo hit a problem');
-    const lines = warn.mock.calls.map((call) => String(call[0]));
+    const lines = quiet.warn.mock.calls.map((call) => String(call[0]));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Screen failed in AppNav.*: TypeError: Cannot read/);
     for (const secret of ['tok_5f2b9c', 'asha@quillo.test', '123456789012', 'bank_account']) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { quietConsoleEachTest } from '../../../jest/fixtures';
 import { lazyScreen } from '../lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -17,17 +18,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // React reports the caught error itself as well.
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  warn.mockRestore();
-  error.mockRestore();
-});
+// React reports the caught error itself as well.
+quietConsoleEachTest();
 
 describe('a screen loaded on demand', () => {
   it('shows the loader until its code arrives, then the screen with its props', async () => {

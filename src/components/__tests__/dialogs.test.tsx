@@ -1,28 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { inProviders } from '../../../jest/render';
 import { AlertBox } from '../AlertBox';
 import { HelpAlertBox } from '../HelpAlertBox';
 import { UploadBox } from '../UploadBox';
 
 const noop = () => {};
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } };
-
-function inProviders(element: ReactElement) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 640 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider>{element}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 const dialogs: [string, (visible: boolean) => ReactElement, string, string[]][] = [
   [

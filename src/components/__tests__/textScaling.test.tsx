@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { inProviders } from '../../../jest/render';
 import { AlertBox } from '../AlertBox';
 import { CustomBack } from '../CustomBack';
 import { CustomBtn } from '../CustomBtn';
@@ -64,19 +63,6 @@ function clipsOf(caption: ReactTestInstance, captionText: string): Clip[] {
     if (style.height < needs) clips.push({ caption: captionText, height: style.height, needs });
   }
   return clips;
-}
-
-function inProviders(element: ReactElement) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 640 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider>{element}</PaperProvider>
-    </SafeAreaProvider>
-  );
 }
 
 const noop = () => {};

@@ -27,6 +27,16 @@ function pressLogin() {
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 }
 
+// Signs in with good entries against the answer already set up.
+async function expectLoginFailed() {
+  const { auth } = showLogin();
+  fill('asha@quillo.test', 'secret1');
+  pressLogin();
+  expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
+  expect(auth.login).not.toHaveBeenCalled();
+  expect(auth.saveUserData).not.toHaveBeenCalled();
+}
+
 describe('validation, first failing rule only, nothing sent', () => {
   it.each([
     ['', '', 'Please enter a valid email address.'],
@@ -80,12 +90,7 @@ describe('answers', () => {
       contentType: 'application/json',
       raw: `{"success":true,"data":{"token":"t-1","user":{"is_email_verified":1,"x":${deep}}}}`,
     });
-    const { auth } = showLogin();
-    fill('asha@quillo.test', 'secret1');
-    pressLogin();
-    expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
-    expect(auth.saveUserData).not.toHaveBeenCalled();
+    await expectLoginFailed();
   });
 
   it.each([
@@ -96,12 +101,7 @@ describe('answers', () => {
   ])('says the login failed on a verified acceptance with %s', async (_name, token) => {
     const answer = { ...loginAnswer(), data: { ...loginAnswer().data, token } };
     service.on('POST', '/api/login', { json: answer });
-    const { auth } = showLogin();
-    fill('asha@quillo.test', 'secret1');
-    pressLogin();
-    expect(await screen.findByText('Login failed. Please try again.')).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
-    expect(auth.saveUserData).not.toHaveBeenCalled();
+    await expectLoginFailed();
   });
 
   it('shows the refusal message as it came, also on a 500', async () => {

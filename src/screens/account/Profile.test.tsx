@@ -21,16 +21,7 @@ import {
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 // The browser's way of uploading sends the cropped File itself, so the wire shows its part.
 jest.mock('./pickAvatar', () => jest.requireActual('./pickAvatar.web'));
-jest.mock('expo-image-manipulator', () => {
-  const context: Record<string, jest.Mock> = {
-    crop: jest.fn(() => context),
-    resize: jest.fn(() => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: async () => ({ uri: 'data:image/jpeg;base64,/9j/2w==', width: 300, height: 400 }),
-    })),
-  };
-  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn(() => context) } };
-});
+jest.mock('expo-image-manipulator', () => jest.requireActual('../../../jest/imageManipulatorStub'));
 
 const CROPPED = 'data:image/jpeg;base64,/9j/2w==';
 

@@ -160,18 +160,8 @@ export function Profile({ navigation }: Props) {
           <Icon name="camera" size={wp(5.5)} color={colors.textOnPrimary} />
         </Pressable>
       </View>
-      <CustomTextInput
-        label="Full Name"
-        placeholder="Full Name"
-        value={name}
-        onChangeText={setName}
-      />
-      <CustomTextInput
-        label="Phone Number"
-        placeholder="Phone Number"
-        value={number}
-        onChangeText={setNumber}
-      />
+      <CustomTextInput label="Full Name" value={name} onChangeText={setName} />
+      <CustomTextInput label="Phone Number" value={number} onChangeText={setNumber} />
       <DropdownItem
         options={Gender}
         value={gender}
@@ -179,12 +169,7 @@ export function Profile({ navigation }: Props) {
         accessibilityLabel="Gender"
         onValueChange={setGender}
       />
-      <CustomTextInput
-        label="Enter Your City"
-        placeholder="Enter Your City"
-        value={city}
-        onChangeText={setCity}
-      />
+      <CustomTextInput label="Enter Your City" value={city} onChangeText={setCity} />
       <DropdownItem
         options={Country}
         value={null}

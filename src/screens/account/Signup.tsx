@@ -102,12 +102,7 @@ export function Signup({ navigation }: Props) {
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <CustomTextInput
-        label="Full Name"
-        placeholder="Full Name"
-        value={name}
-        onChangeText={setName}
-      />
+      <CustomTextInput label="Full Name" value={name} onChangeText={setName} />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="new-password" />
       <PasswordInput
@@ -158,12 +153,7 @@ export function Signup({ navigation }: Props) {
         placeholder="Select Country"
         onValueChange={setCountry}
       />
-      <CustomTextInput
-        label="Enter Your City"
-        placeholder="Enter Your City"
-        value={city}
-        onChangeText={setCity}
-      />
+      <CustomTextInput label="Enter Your City" value={city} onChangeText={setCity} />
       <Question
         text="Do you have access to a Smartphone/Personal Computer?"
         value={smartphone}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer } from '../../../jest/fixtures';
+import { loginAnswer, otherOptionFields } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { UNREACHABLE_MESSAGE } from '../../hooks/useFormSubmit';
 import { PaymentOption } from './PaymentOption';
@@ -283,16 +283,9 @@ describe('saving another option', () => {
     fireEvent.changeText(input('Account'), 'me@wise.example');
     pressUpdate();
     expect(await screen.findByText('Payment Options Updated Successfully')).toBeTruthy();
-    expect(service.seen('POST', '/api/update-bank')[0]?.fields).toEqual([
-      ['user_id', '7'],
-      ['country', 'India'],
-      ['type', 'Wise'],
-      ['bank_name', ''],
-      ['swift_code', ''],
-      ['acc_number', ''],
-      ['city', ''],
-      ['other', 'me@wise.example'],
-    ]);
+    expect(service.seen('POST', '/api/update-bank')[0]?.fields).toEqual(
+      otherOptionFields('7', 'India', 'Wise', 'me@wise.example'),
+    );
   });
 });
 

@@ -155,7 +155,6 @@ export function PaymentOption({ navigation }: Props) {
             <CustomTextInput
               key={key}
               label={label}
-              placeholder={label}
               value={bank[key]}
               onChangeText={(text) => setBank((typed) => ({ ...typed, [key]: text }))}
               disabled={readOnly}
@@ -169,7 +168,6 @@ export function PaymentOption({ navigation }: Props) {
         <>
           <CustomTextInput
             label="Account"
-            placeholder="Account"
             value={other}
             onChangeText={setOther}
             disabled={readOnly}

@@ -127,7 +127,6 @@ export function Withdraw({ navigation }: Props) {
         <CustomTextInput
           key={label}
           label={label}
-          placeholder={label}
           value={value}
           onChangeText={() => undefined}
           disabled

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomBack } from '../../components/CustomBack';
+import { PressableButton } from '../../components/PressableButton';
 import { Screen } from '../../components/Screen';
 import type { OutboxEntry } from '../../outbox/types';
 import { useOutbox } from '../../outbox/useOutbox';
@@ -93,14 +94,9 @@ type RowButtonProps = { text: string; onPress: () => void; danger?: boolean };
 function RowButton({ text, onPress, danger = false }: RowButtonProps) {
   const styles = useStyles();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={styles.button}
-    >
+    <PressableButton onPress={onPress} label={text} style={styles.button}>
       <Text style={[styles.buttonText, danger ? styles.failed : null]}>{text}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { FakeService } from '../../../jest/fakeService';
+import { otherOptionFields } from '../../../jest/fixtures';
 import type { PayoutMethodSave } from '../money';
 import {
   acceptedPayoutText,
@@ -262,16 +263,7 @@ describe('requests', () => {
     [
       'another option',
       { kind: 'other', user_id: '7', country: 'India', type: 'Wise', other: 'me@wise ' },
-      [
-        ['user_id', '7'],
-        ['country', 'India'],
-        ['type', 'Wise'],
-        ['bank_name', ''],
-        ['swift_code', ''],
-        ['acc_number', ''],
-        ['city', ''],
-        ['other', 'me@wise '],
-      ],
+      otherOptionFields('7', 'India', 'Wise', 'me@wise '),
     ],
   ])('saves %s with its fields in order', async (_name, save, fields) => {
     await saveBank('tok', save);
