@@ -174,7 +174,12 @@ function journeyRows(counts: JourneyCount[]) {
   };
 }
 
-function uploadRows(app: UploadRun[], own: Map<BrowserWay, UploadRun[]>, curl: UploadRun[]) {
+function uploadRows(
+  app: UploadRun[],
+  own: Map<BrowserWay, UploadRun[]>,
+  kept: UploadRun[],
+  curl: UploadRun[],
+) {
   const speeds = (runs: UploadRun[]) => runs.map((run) => run.mbPerSecond);
   const speed = (
     id: string,
@@ -199,13 +204,14 @@ function uploadRows(app: UploadRun[], own: Map<BrowserWay, UploadRun[]>, curl: U
   const ratio = median(speeds(app)) / best.median;
   const againstCurl = (runs: UploadRun[]) =>
     `${round(median(speeds(runs)) / median(speeds(curl)), 2)}x curl`;
+  const againstKept = median(speeds(app)) / median(speeds(kept));
   speed(
     'b1',
     `${UPLOAD_MB} MB video through the app (SUBMIT to answer)`,
     app,
     `>= ${UPLOAD_FACTOR}x browser's best`,
     ratio >= UPLOAD_FACTOR,
-    `${round(ratio, 2)}x the browser's best (${best.way}); ${againstCurl(app)}`,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(againstKept, 2)}x b2e; ${againstCurl(app)}`,
   );
   ways.forEach(({ way, runs }, index) =>
     speed(
@@ -216,6 +222,15 @@ function uploadRows(app: UploadRun[], own: Map<BrowserWay, UploadRun[]>, curl: U
       null,
       againstCurl(runs),
     ),
+  );
+  // The app keeps the file in IndexedDB while it sends it: the browser doing both is its floor.
+  speed(
+    'b2e',
+    `${UPLOAD_MB} MB video by the same browser, XHR with a Blob body while the File is put into IndexedDB, no app`,
+    kept,
+    'reference',
+    null,
+    `${round(median(speeds(kept)) / median(speeds(own.get('xhr-blob')!)), 2)}x b2b; ${againstCurl(kept)}`,
   );
   speed('b3', `${UPLOAD_MB} MB video by curl -F, same form and token`, curl, 'reference', null);
   // Flat means every run stayed under the bound, not only the median one.
@@ -244,7 +259,13 @@ function uploadRows(app: UploadRun[], own: Map<BrowserWay, UploadRun[]>, curl: U
     'stand-in RSS peak - baseline, curl upload',
     curl.map((run) => growthOf(run.standIn)),
   );
-  details.upload = { megabytes: UPLOAD_MB, app, browser: Object.fromEntries(own), curl };
+  details.upload = {
+    megabytes: UPLOAD_MB,
+    app,
+    browser: Object.fromEntries(own),
+    keptInIndexedDb: kept,
+    curl,
+  };
 }
 
 const WAY_NAMES: Record<BrowserWay, string> = {
@@ -550,6 +571,7 @@ async function main(): Promise<number> {
         const browser: UploadRun[] = [];
         const curl: UploadRun[] = [];
         const own = new Map<BrowserWay, UploadRun[]>(BROWSER_WAYS.map((way) => [way, []]));
+        const kept: UploadRun[] = [];
         try {
           // In turns, so that a busier moment of the machine falls on every way.
           for (let index = 0; index < UPLOAD_RUNS; index++) {
@@ -563,11 +585,22 @@ async function main(): Promise<number> {
                 .push(await browserOwnUpload(service, file, project, `${way}${index}`, way));
               dropStoredUploads(service, MB);
             }
+            kept.push(
+              await browserOwnUpload(
+                service,
+                file,
+                project,
+                `kept${index}`,
+                'xhr-blob',
+                'bench-kept-file',
+              ),
+            );
+            dropStoredUploads(service, MB);
           }
         } finally {
           rmSync(file, { force: true });
         }
-        uploadRows(browser, own, curl);
+        uploadRows(browser, own, kept, curl);
       });
 
     if (ONLY.has('f'))

@@ -162,6 +162,9 @@ export async function browserOwnUpload(
   project: Project,
   label: string,
   way: BrowserWay,
+  // A database of the page's own that the same File is put into as the upload starts, as the
+  // app keeps its file while sending it.
+  keptIn: string | null = null,
 ): Promise<UploadRun> {
   const scout = await signInScout(standIn, await newScout(standIn, label));
   const app = await openApp(standIn);
@@ -179,7 +182,7 @@ export async function browserOwnUpload(
     const browserMemory = watchMemory(browserPids);
     const standInMemory = watchMemory(standInPids(standIn));
     const sent = await page.evaluate(
-      async ({ url, token, fields, way }) => {
+      async ({ url, token, fields, way, keptIn }) => {
         const file = (document.getElementById('bench-file') as HTMLInputElement).files![0]!;
         const headers: Record<string, string> = {
           Accept: 'application/json',
@@ -206,27 +209,64 @@ export async function browserOwnUpload(
           body = new Blob(parts);
           headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
         }
+        const store = 'files';
+        const database = keptIn
+          ? await new Promise<IDBDatabase>((resolve, reject) => {
+              const request = indexedDB.open(keptIn, 1);
+              request.onupgradeneeded = () => request.result.createObjectStore(store);
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+            })
+          : null;
         const started = performance.now();
-        if (way.startsWith('fetch')) {
-          const response = await fetch(url, { method: 'POST', headers, body });
-          const text = await response.text();
-          return { status: response.status, body: text, ms: performance.now() - started };
+        const kept = database
+          ? new Promise<void>((resolve, reject) => {
+              const transaction = database.transaction(store, 'readwrite');
+              transaction.objectStore(store).put(file, 'bench-video');
+              transaction.oncomplete = () => resolve();
+              transaction.onerror = transaction.onabort = () =>
+                reject(transaction.error ?? new Error('IndexedDB failed'));
+            })
+          : null;
+        const answer = way.startsWith('fetch')
+          ? await fetch(url, { method: 'POST', headers, body }).then(async (response) => ({
+              status: response.status,
+              body: await response.text(),
+              ms: performance.now() - started,
+            }))
+          : await new Promise<{ status: number; body: string; ms: number }>((done) => {
+              const xhr = new XMLHttpRequest();
+              xhr.open('POST', url);
+              for (const [name, value] of Object.entries(headers)) {
+                xhr.setRequestHeader(name, value);
+              }
+              // As the app listens, so that the browser reports progress here too.
+              xhr.upload.onprogress = () => undefined;
+              xhr.onloadend = () =>
+                done({
+                  status: xhr.status,
+                  body: xhr.responseText,
+                  ms: performance.now() - started,
+                });
+              xhr.send(body);
+            });
+        if (database && keptIn) {
+          // The next run starts without this copy on disk.
+          await kept;
+          database.close();
+          await new Promise<void>((resolve, reject) => {
+            const request = indexedDB.deleteDatabase(keptIn);
+            request.onsuccess = () => resolve();
+            request.onerror = () => reject(request.error ?? new Error('IndexedDB delete failed'));
+          });
         }
-        return new Promise<{ status: number; body: string; ms: number }>((done) => {
-          const xhr = new XMLHttpRequest();
-          xhr.open('POST', url);
-          for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-          // As the app listens, so that the browser reports progress here too.
-          xhr.upload.onprogress = () => undefined;
-          xhr.onloadend = () =>
-            done({ status: xhr.status, body: xhr.responseText, ms: performance.now() - started });
-          xhr.send(body);
-        });
+        return answer;
       },
       {
         url: `${standIn.baseUrl}/api/submissions`,
         token: scout.token,
         way,
+        keptIn,
         fields: [
           ['project_id', String(project.id)],
           ['user_id', scout.userId],
