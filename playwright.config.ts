@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/support/chromium';
+import { browserEnv, findChromium } from './e2e/support/chromium';
 
 // One worker: every journey file starts the stand-in on the one port the web build was made for.
 export default defineConfig({
@@ -25,6 +25,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
+      env: browserEnv(),
       args: [
         '--headless',
         '--disable-gpu',

@@ -28,3 +28,9 @@ function isExecutable(path: string): boolean {
     return false;
   }
 }
+
+// The browser's environment: its fonts chosen by our own configuration, the same on every machine
+// that has DejaVu and Noto (Debian: fonts-dejavu-core, fonts-noto-core).
+export function browserEnv(): Record<string, string | undefined> {
+  return { ...process.env, FONTCONFIG_FILE: join(__dirname, 'fonts.conf') };
+}

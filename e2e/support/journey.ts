@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium';
+import { browserEnv, findChromium } from './chromium';
 import type { StaticSite } from './staticServer';
 import { serveStatic } from './staticServer';
 
@@ -186,7 +186,12 @@ export async function openApp(
 ): Promise<AppSession> {
   const url = await siteUrl();
   const browser =
-    shared ?? (await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS }));
+    shared ??
+    (await chromium.launch({
+      executablePath: findChromium(),
+      args: LAUNCH_ARGS,
+      env: browserEnv(),
+    }));
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options.context });
   const page = await context.newPage();
   await options.beforeLoad?.(page);

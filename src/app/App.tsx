@@ -7,6 +7,7 @@ import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { baseUrlCheck } from '../config';
+import { useStoredLanguage } from '../i18n';
 import { AuthProvider } from '../state/AuthContext';
 import { colors } from '../theme';
 import type { AppDispatch } from '../state/store';
@@ -18,7 +19,10 @@ const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: co
 
 export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
+  // Held back like the store, so the first screen already speaks the chosen language.
+  const languageRead = useStoredLanguage();
   if (!baseUrlCheck.ok) return <ConfigError reason={baseUrlCheck.reason} />;
+  if (!languageRead) return null;
   return (
     <ErrorBoundary>
       <GestureHandlerRootView style={styles.root}>

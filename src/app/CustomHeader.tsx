@@ -5,7 +5,9 @@ import type { ViewProps } from 'react-native';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { LanguageDialog } from '../components/LanguageDialog';
 import { Gradient } from '../components/Gradient';
+import { useT } from '../i18n';
 import { useOutbox } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../hooks/useMoneySlice';
@@ -38,6 +40,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { balance } = useMoneySlice('getEarning').records;
   const waiting = useOutbox().items.length;
   const [asking, setAsking] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   // On the phone the drawer hides its closed content from screen readers itself; in the browser
@@ -82,8 +86,14 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
           onPress={() => open(entry.route)}
         />
       ))}
+      <DrawerEntry
+        icon="translate"
+        text={t('common.language.label')}
+        onPress={() => setChoosingLanguage(true)}
+      />
       <DrawerEntry icon="logout" text="Logout" danger onPress={askLogout} />
       <Text style={styles.version}>V. 1.0.1</Text>
+      <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
       <ConfirmDialog
         visible={asking}
         label="Logout"

@@ -9,13 +9,15 @@ type Props = {
   /** The text beside the radio, also its spoken name. */
   label: string;
   checked: boolean;
+  /** The language of the label, where it differs from the page's. */
+  lang?: string;
   /** Called on a press or the space key; the screen sets checked. */
   onPress: () => void;
 };
 
 // A radio button with its label, pressed and read as one. Paper's own item tells the browser
 // nothing of its state and shows a second, nameless radio inside itself.
-export function RadioChoice({ label, checked, onPress }: Props) {
+export function RadioChoice({ label, checked, lang, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,6 +25,8 @@ export function RadioChoice({ label, checked, onPress }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}
+      // react-native-web passes it to the page; React Native's types do not know it.
+      {...(lang === undefined ? null : ({ lang } as object))}
       style={styles.choice}
     >
       <View {...hiddenControl} style={styles.radio}>

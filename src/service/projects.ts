@@ -1,3 +1,5 @@
+import type { MessageKey } from '../i18n';
+import { translate } from '../i18n';
 import { field, looseEquals, textOf } from './answers';
 import type { Read } from './results';
 import { readAs } from './results';
@@ -247,20 +249,26 @@ export function expiryOf(expiryDate: unknown, now: number = Date.now()): Expiry 
   return isExpired(expiryDate, now) ? 'expired' : 'active';
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+// The month's name in the current language; the parts stay in the English order.
+const MONTHS: readonly MessageKey[] = [
+  'common.months.january',
+  'common.months.february',
+  'common.months.march',
+  'common.months.april',
+  'common.months.may',
+  'common.months.june',
+  'common.months.july',
+  'common.months.august',
+  'common.months.september',
+  'common.months.october',
+  'common.months.november',
+  'common.months.december',
 ];
+
+function monthName(index: number): string {
+  const key = MONTHS[index];
+  return key === undefined ? '' : translate(key);
+}
 
 // "January 5, 2030", in the device's time zone. A date alone names a calendar day, so it is
 // shown as that day wherever the device is; a text that is no date is shown as it came.
@@ -268,13 +276,13 @@ export function longDate(value: unknown): string {
   const text = textOf(value);
   const day = DATE_ONLY.exec(text);
   if (day && expiryInstant(text) !== undefined) {
-    return `${MONTHS[Number(day[2]) - 1]} ${Number(day[3])}, ${day[1]}`;
+    return `${monthName(Number(day[2]) - 1)} ${Number(day[3])}, ${day[1]}`;
   }
   const instant = expiryInstant(text);
   if (instant === undefined) return text;
   const date = new Date(instant);
   const year = String(date.getFullYear()).padStart(4, '0');
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${year}`;
+  return `${monthName(date.getMonth())} ${date.getDate()}, ${year}`;
 }
 
 // Bytes in MiB with exactly two decimals, halves up: "1.50 MB". No number, no text.

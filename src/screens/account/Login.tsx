@@ -10,11 +10,13 @@ import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { CustomBtn } from '../../components/CustomBtn';
 import { CustomTextHeading } from '../../components/CustomTextHeading';
 import { EmailInput, PasswordInput } from '../../components/FormFields';
+import { LanguageDialog } from '../../components/LanguageDialog';
 import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { login } from '../../service/account';
+import { languages, useLanguage, useT } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
 import { colors } from '../../theme';
 import { checkLogin } from './loginRules';
@@ -28,6 +30,10 @@ export function Login({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const alert = useAlert();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const t = useT();
+  const language = useLanguage();
+  const languageName = languages.find((entry) => entry.code === language)?.name ?? '';
   const { busy, submit } = useFormSubmit(alert.show, 'Login');
 
   const loginUser = () => {
@@ -57,7 +63,15 @@ export function Login({ navigation }: Props) {
   };
 
   return (
-    <Screen preset="form" overlays={<AlertBox {...alert.props} />}>
+    <Screen
+      preset="form"
+      overlays={
+        <>
+          <AlertBox {...alert.props} />
+          <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
+        </>
+      }
+    >
       <BlackStatusBar />
       <CustomTextHeading text="QUILLO SCOUT LOGIN" />
       <StaticImage source={images.logo} accessibilityLabel="Quillo" />
@@ -78,6 +92,14 @@ export function Login({ navigation }: Props) {
       >
         Not Registered? SignUp
       </Text>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel={t('common.language.current', { name: languageName })}
+        onPress={() => setChoosingLanguage(true)}
+        style={styles.language}
+      >
+        {languageName}
+      </Text>
     </Screen>
   );
 }
@@ -85,4 +107,5 @@ export function Login({ navigation }: Props) {
 const styles = StyleSheet.create({
   reset: { alignSelf: 'flex-end', fontWeight: '600', color: colors.primary, marginTop: 12 },
   signup: { alignSelf: 'center', fontWeight: '600', color: colors.text, marginTop: 20 },
+  language: { alignSelf: 'center', color: colors.primary, marginTop: 20 },
 });

@@ -1,0 +1,42 @@
+import { Button, Dialog } from 'react-native-paper';
+
+import { chooseLanguage, languages, useLanguage, useT } from '../i18n';
+import { AccessibleDialog } from './AccessibleDialog';
+import { RadioChoice } from './RadioChoice';
+
+type Props = {
+  /** Whether the choice is open. */
+  visible: boolean;
+  /** Called once a language is chosen, on "Cancel", the back action or a press outside. */
+  onDismiss: () => void;
+};
+
+// Each language is named in itself, so a Scout finds theirs whatever the app speaks now.
+export function LanguageDialog({ visible, onDismiss }: Props) {
+  const t = useT();
+  const current = useLanguage();
+  return (
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label={t('common.language.choose')}>
+      <Dialog.Title>{t('common.language.choose')}</Dialog.Title>
+      <Dialog.Content>
+        {languages.map((language) => (
+          <RadioChoice
+            key={language.code}
+            label={language.name}
+            lang={language.code}
+            checked={language.code === current}
+            onPress={() => {
+              void chooseLanguage(language.code);
+              onDismiss();
+            }}
+          />
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} accessibilityLabel={t('common.cancel')}>
+          {t('common.cancel')}
+        </Button>
+      </Dialog.Actions>
+    </AccessibleDialog>
+  );
+}

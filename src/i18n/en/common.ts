@@ -1,0 +1,23 @@
+// Texts several areas share. English is the default and the fallback of every other language.
+export const common = {
+  cancel: 'Cancel',
+  months: {
+    january: 'January',
+    february: 'February',
+    march: 'March',
+    april: 'April',
+    may: 'May',
+    june: 'June',
+    july: 'July',
+    august: 'August',
+    september: 'September',
+    october: 'October',
+    november: 'November',
+    december: 'December',
+  },
+  language: {
+    label: 'Language',
+    current: 'Language: {{name}}',
+    choose: 'Choose a language',
+  },
+};

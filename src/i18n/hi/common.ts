@@ -1,0 +1,24 @@
+import type { Catalogue } from '../catalogue';
+
+export const common: Catalogue['common'] = {
+  cancel: 'रद्द करें',
+  months: {
+    january: 'जनवरी',
+    february: 'फ़रवरी',
+    march: 'मार्च',
+    april: 'अप्रैल',
+    may: 'मई',
+    june: 'जून',
+    july: 'जुलाई',
+    august: 'अगस्त',
+    september: 'सितंबर',
+    october: 'अक्टूबर',
+    november: 'नवंबर',
+    december: 'दिसंबर',
+  },
+  language: {
+    label: 'भाषा',
+    current: 'भाषा: {{name}}',
+    choose: 'भाषा चुनें',
+  },
+};

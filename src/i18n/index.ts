@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import i18next from 'i18next';
+import { useEffect, useState } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import type { MessageKey } from './catalogue';
+import { en } from './en';
+import { hi } from './hi';
+import { markPageLanguage } from './pageLanguage';
+import { sw } from './sw';
+
+export type { MessageKey } from './catalogue';
+
+export type Language = 'en' | 'hi' | 'sw';
+
+/** The languages offered, each named in itself. */
+export const languages: readonly Readonly<{ code: Language; name: string }>[] = [
+  { code: 'en', name: 'English' },
+  { code: 'hi', name: 'हिन्दी' },
+  { code: 'sw', name: 'Kiswahili' },
+];
+
+// Not a secret: kept in the plain key-value store beside the state store's record.
+export const LANGUAGE_KEY = 'language';
+
+export function isLanguage(value: unknown): value is Language {
+  return languages.some((language) => language.code === value);
+}
+
+// The first of the phone's languages decides; one we do not have means English.
+export function phoneLanguage(): Language {
+  const code = getLocales()[0]?.languageCode ?? null;
+  return isLanguage(code) ? code : 'en';
+}
+
+// Resources are in the bundle, so every call below is synchronous despite its promise.
+void i18next.use(initReactI18next).init({
+  resources: { en: { translation: en }, hi: { translation: hi }, sw: { translation: sw } },
+  lng: phoneLanguage(),
+  fallbackLng: 'en',
+  supportedLngs: languages.map((language) => language.code),
+  initAsync: false,
+  // Texts are drawn as text, never as markup, so nothing needs escaping.
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+markPageLanguage(i18next.language);
+i18next.on('languageChanged', markPageLanguage);
+
+export function currentLanguage(): Language {
+  return isLanguage(i18next.language) ? i18next.language : 'en';
+}
+
+type Values = Record<string, string | number>;
+
+/** The text of a key in the current language, for code outside the views. */
+export function translate(key: MessageKey, values?: Values): string {
+  return i18next.t(key, values);
+}
+
+/** The translating function of a view; the view is drawn again when the language changes. */
+export function useT(): (key: MessageKey, values?: Values) => string {
+  const { t } = useTranslation();
+  return (key, values) => t(key, values);
+}
+
+/** The current language, following changes. */
+export function useLanguage(): Language {
+  const { i18n } = useTranslation();
+  return isLanguage(i18n.language) ? i18n.language : 'en';
+}
+
+/** Switches at once and keeps the choice for the next start. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await i18next.changeLanguage(language);
+  try {
+    await AsyncStorage.setItem(LANGUAGE_KEY, language);
+  } catch {
+    // The switch stands for this run; the next start begins in the phone's language.
+  }
+}
+
+/** Takes up the choice kept on the device; false until it has been read. */
+export function useStoredLanguage(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AsyncStorage.getItem(LANGUAGE_KEY)
+      .catch(() => null)
+      .then(async (stored) => {
+        if (isLanguage(stored) && stored !== i18next.language) await i18next.changeLanguage(stored);
+      })
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}

@@ -1,0 +1,24 @@
+import type { Catalogue } from '../catalogue';
+
+export const common: Catalogue['common'] = {
+  cancel: 'Ghairi',
+  months: {
+    january: 'Januari',
+    february: 'Februari',
+    march: 'Machi',
+    april: 'Aprili',
+    may: 'Mei',
+    june: 'Juni',
+    july: 'Julai',
+    august: 'Agosti',
+    september: 'Septemba',
+    october: 'Oktoba',
+    november: 'Novemba',
+    december: 'Desemba',
+  },
+  language: {
+    label: 'Lugha',
+    current: 'Lugha: {{name}}',
+    choose: 'Chagua lugha',
+  },
+};
