@@ -18,6 +18,7 @@ export const common = {
   language: {
     label: 'Language',
     current: 'Language: {{name}}',
+    failed: 'The language could not be loaded. Check the connection and try again.',
     choose: 'Choose a language',
   },
 };

@@ -19,6 +19,7 @@ export const common: Catalogue['common'] = {
   language: {
     label: 'भाषा',
     current: 'भाषा: {{name}}',
+    failed: 'भाषा लोड नहीं हो सकी। कनेक्शन जाँचें और फिर से कोशिश करें।',
     choose: 'भाषा चुनें',
   },
 };

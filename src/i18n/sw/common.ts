@@ -19,6 +19,7 @@ export const common: Catalogue['common'] = {
   language: {
     label: 'Lugha',
     current: 'Lugha: {{name}}',
+    failed: 'Lugha haikuweza kupakiwa. Angalia muunganisho kisha ujaribu tena.',
     choose: 'Chagua lugha',
   },
 };
