@@ -43,7 +43,7 @@ for (const file of sourceFiles(SRC)) {
 // Texts that are rightly the same in English and the language named (names, codes, signs).
 const SAME_AS_ENGLISH: Record<'hi' | 'sw', readonly string[]> = {
   hi: [],
-  sw: [],
+  sw: ['projects.submit.types.video', 'projects.outbox.types.video'],
 };
 
 const placeholders = (text: string) =>

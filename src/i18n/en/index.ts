@@ -1,3 +1,4 @@
 import { common } from './common';
+import { projects } from './projects';
 
-export const en = { common };
+export const en = { common, projects };

@@ -1,4 +1,5 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { projects } from './projects';
 
-export const hi: Catalogue = { common };
+export const hi: Catalogue = { common, projects };
