@@ -32,7 +32,9 @@ export function inLanguage(language: Language): void {
     });
   });
   afterEach(async () => {
-    await i18next.changeLanguage('en');
+    await act(async () => {
+      await i18next.changeLanguage('en');
+    });
   });
 }
 
