@@ -1,3 +1,4 @@
+import { account } from './account';
 import { common } from './common';
 
-export const en = { common };
+export const en = { common, account };

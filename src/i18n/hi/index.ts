@@ -1,4 +1,5 @@
 import type { Catalogue } from '../catalogue';
+import { account } from './account';
 import { common } from './common';
 
-export const hi: Catalogue = { common };
+export const hi: Catalogue = { common, account };
