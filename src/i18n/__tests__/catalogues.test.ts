@@ -43,7 +43,14 @@ for (const file of sourceFiles(SRC)) {
 // Texts that are rightly the same in English and the language named (names, codes, signs).
 const SAME_AS_ENGLISH: Record<'hi' | 'sw', readonly string[]> = {
   hi: [],
-  sw: ['projects.submit.types.video', 'projects.outbox.types.video'],
+  // "Video" is the Swahili word too.
+  sw: [
+    'account.cloudSpace.dorvel.video',
+    'account.cloudSpace.kessar.video',
+    'account.cloudSpace.quenra.video',
+    'projects.outbox.types.video',
+    'projects.submit.types.video',
+  ],
 };
 
 const placeholders = (text: string) =>

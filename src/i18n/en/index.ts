@@ -1,4 +1,5 @@
+import { account } from './account';
 import { common } from './common';
 import { projects } from './projects';
 
-export const en = { common, projects };
+export const en = { account, common, projects };

@@ -1,5 +1,6 @@
 import type { Catalogue } from '../catalogue';
+import { account } from './account';
 import { common } from './common';
 import { projects } from './projects';
 
-export const hi: Catalogue = { common, projects };
+export const hi: Catalogue = { account, common, projects };
