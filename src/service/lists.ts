@@ -23,6 +23,16 @@ export function translatedList(
   return list.map((entry) => ({ label: t(entry.caption), value: entry.value }));
 }
 
+/** A stored value in the current language when it is one of the list's values, else as stored. */
+export function captionOf(
+  list: readonly CaptionedEntry[],
+  value: string,
+  t: (key: MessageKey) => string,
+): string {
+  const entry = list.find((candidate) => candidate.value === value);
+  return entry === undefined ? value : t(entry.caption);
+}
+
 export const Education = captioned([
   ['High School', 'account.lists.highSchool'],
   ['College', 'account.lists.college'],

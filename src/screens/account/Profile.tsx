@@ -18,7 +18,7 @@ import { useScreenRead } from '../../hooks/useScreenRead';
 import { useT } from '../../i18n';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, updateAvatar, updateProfile } from '../../service/account';
-import { Country, Education, Gender, translatedList } from '../../service/lists';
+import { captionOf, Country, Education, Gender, translatedList } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
@@ -162,7 +162,11 @@ export function Profile({ navigation }: Props) {
       <DropdownItem
         options={translatedList(Gender, t)}
         value={gender}
-        placeholder={storedGender === '' ? t('account.profile.genderPlaceholder') : storedGender}
+        placeholder={
+          storedGender === ''
+            ? t('account.profile.genderPlaceholder')
+            : captionOf(Gender, storedGender, t)
+        }
         accessibilityLabel={t('account.profile.gender')}
         onValueChange={setGender}
       />
@@ -178,7 +182,11 @@ export function Profile({ navigation }: Props) {
       <DropdownItem
         options={translatedList(Education, t)}
         value={education}
-        placeholder={storedEducation === '' ? t('account.fields.education') : storedEducation}
+        placeholder={
+          storedEducation === ''
+            ? t('account.fields.education')
+            : captionOf(Education, storedEducation, t)
+        }
         accessibilityLabel={t('account.profile.education')}
         onValueChange={setEducation}
       />

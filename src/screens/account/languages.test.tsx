@@ -104,6 +104,13 @@ describe.each(['hi', 'sw'] as const)('the account screens in %s', (language) => 
     expect(englishLeft()).toEqual([]);
   });
 
+  it('profile: a stored list value shows its caption, any other stored text as it came', async () => {
+    await showProfile({ name: 'Asha Rao', gender: 'Female', education: 'Diploma' });
+    expect(screen.getByText(translate('account.lists.female'))).toBeTruthy();
+    expect(screen.getByText('Diploma')).toBeTruthy();
+    expect(englishLeft()).toEqual([]);
+  });
+
   it('cloud space: the plan buttons and features', async () => {
     service.on('GET', '/api/user-profile', { json: { data: { plan_id: 2 } } });
     renderScreen('CloudSpace', CloudSpace);
