@@ -7,7 +7,7 @@ import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { baseUrlCheck } from '../config';
-import { useStoredLanguage } from '../i18n';
+import { useStoredLanguage, useT } from '../i18n';
 import { AuthProvider } from '../state/AuthContext';
 import { colors } from '../theme';
 import type { AppDispatch } from '../state/store';
@@ -21,7 +21,7 @@ export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
   // Held back like the store, so the first screen already speaks the chosen language.
   const languageRead = useStoredLanguage();
-  if (!baseUrlCheck.ok) return <ConfigError reason={baseUrlCheck.reason} />;
+  if (!baseUrlCheck.ok) return <ConfigError refusal={baseUrlCheck} />;
   if (!languageRead) return null;
   return (
     <ErrorBoundary>
@@ -51,13 +51,15 @@ function Session() {
 }
 
 // A base address that would send the token in the clear stops the app before any request.
-function ConfigError({ reason }: { reason: string }) {
+// The reason is read here, so that it follows the language as the title does.
+function ConfigError({ refusal }: { refusal: { readonly reason: string } }) {
+  const t = useT();
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
-        Quillo cannot start
+        {t('app.start.title')}
       </Text>
-      <Text style={styles.reason}>{reason}</Text>
+      <Text style={styles.reason}>{refusal.reason}</Text>
     </View>
   );
 }

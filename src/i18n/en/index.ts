@@ -1,3 +1,5 @@
+import { app } from './app';
 import { common } from './common';
+import { components } from './components';
 
-export const en = { common };
+export const en = { common, app, components };

@@ -1,4 +1,6 @@
 import type { Catalogue } from '../catalogue';
+import { app } from './app';
 import { common } from './common';
+import { components } from './components';
 
-export const sw: Catalogue = { common };
+export const sw: Catalogue = { common, app, components };
