@@ -20,7 +20,12 @@ import { UploadBox } from '../UploadBox';
 
 const noop = () => {};
 const SERVICE_MESSAGE = 'Invalid Credentials';
-const project = { puid: 'QS-0042', categoryName: 'Crops', details: 'Leaf photos', country: 'Kenya' };
+const project = {
+  puid: 'QS-0042',
+  categoryName: 'Crops',
+  details: 'Leaf photos',
+  country: 'Kenya',
+};
 
 // Every shared piece at once, each in the state that shows most of its texts.
 function Panel() {
