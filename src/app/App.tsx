@@ -21,7 +21,7 @@ export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
   // Held back like the store, so the first screen already speaks the chosen language.
   const languageRead = useStoredLanguage();
-  if (!baseUrlCheck.ok) return <ConfigError refusal={baseUrlCheck} />;
+  if (!baseUrlCheck.ok) return <ConfigError reason={baseUrlCheck.reason} />;
   if (!languageRead) return null;
   return (
     <ErrorBoundary>
@@ -50,16 +50,16 @@ function Session() {
   );
 }
 
-// A base address that would send the token in the clear stops the app before any request.
-// The reason is read here, so that it follows the language as the title does.
-function ConfigError({ refusal }: { refusal: { readonly reason: string } }) {
+// A base address that would send the token in the clear stops the app before any request. Only a
+// wrongly made build shows it, so its reason stays the developer's English.
+function ConfigError({ reason }: { reason: string }) {
   const t = useT();
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('app.start.title')}
       </Text>
-      <Text style={styles.reason}>{refusal.reason}</Text>
+      <Text style={styles.reason}>{reason}</Text>
     </View>
   );
 }

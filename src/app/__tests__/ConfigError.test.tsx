@@ -20,32 +20,22 @@ it('a plain http address outside this computer and the local network stops the a
 });
 
 describe.each([
-  [
-    'hi',
-    'Quillo शुरू नहीं हो सकता',
-    'सर्विस का पता http://api.quillo.example सादा http इस्तेमाल करता है।',
-  ],
-  [
-    'sw',
-    'Quillo haiwezi kuanza',
-    'Anwani ya huduma http://api.quillo.example inatumia http ya kawaida.',
-  ],
-] as const)('in %s', (language, title, reasonStart) => {
+  ['hi', 'Quillo शुरू नहीं हो सकता'],
+  ['sw', 'Quillo haiwezi kuanza'],
+] as const)('in %s', (language, title) => {
   afterEach(async () => {
     await i18next.changeLanguage('en');
   });
 
-  // The address was checked at load, in English; the reason follows a later choice too.
-  it('words the start failure and its reason in the language chosen after the check', async () => {
+  it('names the start failure in the language chosen after start, its reason left as written', async () => {
     render(<App />);
-    expect(screen.getByText('Quillo cannot start')).toBeTruthy();
-    // The stored choice (none) has been read and the root drawn again before the switch.
+    // The stored choice (none) has been read and the root drawn before the switch.
     await act(async () => undefined);
     await act(async () => {
       await i18next.changeLanguage(language);
     });
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(new RegExp(`^${reasonStart.replace(/[.?]/g, '\\$&')}`))).toBeTruthy();
-    expect(screen.queryByText(/plain http/)).toBeNull();
+    expect(screen.queryByText('Quillo cannot start')).toBeNull();
+    expect(screen.getByText(/uses plain http/)).toBeTruthy();
   });
 });

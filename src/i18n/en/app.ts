@@ -20,10 +20,6 @@ export const app = {
   },
   start: {
     title: 'Quillo cannot start',
-    invalidAddress: 'The service address "{{address}}" is not a valid address.',
-    wrongProtocol: 'The service address must use https, not {{protocol}}',
-    plainHttp:
-      'The service address {{address}} uses plain http. Sign-in tokens are only sent over https (plain http is allowed for this computer, and in development builds for the local network).',
   },
   // The names of the screens, for the browser's tab.
   titles: {

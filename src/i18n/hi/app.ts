@@ -21,10 +21,6 @@ export const app: Catalogue['app'] = {
   },
   start: {
     title: 'Quillo शुरू नहीं हो सकता',
-    invalidAddress: 'सर्विस का पता "{{address}}" सही पता नहीं है।',
-    wrongProtocol: 'सर्विस के पते में https होना चाहिए, {{protocol}} नहीं',
-    plainHttp:
-      'सर्विस का पता {{address}} सादा http इस्तेमाल करता है। लॉगिन टोकन सिर्फ़ https पर भेजे जाते हैं (सादा http इस कंप्यूटर के लिए, और डेवलपमेंट बिल्ड में लोकल नेटवर्क के लिए चलता है)।',
   },
   titles: {
     welcome: 'स्वागत है',

@@ -21,10 +21,6 @@ export const app: Catalogue['app'] = {
   },
   start: {
     title: 'Quillo haiwezi kuanza',
-    invalidAddress: 'Anwani ya huduma "{{address}}" si anwani sahihi.',
-    wrongProtocol: 'Anwani ya huduma lazima itumie https, si {{protocol}}',
-    plainHttp:
-      'Anwani ya huduma {{address}} inatumia http ya kawaida. Tokeni za kuingia hutumwa kupitia https tu (http ya kawaida inaruhusiwa kwa kompyuta hii, na kwenye matoleo ya usanidi kwa mtandao wa karibu).',
   },
   titles: {
     welcome: 'Karibu',
