@@ -1,6 +1,10 @@
 // Texts several areas share. English is the default and the fallback of every other language.
 export const common = {
+  alertTitle: 'Alert',
+  done: 'Done',
   cancel: 'Cancel',
+  tryAgain: 'Try again',
+  loading: 'Loading',
   months: {
     january: 'January',
     february: 'February',

@@ -1,5 +1,7 @@
 import { account } from './account';
+import { app } from './app';
 import { common } from './common';
+import { components } from './components';
 import { projects } from './projects';
 
-export const en = { account, common, projects };
+export const en = { account, app, common, components, projects };

@@ -1,6 +1,8 @@
 import type { Catalogue } from '../catalogue';
 import { account } from './account';
+import { app } from './app';
 import { common } from './common';
+import { components } from './components';
 import { projects } from './projects';
 
-export const hi: Catalogue = { account, common, projects };
+export const hi: Catalogue = { account, app, common, components, projects };

@@ -1,7 +1,11 @@
 import type { Catalogue } from '../catalogue';
 
 export const common: Catalogue['common'] = {
+  alertTitle: 'Tahadhari',
+  done: 'Sawa',
   cancel: 'Ghairi',
+  tryAgain: 'Jaribu tena',
+  loading: 'Inapakia',
   months: {
     january: 'Januari',
     february: 'Februari',
