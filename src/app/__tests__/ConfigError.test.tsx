@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 
+import { applyLanguage } from '../../i18n';
 import App from '../App';
 
 // The address is read once, when the config module loads.
@@ -32,7 +33,7 @@ describe.each([
     // The stored choice (none) has been read and the root drawn before the switch.
     await act(async () => undefined);
     await act(async () => {
-      await i18next.changeLanguage(language);
+      await applyLanguage(language);
     });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('Quillo cannot start')).toBeNull();

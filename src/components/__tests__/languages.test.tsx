@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 
+import { applyLanguage } from '../../i18n';
 import { englishLeft, inLanguage } from '../../../jest/language';
 import { inProviders } from '../../../jest/render';
 import { AlertBox } from '../AlertBox';
@@ -41,7 +42,7 @@ function Panel() {
         title="Seat covers"
         lines={['QS-0042']}
         label={submissionLabel('under review')}
-        actionText="View Data"
+        actionText="Open the tally"
         onAction={noop}
       />
       <FooterItem
@@ -125,7 +126,7 @@ describe('a change of language', () => {
     expect(screen.getByText('1 of 3')).toBeTruthy();
 
     await act(async () => {
-      await i18next.changeLanguage('sw');
+      await applyLanguage('sw');
     });
     expect(screen.getByText('Imeisha')).toBeTruthy();
     expect(screen.getByText('1 kati ya 3')).toBeTruthy();

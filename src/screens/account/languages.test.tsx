@@ -29,7 +29,7 @@ function choose(selector: string, label: string) {
 async function showProfile(data: object) {
   service.on('GET', '/api/user-profile', { json: { success: true, data } });
   renderScreen('Profile', Profile);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText(translate('common.loading'))).toBeNull());
 }
 
 // A few captions per screen, written out, so a text under the wrong key shows up.
@@ -129,8 +129,11 @@ describe.each<Language>(['en', 'hi', 'sw'])('what is sent in %s', (language) => 
     service.on('POST', '/api/register', { json: { success: true, data: {} } });
     renderScreen('Signup', Signup, { token: null, routes: ['Login'] });
     fireEvent.changeText(screen.getByLabelText(translate('account.fields.fullName')), 'Asha Rao');
-    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@quillo.test');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    fireEvent.changeText(
+      screen.getByLabelText(translate('components.fields.email')),
+      'asha@quillo.test',
+    );
+    fireEvent.changeText(screen.getByLabelText(translate('components.fields.password')), 'secret1');
     fireEvent.changeText(
       screen.getByLabelText(translate('account.signup.confirmPassword')),
       'secret1',

@@ -13,6 +13,7 @@ import {
 } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { endedNoticeText } from '../../app/OutboxNotices';
+import { applyLanguage } from '../../i18n';
 import { en } from '../../i18n/en';
 import { hi } from '../../i18n/hi';
 import { sw } from '../../i18n/sw';
@@ -190,7 +191,7 @@ describe('a language changed while the desk is open', () => {
     renderScreen('ProjectDesk', ProjectDesk);
     expect(await screen.findByText('January 31, 2099')).toBeTruthy();
     expect(screen.getByText('Participate')).toBeTruthy();
-    await act(() => changeLanguage('sw'));
+    await act(() => applyLanguage('sw'));
     expect(await screen.findByText('Januari 31, 2099')).toBeTruthy();
     expect(screen.getByText('Shiriki')).toBeTruthy();
     expect(englishLeft()).toEqual([]);
