@@ -42,8 +42,17 @@ for (const file of sourceFiles(SRC)) {
 
 // Texts that are rightly the same in English and the language named (names, codes, signs).
 const SAME_AS_ENGLISH: Record<'hi' | 'sw', readonly string[]> = {
-  hi: [],
-  sw: [],
+  hi: ['payments.rows.currency'],
+  sw: [
+    'payments.rows.currency',
+    'payments.shortMonths.jan',
+    'payments.shortMonths.feb',
+    'payments.shortMonths.apr',
+    'payments.shortMonths.jun',
+    'payments.shortMonths.jul',
+    'payments.shortMonths.sep',
+    'payments.shortMonths.nov',
+  ],
 };
 
 const placeholders = (text: string) =>

@@ -1,3 +1,5 @@
 import { common } from './common';
+import { help } from './help';
+import { payments } from './payments';
 
-export const en = { common };
+export const en = { common, payments, help };

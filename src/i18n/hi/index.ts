@@ -1,4 +1,6 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { help } from './help';
+import { payments } from './payments';
 
-export const hi: Catalogue = { common };
+export const hi: Catalogue = { common, payments, help };
