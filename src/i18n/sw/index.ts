@@ -3,6 +3,8 @@ import { account } from './account';
 import { app } from './app';
 import { common } from './common';
 import { components } from './components';
+import { help } from './help';
+import { payments } from './payments';
 import { projects } from './projects';
 
-export const sw: Catalogue = { account, app, common, components, projects };
+export const sw: Catalogue = { account, app, common, components, help, payments, projects };
