@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { englishLeft, inLanguage } from '../../../jest/language';
 import { renderScreen } from '../../../jest/render';
 import { SupportEmail } from '../../config';
+import { translate } from '../../i18n';
 import { en } from '../../i18n/en';
 import { HelpDesk } from './HelpDesk';
 
@@ -44,7 +45,7 @@ describe.each(['hi', 'sw'] as const)('the help desk in %s', (language) => {
   it('opens the tutorial in the language, numbered steps and all, with no English paragraph', async () => {
     renderScreen('HelpDesk', HelpDesk);
     fireEvent.press(screen.getByRole('button', { name: text.guide }));
-    const body = within(await screen.findByLabelText('Tutorial'));
+    const body = within(await screen.findByLabelText(translate('components.guide.body')));
     expect(body.getByText(`${text.firstTitle}\n`)).toBeTruthy();
     const tutorial = body
       .getAllByText(/./)
