@@ -69,6 +69,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text the Scout sees or hears comes from the language catalogues.
+    files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.tsx'],
+    rules: {
+      'react/jsx-no-literals': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'No enums.' },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(text|label|message|title|placeholder|accessibilityLabel|accessibilityHint|aria-label|confirmText|heading|subheading|caption)$/] > Literal[value!=/^Quillo$/]',
+          message: 'Texts the Scout sees or hears come from the catalogues (useT).',
+        },
+        {
+          selector: 'JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+          message: 'Texts the Scout sees or hears come from the catalogues (useT).',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -18,6 +18,8 @@ import type { IconName } from '../components/Icon';
 import { Icon } from '../components/Icon';
 import { PressableButton } from '../components/PressableButton';
 
+const VERSION = 'V. 1.0.1';
+
 type Entry = {
   text: MessageKey;
   icon: IconName;
@@ -88,7 +90,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
         onPress={() => setChoosingLanguage(true)}
       />
       <DrawerEntry icon="logout" text={t('app.menu.logout')} danger onPress={askLogout} />
-      <Text style={styles.version}>V. 1.0.1</Text>
+      <Text style={styles.version}>{VERSION}</Text>
       <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
       <ConfirmDialog
         visible={asking}
