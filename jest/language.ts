@@ -3,6 +3,7 @@ import i18next from 'i18next';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { Language } from '../src/i18n';
+import { applyLanguage } from '../src/i18n';
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import { sw } from '../src/i18n/sw';
@@ -27,11 +28,13 @@ const catalogues: Record<Language, Map<string, string>> = {
 export function inLanguage(language: Language): void {
   beforeEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage(language);
+      await applyLanguage(language);
     });
   });
   afterEach(async () => {
-    await i18next.changeLanguage('en');
+    await act(async () => {
+      await i18next.changeLanguage('en');
+    });
   });
 }
 

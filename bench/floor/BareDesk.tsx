@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, TextInput, View } from 'react-native';
 
 import { expiryLabel } from '../../src/components/statusLabels';
+import { translate } from '../../src/i18n';
 import { expiryOf, longDate, readProject } from '../../src/service/projects';
 import { FLOOR_ROWS_PATH } from './paths';
 
@@ -29,7 +30,7 @@ function bareRows({ answer, rowHeight }: FloorPage): BareRow[] {
         project.puid,
         project.categoryName,
         longDate(project.expiry_date),
-        expiryLabel(expiryOf(project.expiry_date)).text,
+        translate(expiryLabel(expiryOf(project.expiry_date)).key),
       ],
     };
   });

@@ -7,7 +7,7 @@ import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { baseUrlCheck } from '../config';
-import { useStoredLanguage } from '../i18n';
+import { useStoredLanguage, useT } from '../i18n';
 import { AuthProvider } from '../state/AuthContext';
 import { colors } from '../theme';
 import type { AppDispatch } from '../state/store';
@@ -50,12 +50,14 @@ function Session() {
   );
 }
 
-// A base address that would send the token in the clear stops the app before any request.
+// A base address that would send the token in the clear stops the app before any request. Only a
+// wrongly made build shows it, so its reason stays the developer's English.
 function ConfigError({ reason }: { reason: string }) {
+  const t = useT();
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
-        Quillo cannot start
+        {t('app.start.title')}
       </Text>
       <Text style={styles.reason}>{reason}</Text>
     </View>

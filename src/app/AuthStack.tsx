@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { useT } from '../i18n';
 import { Login } from '../screens/account/Login';
 import { lazyScreen } from './lazyScreen';
 import type { AuthRoutes } from './routes';
@@ -15,6 +16,7 @@ const WELCOME_MS = 2000;
 
 // Built anew at start and after every logout, so the welcome screen shows each time.
 export function AuthStack() {
+  const t = useT();
   const [welcome, setWelcome] = useState(true);
 
   useEffect(() => {
@@ -24,10 +26,20 @@ export function AuthStack() {
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {welcome ? <Stack.Screen name="Welcome" component={Welcome} /> : null}
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Signup" component={Signup} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      {welcome ? (
+        <Stack.Screen
+          name="Welcome"
+          component={Welcome}
+          options={{ title: t('app.titles.welcome') }}
+        />
+      ) : null}
+      <Stack.Screen name="Login" component={Login} options={{ title: t('app.titles.login') }} />
+      <Stack.Screen name="Signup" component={Signup} options={{ title: t('app.titles.signup') }} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPassword}
+        options={{ title: t('app.titles.forgotPassword') }}
+      />
     </Stack.Navigator>
   );
 }

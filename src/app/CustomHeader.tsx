@@ -7,6 +7,7 @@ import { Platform, ScrollView, Text, View } from 'react-native';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { LanguageDialog } from '../components/LanguageDialog';
 import { Gradient } from '../components/Gradient';
+import type { MessageKey } from '../i18n';
 import { useT } from '../i18n';
 import { useOutbox } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
@@ -18,21 +19,16 @@ import { Icon } from '../components/Icon';
 import { PressableButton } from '../components/PressableButton';
 
 type Entry = {
-  text: string;
+  text: MessageKey;
   icon: IconName;
   route: 'Profile' | 'PaymentOption' | 'CloudSpace' | 'HelpDesk';
 };
 
-export function logoutQuestion(waiting: number): string {
-  const items = waiting === 1 ? '1 submission' : `${waiting} submissions`;
-  return `You have ${items} waiting to send. They stay on this phone and will be sent at this account's next sign-in.`;
-}
-
 const entries: Entry[] = [
-  { text: 'My Profile', icon: 'account', route: 'Profile' },
-  { text: 'Preferred Payment Option', icon: 'cash', route: 'PaymentOption' },
-  { text: 'Cloud Space Packages', icon: 'cloud', route: 'CloudSpace' },
-  { text: 'Help Desk', icon: 'help-circle', route: 'HelpDesk' },
+  { text: 'app.menu.profile', icon: 'account', route: 'Profile' },
+  { text: 'app.menu.paymentOption', icon: 'cash', route: 'PaymentOption' },
+  { text: 'app.menu.cloudSpace', icon: 'cloud', route: 'CloudSpace' },
+  { text: 'app.menu.helpDesk', icon: 'help-circle', route: 'HelpDesk' },
 ];
 
 export function CustomHeader({ navigation }: DrawerContentComponentProps) {
@@ -61,7 +57,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   return (
     <ScrollView
       style={styles.menu}
-      accessibilityLabel="Drawer menu"
+      accessibilityLabel={t('app.menu.label')}
       {...(closedInBrowser ? ({ 'aria-hidden': true, inert: true } as ViewProps) : null)}
     >
       <Gradient style={styles.user}>
@@ -73,8 +69,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
       </Gradient>
       <View style={styles.balanceRow}>
         <Icon name="wallet" size={hp(3.5)} color={colors.text} />
-        <Text style={styles.balanceLabel}>Balance</Text>
-        <Text accessibilityLabel={`Balance $${balance}`} style={styles.balance}>
+        <Text style={styles.balanceLabel}>{t('app.menu.balance')}</Text>
+        <Text accessibilityLabel={t('app.menu.balanceName', { balance })} style={styles.balance}>
           {`            $${balance}`}
         </Text>
       </View>
@@ -82,7 +78,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
         <DrawerEntry
           key={entry.route}
           icon={entry.icon}
-          text={entry.text}
+          text={t(entry.text)}
           onPress={() => open(entry.route)}
         />
       ))}
@@ -91,14 +87,14 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
         text={t('common.language.label')}
         onPress={() => setChoosingLanguage(true)}
       />
-      <DrawerEntry icon="logout" text="Logout" danger onPress={askLogout} />
+      <DrawerEntry icon="logout" text={t('app.menu.logout')} danger onPress={askLogout} />
       <Text style={styles.version}>V. 1.0.1</Text>
       <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
       <ConfirmDialog
         visible={asking}
-        label="Logout"
-        message={logoutQuestion(waiting)}
-        confirmText="Logout"
+        label={t('app.menu.logout')}
+        message={waiting === 1 ? t('app.menu.waitingOne') : t('app.menu.waitingMany', { waiting })}
+        confirmText={t('app.menu.logout')}
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from '../components/RetryButton';
+import { useT } from '../i18n';
 import { logFailure } from '../service/log';
 import { colors } from '../theme';
 
@@ -36,19 +37,21 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text accessibilityRole="header" style={styles.title}>
-          Quillo hit a problem
-        </Text>
-        <Text style={styles.text}>
-          This screen stopped working. Your sign-in and everything already sent are kept. Try again,
-          or close Quillo and open it again.
-        </Text>
-        <RetryButton onPress={this.retry} />
-      </View>
-    );
+    return <Recovery onRetry={this.retry} />;
   }
+}
+
+function Recovery({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('app.recovery.title')}
+      </Text>
+      <Text style={styles.text}>{t('app.recovery.text')}</Text>
+      <RetryButton onPress={onRetry} />
+    </View>
+  );
 }
 
 // Passed on as an Error, so the log redacts the message like any other.

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppNoticeHost } from '../components/AppNotice';
+import { useT } from '../i18n';
 import { Home } from '../screens/projects/Home';
 import { OutboxNotices } from './OutboxNotices';
 import { lazyScreen } from './lazyScreen';
@@ -33,22 +34,72 @@ export function Main() {
 }
 
 function MainStack() {
+  // The titles name the screens in the browser's tab; the screens draw their own bars.
+  const t = useT();
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Payments" component={TopTab} />
-      <Stack.Screen name="ProjectDesk" component={ProjectDesk} />
-      <Stack.Screen name="Profile" component={Profile} />
-      <Stack.Screen name="ProjectDetails" component={ProjectDetails} />
-      <Stack.Screen name="DataSubmit" component={DataSubmit} />
-      <Stack.Screen name="MyProjects" component={MyProjects} />
-      <Stack.Screen name="MyProjectsDetails" component={MyProjectsDetails} />
-      <Stack.Screen name="HelpDesk" component={HelpDesk} />
-      <Stack.Screen name="PaymentOption" component={PaymentOption} />
-      <Stack.Screen name="CloudSpace" component={CloudSpace} />
-      <Stack.Screen name="ProjectActivity" component={ProjectActivity} />
-      <Stack.Screen name="Withdraw" component={Withdraw} />
-      <Stack.Screen name="Outbox" component={Outbox} />
+      <Stack.Screen name="Home" component={Home} options={{ title: t('app.titles.home') }} />
+      <Stack.Screen
+        name="Payments"
+        component={TopTab}
+        options={{ title: t('app.titles.payments') }}
+      />
+      <Stack.Screen
+        name="ProjectDesk"
+        component={ProjectDesk}
+        options={{ title: t('app.titles.projectDesk') }}
+      />
+      <Stack.Screen
+        name="Profile"
+        component={Profile}
+        options={{ title: t('app.titles.profile') }}
+      />
+      <Stack.Screen
+        name="ProjectDetails"
+        component={ProjectDetails}
+        options={{ title: t('app.titles.projectDetails') }}
+      />
+      <Stack.Screen
+        name="DataSubmit"
+        component={DataSubmit}
+        options={{ title: t('app.titles.dataSubmit') }}
+      />
+      <Stack.Screen
+        name="MyProjects"
+        component={MyProjects}
+        options={{ title: t('app.titles.myProjects') }}
+      />
+      <Stack.Screen
+        name="MyProjectsDetails"
+        component={MyProjectsDetails}
+        options={{ title: t('app.titles.projectDetails') }}
+      />
+      <Stack.Screen
+        name="HelpDesk"
+        component={HelpDesk}
+        options={{ title: t('app.titles.helpDesk') }}
+      />
+      <Stack.Screen
+        name="PaymentOption"
+        component={PaymentOption}
+        options={{ title: t('app.titles.paymentOption') }}
+      />
+      <Stack.Screen
+        name="CloudSpace"
+        component={CloudSpace}
+        options={{ title: t('app.titles.cloudSpace') }}
+      />
+      <Stack.Screen
+        name="ProjectActivity"
+        component={ProjectActivity}
+        options={{ title: t('app.titles.projectActivity') }}
+      />
+      <Stack.Screen
+        name="Withdraw"
+        component={Withdraw}
+        options={{ title: t('app.titles.withdraw') }}
+      />
+      <Stack.Screen name="Outbox" component={Outbox} options={{ title: t('app.titles.outbox') }} />
     </Stack.Navigator>
   );
 }

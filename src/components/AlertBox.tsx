@@ -1,5 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { AccessibleDialog } from './AccessibleDialog';
 import { useDialogText } from './dialogText';
 
@@ -12,27 +13,23 @@ type Props = {
   message: string;
   /** What "Done" does when it must do more than close (the withdrawal leads "Home"). */
   onDone?: () => void;
-  /** The button's caption; "Done" when left out. */
+  /** The button's caption; "Done" in the current language when left out. */
   doneText?: string;
 };
 
-export function AlertBox({
-  visible,
-  onDismiss,
-  message,
-  onDone = onDismiss,
-  doneText = 'Done',
-}: Props) {
+export function AlertBox({ visible, onDismiss, message, onDone = onDismiss, doneText }: Props) {
+  const t = useT();
   const styles = useDialogText();
+  const caption = doneText ?? t('common.done');
   return (
-    <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Alert">
-      <Dialog.Title accessibilityRole="header">Alert</Dialog.Title>
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label={t('common.alertTitle')}>
+      <Dialog.Title accessibilityRole="header">{t('common.alertTitle')}</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onDone} accessibilityLabel={doneText}>
-          {doneText}
+        <Button onPress={onDone} accessibilityLabel={caption}>
+          {caption}
         </Button>
       </Dialog.Actions>
     </AccessibleDialog>

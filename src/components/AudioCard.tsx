@@ -1,6 +1,7 @@
 import { useAudioPlayerStatus } from 'expo-audio';
 import { Pressable, Text } from 'react-native';
 
+import { useT } from '../i18n';
 import { logFailure } from '../service/log';
 import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
 import { pausePreview, playPreview, previewPlayer } from './previewPlayer';
@@ -14,6 +15,7 @@ type Props = {
 // The icon follows the player itself, so the end of the recording and the system's media
 // controls show here as well as the Scout's presses.
 export function AudioCard({ uri }: Props) {
+  const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   const { playing } = useAudioPlayerStatus(previewPlayer());
@@ -31,12 +33,12 @@ export function AudioCard({ uri }: Props) {
     <Pressable
       onPress={togglePlayback}
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause recording' : 'Play recording'}
+      accessibilityLabel={t(playing ? 'components.audio.pause' : 'components.audio.play')}
       style={styles.card}
     >
       <Icon name={playing ? 'pause-circle' : 'play-circle'} size={hp(9)} color={colors.primary} />
       <Text style={styles.caption}>
-        {playing ? 'Playing the recording' : 'Listen to the recording'}
+        {t(playing ? 'components.audio.playing' : 'components.audio.listen')}
       </Text>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { colors } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
 import { useDialogText } from './dialogText';
@@ -28,6 +29,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: Props) {
+  const t = useT();
   const styles = useDialogText();
   return (
     <AccessibleDialog visible={visible} onDismiss={onCancel} label={label}>
@@ -35,8 +37,8 @@ export function ConfirmDialog({
         <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel} accessibilityLabel="Cancel">
-          Cancel
+        <Button onPress={onCancel} accessibilityLabel={t('common.cancel')}>
+          {t('common.cancel')}
         </Button>
         <Button onPress={onConfirm} accessibilityLabel={confirmText} textColor={colors.danger}>
           {confirmText}

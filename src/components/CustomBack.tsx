@@ -1,3 +1,4 @@
+import { useT } from '../i18n';
 import { HeaderBar } from './HeaderBar';
 
 type Props = {
@@ -8,10 +9,11 @@ type Props = {
 };
 
 export function CustomBack({ navigation, title }: Props) {
+  const t = useT();
   return (
     <HeaderBar
       icon="arrow-left"
-      iconLabel="Back"
+      iconLabel={t('components.back')}
       onIconPress={() => navigation.goBack()}
       title={title}
     />

@@ -1,5 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { BUTTON_GAP, colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
 import { LoadingButton } from './LoadingButton';
@@ -13,13 +14,14 @@ type Props = {
 };
 
 export function CustomBtn({ text, onPress, loading = false }: Props) {
+  const t = useT();
   const styles = useStyles();
   if (loading) {
     return (
       <View
         style={styles.busyBox}
         accessibilityRole="progressbar"
-        accessibilityLabel={`${text.trim()} in progress`}
+        accessibilityLabel={t('components.busy', { caption: text.trim() })}
         aria-busy
       >
         <Gradient style={styles.busyCircle}>

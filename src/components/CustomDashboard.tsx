@@ -2,6 +2,7 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useContext } from 'react';
 
+import { useT } from '../i18n';
 import { HeaderBar } from './HeaderBar';
 
 type Props = {
@@ -11,13 +12,14 @@ type Props = {
 
 export function CustomDashboard({ navigation }: Props) {
   // Outside a drawer (a screen on its own) the menu counts as closed.
+  const t = useT();
   const open = useContext(DrawerStatusContext) === 'open';
   return (
     <HeaderBar
       icon="menu"
-      iconLabel={open ? 'Close menu' : 'Open menu'}
+      iconLabel={t(open ? 'components.dashboard.closeMenu' : 'components.dashboard.openMenu')}
       onIconPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      title="Dashboard"
+      title={t('components.dashboard.title')}
     />
   );
 }

@@ -79,14 +79,14 @@ const useStyles = makeStyles(({ hp, fontScale }) => {
 // The eye toggle of the password fields, struck through while the text is hidden. An element,
 // not a component: the text field only lays out its own icon type at its right end. The button
 // carries the name; the glyph itself is hidden, or the browser reads out an unnamed image in it.
-export function passwordEye(hidden: boolean, onToggle: () => void) {
+export function passwordEye(hidden: boolean, onToggle: () => void, label: string) {
   return (
     <TextInput.Icon
       icon={({ size, color }) => (
         <Icon name={hidden ? 'eye-off' : 'eye'} size={size} color={color} />
       )}
       onPress={onToggle}
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={label}
       forceTextInputFocus={false}
     />
   );

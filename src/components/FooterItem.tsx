@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
 import { Icon } from './Icon';
 
@@ -24,6 +25,8 @@ export const FooterItem = memo(function FooterItem({
   onPreviousPage,
   onNextPage,
 }: Props) {
+  // Drawn again when the language changes, although the memo keeps its props.
+  const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   if (!answered) return null;
@@ -34,24 +37,27 @@ export const FooterItem = memo(function FooterItem({
       <Pressable
         onPress={onPreviousPage}
         accessibilityRole="button"
-        accessibilityLabel="Previous page"
+        accessibilityLabel={t('components.footer.previousName')}
         style={styles.link}
       >
         <Icon name="arrow-left" size={hp(2.6)} color={backColor} />
         <Text style={[styles.text, hasPrevious ? styles.linkText : styles.disabledText]}>
-          {'Previous '}
+          {t('components.footer.previous')}
         </Text>
       </Pressable>
       <Text style={[styles.text, styles.pageText]}>
-        {`${page?.current_page ?? ''} of ${page?.last_page ?? ''}`}
+        {t('components.footer.page', {
+          current: page?.current_page ?? '',
+          last: page?.last_page ?? '',
+        })}
       </Text>
       <Pressable
         onPress={onNextPage}
         accessibilityRole="button"
-        accessibilityLabel="Next page"
+        accessibilityLabel={t('components.footer.nextName')}
         style={styles.link}
       >
-        <Text style={[styles.text, styles.linkText]}>Next </Text>
+        <Text style={[styles.text, styles.linkText]}>{t('components.footer.next')}</Text>
         <Icon name="arrow-right" size={hp(2.6)} color={colors.primary} />
       </Pressable>
     </View>

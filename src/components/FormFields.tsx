@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
+import { useT } from '../i18n';
 import { CustomTextInput, passwordEye } from './CustomTextInput';
 
 type EmailProps = { value: string; onChangeText: (text: string) => void };
 
 // The e-mail field of the sign-in, sign-up and reset forms.
 export function EmailInput({ value, onChangeText }: EmailProps) {
+  const t = useT();
   return (
     <CustomTextInput
-      label="Email"
+      label={t('components.fields.email')}
       value={value}
       onChangeText={onChangeText}
       keyboardType="email-address"
@@ -19,7 +21,7 @@ export function EmailInput({ value, onChangeText }: EmailProps) {
 }
 
 type PasswordProps = {
-  /** Shown as the label and as the hint. */
+  /** Shown as the label and as the hint; "Password" in the current language when left out. */
   label?: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -27,21 +29,21 @@ type PasswordProps = {
 };
 
 // A password field that starts hidden, with the eye that shows and hides it.
-export function PasswordInput({
-  label = 'Password',
-  value,
-  onChangeText,
-  autoComplete,
-}: PasswordProps) {
+export function PasswordInput({ label, value, onChangeText, autoComplete }: PasswordProps) {
+  const t = useT();
   const [hidden, setHidden] = useState(true);
   return (
     <CustomTextInput
-      label={label}
+      label={label ?? t('components.fields.password')}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={hidden}
       autoComplete={autoComplete}
-      rightIcon={passwordEye(hidden, () => setHidden(!hidden))}
+      rightIcon={passwordEye(
+        hidden,
+        () => setHidden(!hidden),
+        t(hidden ? 'components.fields.showPassword' : 'components.fields.hidePassword'),
+      )}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { ScrollView, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { colors, fontSize, makeStyles } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
 
@@ -16,16 +17,17 @@ type Props = {
 };
 
 export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
+  const t = useT();
   const styles = useStyles();
   return (
     <AccessibleDialog
       visible={visible}
       onDismiss={onDismiss}
-      label="Quillo Scout Guide"
+      label={t('components.guide.title')}
       style={styles.dialog}
     >
       <Dialog.ScrollArea>
-        <ScrollView accessibilityLabel="Tutorial">
+        <ScrollView accessibilityLabel={t('components.guide.body')}>
           {(sections ?? []).map((section, index) => (
             <Text key={index}>
               <Text style={styles.title}>{`${section.title}\n`}</Text>
@@ -35,8 +37,8 @@ export function HelpAlertBox({ visible, onDismiss, sections }: Props) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={onDismiss} accessibilityLabel="Done">
-          Done
+        <Button onPress={onDismiss} accessibilityLabel={t('common.done')}>
+          {t('common.done')}
         </Button>
       </Dialog.Actions>
     </AccessibleDialog>

@@ -1,4 +1,5 @@
-import { Button, Dialog } from 'react-native-paper';
+import { useState } from 'react';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { chooseLanguage, languages, useLanguage, useT } from '../i18n';
 import { AccessibleDialog } from './AccessibleDialog';
@@ -7,7 +8,7 @@ import { RadioChoice } from './RadioChoice';
 type Props = {
   /** Whether the choice is open. */
   visible: boolean;
-  /** Called once a language is chosen, on "Cancel", the back action or a press outside. */
+  /** Called once a language is in use, on "Cancel", the back action or a press outside. */
   onDismiss: () => void;
 };
 
@@ -15,8 +16,13 @@ type Props = {
 export function LanguageDialog({ visible, onDismiss }: Props) {
   const t = useT();
   const current = useLanguage();
+  const [failed, setFailed] = useState(false);
+  const close = () => {
+    setFailed(false);
+    onDismiss();
+  };
   return (
-    <AccessibleDialog visible={visible} onDismiss={onDismiss} label={t('common.language.choose')}>
+    <AccessibleDialog visible={visible} onDismiss={close} label={t('common.language.choose')}>
       <Dialog.Title>{t('common.language.choose')}</Dialog.Title>
       <Dialog.Content>
         {languages.map((language) => (
@@ -25,15 +31,17 @@ export function LanguageDialog({ visible, onDismiss }: Props) {
             label={language.name}
             lang={language.code}
             checked={language.code === current}
-            onPress={() => {
-              void chooseLanguage(language.code);
-              onDismiss();
-            }}
+            onPress={() => chooseLanguage(language.code).then(close, () => setFailed(true))}
           />
         ))}
+        {failed ? (
+          <Text accessibilityLiveRegion="polite" role="alert">
+            {t('common.language.failed')}
+          </Text>
+        ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onDismiss} accessibilityLabel={t('common.cancel')}>
+        <Button onPress={close} accessibilityLabel={t('common.cancel')}>
           {t('common.cancel')}
         </Button>
       </Dialog.Actions>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
 
@@ -11,6 +12,7 @@ type Props = {
 };
 
 export function Loader({ loaderVisible, setLoaderVisible }: Props) {
+  const t = useT();
   const styles = useStyles();
   return (
     <Modal
@@ -22,7 +24,7 @@ export function Loader({ loaderVisible, setLoaderVisible }: Props) {
       <View
         style={styles.veil}
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('common.loading')}
         aria-busy
       >
         <Gradient style={styles.box}>

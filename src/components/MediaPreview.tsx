@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, makeStyles } from '../theme';
 
 type Props = {
@@ -17,13 +18,14 @@ export function MediaPreview({ kind, uri }: Props) {
 }
 
 function ImagePreview({ uri }: { uri: string }) {
+  const t = useT();
   const styles = useStyles();
   const [loading, setLoading] = useState(true);
   return (
     <View style={fixed.centre}>
       <Image
         source={{ uri }}
-        accessibilityLabel="Image preview"
+        accessibilityLabel={t('components.media.image')}
         resizeMode="contain"
         onLoadEnd={() => setLoading(false)}
         style={styles.media}
@@ -34,23 +36,29 @@ function ImagePreview({ uri }: { uri: string }) {
 }
 
 function VideoPreview({ uri }: { uri: string }) {
+  const t = useT();
   const styles = useStyles();
   const player = useVideoPlayer(uri);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   return (
     <View style={fixed.centre}>
-      <VideoView player={player} accessibilityLabel="Video preview" style={styles.media} />
+      <VideoView
+        player={player}
+        accessibilityLabel={t('components.media.video')}
+        style={styles.media}
+      />
       {status === 'loading' ? <Spinner /> : null}
     </View>
   );
 }
 
 function Spinner() {
+  const t = useT();
   return (
     <ActivityIndicator
       size="large"
       color={colors.primary}
-      accessibilityLabel="Loading data"
+      accessibilityLabel={t('components.media.loading')}
       style={fixed.spinner}
     />
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fillTints, fontSize, makeStyles } from '../theme';
 import type { StatusLabel } from './statusLabels';
 
@@ -61,7 +62,9 @@ const RowLabel = memo(function RowLabel({
   label: StatusLabel;
   styles: ReturnType<typeof useStyles>;
 }) {
-  return <Text style={[styles.label, fillTints[label.tone]]}>{label.text}</Text>;
+  // Its own translation, so the memo does not keep a caption of the language before.
+  const t = useT();
+  return <Text style={[styles.label, fillTints[label.tone]]}>{t(label.key)}</Text>;
 });
 
 const useStyles = makeStyles(({ hp, wp }) => ({

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fillTints, fontSize, makeStyles } from '../theme';
 import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
 import type { Expiry } from './statusLabels';
@@ -15,18 +16,19 @@ type Props = {
 
 // The detail lines and the status line that both project details screens show.
 export function ProjectSummary({ project, expiryText, expiry }: Props) {
+  const t = useT();
   const styles = useStyles();
   const label = expiryLabel(expiry);
   return (
     <View>
-      <CustomTextDetail heading="Project UID:" detail={project.puid} />
-      <CustomTextDetail heading="Category:" detail={project.categoryName} />
-      <CustomTextDetail heading="Project Details:" detail={project.details} />
-      <CustomTextDetail heading="Project Country:" detail={project.country} />
-      <CustomTextDetail heading="Project Expiry Date:" detail={expiryText} />
+      <CustomTextDetail heading={t('components.project.uid')} detail={project.puid} />
+      <CustomTextDetail heading={t('components.project.category')} detail={project.categoryName} />
+      <CustomTextDetail heading={t('components.project.details')} detail={project.details} />
+      <CustomTextDetail heading={t('components.project.country')} detail={project.country} />
+      <CustomTextDetail heading={t('components.project.expiry')} detail={expiryText} />
       <View style={styles.statusRow}>
-        <DetailHeading text="Project Status:" />
-        <Text style={[styles.status, fillTints[label.tone]]}>{label.text}</Text>
+        <DetailHeading text={t('components.project.status')} />
+        <Text style={[styles.status, fillTints[label.tone]]}>{t(label.key)}</Text>
       </View>
     </View>
   );
@@ -34,10 +36,11 @@ export function ProjectSummary({ project, expiryText, expiry }: Props) {
 
 // The underlined link under the details.
 export function ActivityLink({ onPress }: { onPress: () => void }) {
+  const t = useT();
   const styles = useStyles();
   return (
     <Text onPress={onPress} accessibilityRole="link" style={styles.link}>
-      Project Activity
+      {t('components.project.activity')}
     </Text>
   );
 }

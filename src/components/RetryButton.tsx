@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from '../theme';
 
 type Props = { onPress: () => void };
@@ -7,14 +8,15 @@ type Props = { onPress: () => void };
 // "Try again" of the recovery screen and of a read that got no answer. Plain views only: the
 // recovery screen must draw even when a library is what failed.
 export function RetryButton({ onPress }: Props) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Try again"
+      accessibilityLabel={t('common.tryAgain')}
       style={styles.button}
     >
-      <Text style={styles.caption}>Try again</Text>
+      <Text style={styles.caption}>{t('common.tryAgain')}</Text>
     </Pressable>
   );
 }

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { en } from '../i18n/en';
+import { useT } from '../i18n';
 import { colors } from '../theme';
 import { RetryButton } from './RetryButton';
 
-export const SERVICE_UNREACHABLE_NOTICE = 'The Quillo service cannot be reached.';
+// The English notice, as the screens' tests look for it.
+export const SERVICE_UNREACHABLE_NOTICE = en.components.unreachable;
 
 type Props = {
   /** Repeats the read that got no answer: one request per press. */
@@ -13,9 +16,10 @@ type Props = {
 // Shown beside a screen's empty state when its read got no answer or no JSON, so that "nothing
 // here" and "Quillo could not be asked" never look the same.
 export function ServiceUnreachable({ onRetry }: Props) {
+  const t = useT();
   return (
     <View accessibilityRole="alert" style={styles.notice}>
-      <Text style={styles.text}>{SERVICE_UNREACHABLE_NOTICE}</Text>
+      <Text style={styles.text}>{t('components.unreachable')}</Text>
       <RetryButton onPress={onRetry} />
     </View>
   );

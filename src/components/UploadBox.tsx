@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import type { MessageKey } from '../i18n';
+import { useT } from '../i18n';
 import { colors, makeStyles, useWindowPercent } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
 import type { IconName } from './Icon';
@@ -17,36 +19,37 @@ type Props = {
   onSelectOption: (option: UploadOption) => void;
 };
 
-const CHOICES: { option: UploadOption; label: string; icon: IconName }[] = [
-  { option: 'camera', label: 'Camera', icon: 'camera' },
-  { option: 'gallery', label: 'Gallery', icon: 'file' },
+const CHOICES: { option: UploadOption; label: MessageKey; icon: IconName }[] = [
+  { option: 'camera', label: 'components.upload.camera', icon: 'camera' },
+  { option: 'gallery', label: 'components.upload.gallery', icon: 'file' },
 ];
 
 // The choice between camera and gallery; the screen closes it once a choice is made.
 export function UploadBox({ visible, onDismiss, onSelectOption }: Props) {
+  const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   return (
-    <AccessibleDialog visible={visible} onDismiss={onDismiss} label="Upload File">
-      <Dialog.Title>Upload File</Dialog.Title>
+    <AccessibleDialog visible={visible} onDismiss={onDismiss} label={t('components.upload.title')}>
+      <Dialog.Title>{t('components.upload.title')}</Dialog.Title>
       <Dialog.Content style={fixed.choices}>
         {CHOICES.map(({ option, label, icon }) => (
           <Pressable
             key={option}
             onPress={() => onSelectOption(option)}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             style={styles.choice}
           >
             <Icon name={icon} size={hp(5)} color={colors.primary} />
             <View style={fixed.gap} />
-            <Text style={fixed.label}>{label}</Text>
+            <Text style={fixed.label}>{t(label)}</Text>
           </Pressable>
         ))}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onDismiss} accessibilityLabel="close">
-          close
+        <Button onPress={onDismiss} accessibilityLabel={t('components.upload.close')}>
+          {t('components.upload.close')}
         </Button>
       </Dialog.Actions>
     </AccessibleDialog>

@@ -1,13 +1,12 @@
 import type { AudioPlayer } from 'expo-audio';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { translate } from '../i18n';
 import { lockScreenActivated } from './lockScreenActivation';
 
 // The one player behind the audio preview and the system's media controls.
 let player: AudioPlayer | null = null;
 let loadedUri: string | null = null;
-
-const PREVIEW_TRACK = { title: 'Track Title', artist: 'Track Artist' } as const;
 
 export function previewPlayer(): AudioPlayer {
   player ??= createAudioPlayer(null);
@@ -15,7 +14,11 @@ export function previewPlayer(): AudioPlayer {
 }
 
 function activateLockScreen(active: AudioPlayer) {
-  active.setActiveForLockScreen(true, PREVIEW_TRACK);
+  // In the language of the moment the preview starts.
+  active.setActiveForLockScreen(true, {
+    title: translate('components.audio.trackTitle'),
+    artist: translate('components.audio.trackArtist'),
+  });
   lockScreenActivated();
 }
 

@@ -1,6 +1,8 @@
+import type { MessageKey } from '../i18n';
 import type { ColorRole } from '../theme';
 
-export type StatusLabel = Readonly<{ text: string; tone: ColorRole }>;
+// The caption's key: the label is translated where it is drawn, in the language of that moment.
+export type StatusLabel = Readonly<{ key: MessageKey; tone: ColorRole }>;
 
 export type Expiry = 'active' | 'expired';
 
@@ -8,15 +10,15 @@ export type SubmissionStatus = 'under review' | 'approved' | 'rejected' | 'settl
 
 // Shared objects, so a list row whose outcome did not change keeps the same props.
 const EXPIRY_LABELS: Readonly<Record<Expiry, StatusLabel>> = Object.freeze({
-  active: Object.freeze({ text: 'Active', tone: 'primary' }),
-  expired: Object.freeze({ text: 'Expired', tone: 'expired' }),
+  active: Object.freeze({ key: 'components.status.active', tone: 'primary' }),
+  expired: Object.freeze({ key: 'components.status.expired', tone: 'expired' }),
 });
 
 const SUBMISSION_LABELS: Readonly<Record<SubmissionStatus, StatusLabel>> = Object.freeze({
-  'under review': Object.freeze({ text: 'Under Review', tone: 'pending' }),
-  approved: Object.freeze({ text: 'Approved', tone: 'primary' }),
-  rejected: Object.freeze({ text: 'Rejected', tone: 'danger' }),
-  settled: Object.freeze({ text: 'Settled', tone: 'primary' }),
+  'under review': Object.freeze({ key: 'components.status.underReview', tone: 'pending' }),
+  approved: Object.freeze({ key: 'components.status.approved', tone: 'primary' }),
+  rejected: Object.freeze({ key: 'components.status.rejected', tone: 'danger' }),
+  settled: Object.freeze({ key: 'components.status.settled', tone: 'primary' }),
 });
 
 export function expiryLabel(expiry: Expiry): StatusLabel {

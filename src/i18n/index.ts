@@ -5,10 +5,9 @@ import { useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type { MessageKey } from './catalogue';
+import { loadCatalogue } from './catalogues';
 import { en } from './en';
-import { hi } from './hi';
 import { markPageLanguage } from './pageLanguage';
-import { sw } from './sw';
 
 export type { MessageKey } from './catalogue';
 
@@ -34,10 +33,11 @@ export function phoneLanguage(): Language {
   return isLanguage(code) ? code : 'en';
 }
 
-// Resources are in the bundle, so every call below is synchronous despite its promise.
+// English is in the bundle, so this is synchronous despite its promise. The start-up gate below
+// switches to the phone's or the kept language before anything is drawn.
 void i18next.use(initReactI18next).init({
-  resources: { en: { translation: en }, hi: { translation: hi }, sw: { translation: sw } },
-  lng: phoneLanguage(),
+  resources: { en: { translation: en } },
+  lng: 'en',
   fallbackLng: 'en',
   supportedLngs: languages.map((language) => language.code),
   initAsync: false,
@@ -71,9 +71,17 @@ export function useLanguage(): Language {
   return isLanguage(i18n.language) ? i18n.language : 'en';
 }
 
+/** Switches to a language once its texts are here; fails when they cannot be fetched. */
+export async function applyLanguage(language: Language): Promise<void> {
+  if (language !== 'en' && !i18next.hasResourceBundle(language, 'translation')) {
+    i18next.addResourceBundle(language, 'translation', await loadCatalogue(language));
+  }
+  await i18next.changeLanguage(language);
+}
+
 /** Switches at once and keeps the choice for the next start. */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await i18next.changeLanguage(language);
+  await applyLanguage(language);
   try {
     await AsyncStorage.setItem(LANGUAGE_KEY, language);
   } catch {
@@ -88,9 +96,9 @@ export function useStoredLanguage(): boolean {
     let live = true;
     AsyncStorage.getItem(LANGUAGE_KEY)
       .catch(() => null)
-      .then(async (stored) => {
-        if (isLanguage(stored) && stored !== i18next.language) await i18next.changeLanguage(stored);
-      })
+      .then((stored) => applyLanguage(isLanguage(stored) ? stored : phoneLanguage()))
+      // Texts that cannot be fetched leave the app in English rather than not starting it.
+      .catch(() => undefined)
       .finally(() => {
         if (live) setReady(true);
       });

@@ -5,10 +5,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { Reply, Seen } from '../../jest/fakeService';
 import { FakeService } from '../../jest/fakeService';
+import { en } from '../i18n/en';
 import { createSubmission } from '../service/projects';
 import { fileVault as webVault } from './fileVault.web';
 import type { OutboxDeps, PassResult } from './outbox';
-import { createOutbox, MISSING_FILE_MESSAGE, NOT_KEPT_MESSAGE } from './outbox';
+import { createOutbox } from './outbox';
 import { asyncStorageRecords } from './records';
 import type {
   EndedNotice,
@@ -18,6 +19,8 @@ import type {
   SubmitInput,
   SubmitOutcome,
 } from './types';
+
+const { missingFile: MISSING_FILE_MESSAGE, notKept: NOT_KEPT_MESSAGE } = en.projects.outbox;
 
 // Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
 // structuredClone turns them into plain objects.

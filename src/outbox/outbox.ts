@@ -1,5 +1,6 @@
 import type { UserRecord } from '../service/account';
 import { field, outcomeOf, textOf } from '../service/answers';
+import { translate } from '../i18n';
 import { logFailure } from '../service/log';
 import type { SubmissionForm } from '../service/projects';
 import { createSubmission, getSubmissions } from '../service/projects';
@@ -23,10 +24,6 @@ import type {
   SubmitInput,
   SubmitOutcome,
 } from './types';
-
-export const MISSING_FILE_MESSAGE = 'The file of this submission is no longer on this phone.';
-export const NOT_KEPT_MESSAGE =
-  'It could not be saved on this phone and did not reach the Quillo service. Please submit it again.';
 
 export type OutboxDeps = {
   records: RecordStore;
@@ -213,7 +210,8 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     }
     const part = item.file ? await deps.vault.partFor(item.file) : null;
     if (item.file && !part) {
-      await refused(item, { success: false, message: MISSING_FILE_MESSAGE });
+      // Kept as the failure in the language of the moment, like a refusal the service words.
+      await refused(item, { success: false, message: translate('projects.outbox.missingFile') });
       return 'next';
     }
     if (discarded.has(item.id)) return 'next';
@@ -477,7 +475,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       settle(
         sending,
         { kind: 'notSaved', error: errorText(kept.error) },
-        { kind: 'failed', item: sending, message: NOT_KEPT_MESSAGE },
+        { kind: 'failed', item: sending, message: translate('projects.outbox.notKept') },
       );
     }
   }

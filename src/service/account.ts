@@ -1,4 +1,5 @@
 import { BaseUrl } from '../config';
+import { translate } from '../i18n';
 import { field, flagOf, jsonText, looseEquals, parseJson, textOf } from './answers';
 import type { Posted, Read } from './results';
 import { postedAs, postedMessage, readAs } from './results';
@@ -99,8 +100,6 @@ export function login(email: string, password: string): Promise<Posted<SignedIn,
   );
 }
 
-const REGISTRATION_REFUSED = 'Registration was not accepted. Please check your details.';
-
 // The reason under "data", then "email", as JSON text ("…" or ["…","…"]). A refusal without
 // that reason falls back to the service's message, then to our own words.
 export function refusalText(body: unknown): string {
@@ -108,7 +107,9 @@ export function refusalText(body: unknown): string {
   const reasonText = reason === undefined || reason === null ? null : jsonText(reason);
   if (reasonText !== null) return reasonText;
   const message = field(body, 'message');
-  return typeof message === 'string' && message !== '' ? message : REGISTRATION_REFUSED;
+  return typeof message === 'string' && message !== ''
+    ? message
+    : translate('account.signup.refused');
 }
 
 export function register(form: RegisterForm): Promise<Posted<null, string>> {

@@ -1,16 +1,53 @@
+import type { MessageKey } from '../i18n';
+
 // The fixed choices of the account and payout screens. Label and value are the same text, and the
 // value is what the service receives and stores.
 export type ListEntry = { label: string; value: string };
+
+// An entry whose label is shown in the Scout's language; its value stays the English text.
+export type CaptionedEntry = ListEntry & { caption: MessageKey };
 
 function entries(names: readonly string[]): readonly ListEntry[] {
   return names.map((name) => ({ label: name, value: name }));
 }
 
-export const Education = entries(['High School', 'College', 'Graduate', 'Post-Graduate']);
+function captioned(rows: readonly (readonly [string, MessageKey])[]): readonly CaptionedEntry[] {
+  return rows.map(([name, caption]) => ({ label: name, value: name, caption }));
+}
 
-export const Gender = entries(['Male', 'Female', 'Others']);
+/** The entries as the selector shows them, labelled in the current language. */
+export function translatedList(
+  list: readonly CaptionedEntry[],
+  t: (key: MessageKey) => string,
+): ListEntry[] {
+  return list.map((entry) => ({ label: t(entry.caption), value: entry.value }));
+}
 
-// Our own list of names, in alphabetical order; not a code list, and no codes go with it.
+/** A stored value in the current language when it is one of the list's values, else as stored. */
+export function captionOf(
+  list: readonly CaptionedEntry[],
+  value: string,
+  t: (key: MessageKey) => string,
+): string {
+  const entry = list.find((candidate) => candidate.value === value);
+  return entry === undefined ? value : t(entry.caption);
+}
+
+export const Education = captioned([
+  ['High School', 'account.lists.highSchool'],
+  ['College', 'account.lists.college'],
+  ['Graduate', 'account.lists.graduate'],
+  ['Post-Graduate', 'account.lists.postGraduate'],
+]);
+
+export const Gender = captioned([
+  ['Male', 'account.lists.male'],
+  ['Female', 'account.lists.female'],
+  ['Others', 'account.lists.others'],
+]);
+
+// Our own list of names, in alphabetical order; not a code list, and no codes go with it. The
+// names stay English in every language: the country picker's data has no Hindi or Swahili names.
 export const Country = entries([
   'Afghanistan',
   'Albania',

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import { field, jsonText, looseEquals, textOf } from './answers';
 import type { Posted, Read } from './results';
 import { postedAs, postedMessage, readAs } from './results';
@@ -151,33 +152,14 @@ export function payoutStatus(status: unknown): PayoutStatus {
   return looseEquals(status, '1') ? 'settled' : 'pending';
 }
 
-// ---- The date column: day and month from the device's local calendar, both from one clock,
-// so a payment near a month's end never shows the day of one month under another's name.
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-export type DayMonth = { day: string; month: string };
-
-export function dayAndMonth(updatedAt: string): DayMonth {
-  // A calendar date alone names its day; reading it as UTC midnight would shift it west of UTC.
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(updatedAt);
-  if (dateOnly) {
-    const month = MONTHS[Number(dateOnly[2]) - 1];
-    if (month !== undefined) return { day: String(Number(dateOnly[3])), month };
-  }
-  const when = new Date(updatedAt);
-  if (updatedAt === '' || Number.isNaN(when.getTime())) return { day: '', month: '' };
-  return { day: String(when.getDate()), month: MONTHS[when.getMonth()] ?? '' };
-}
+export type { DayMonth } from './dayMonth';
+export { dayAndMonth } from './dayMonth';
 
 // ---- Payout options and the method on file.
 
 export type PayoutOption = { label: string; value: string };
 
 export const BANK_ACCOUNT = 'Bank Account';
-
-// Always first, even when the service also lists a bank account; its label is lower case.
-export const BANK_OPTION: PayoutOption = { label: 'bank Account', value: BANK_ACCOUNT };
 
 // The option names are one comma-separated text; empty pieces and repeats stay. Anything but a
 // text gives no list at all.
@@ -274,18 +256,18 @@ const fail = (message: string): Check => ({ ok: false, message });
 
 // Checks in order, first failure only; nothing is trimmed, so blanks count as filled in.
 export function checkBankSave(country: string, option: string | null, bank: BankFields): Check {
-  if (country === '') return fail('Select country please.');
-  if (option === null) return fail('Select payment options please.');
-  if (bank.bank_name === '') return fail('Please enter your bank name.');
-  if (bank.swift_code === '') return fail('Please enter your swift code.');
-  if (bank.acc_number === '') return fail('Please enter your account number.');
-  if (bank.city === '') return fail('Please enter your bank city.');
+  if (country === '') return fail(translate('payments.option.noCountry'));
+  if (option === null) return fail(translate('payments.option.noOption'));
+  if (bank.bank_name === '') return fail(translate('payments.option.noBankName'));
+  if (bank.swift_code === '') return fail(translate('payments.option.noSwiftCode'));
+  if (bank.acc_number === '') return fail(translate('payments.option.noAccountNumber'));
+  if (bank.city === '') return fail(translate('payments.option.noBankCity'));
   return { ok: true };
 }
 
 export function checkOtherSave(country: string, other: string): Check {
-  if (country === '') return fail('Select country please.');
-  if (other === '') return fail('Enter account detail please.');
+  if (country === '') return fail(translate('payments.option.noCountry'));
+  if (other === '') return fail(translate('payments.option.noAccount'));
   return { ok: true };
 }
 
@@ -307,23 +289,24 @@ export function requestPayout(
 
 // A text that does not read as a number is left for the service to judge.
 export function checkWithdrawal(amount: string): Check {
-  if (amount === '') return fail('Please enter a amount.');
+  if (amount === '') return fail(translate('payments.withdraw.noAmount'));
   const value = amount.trim() === '' ? Number.NaN : Number(amount);
   if (value < MINIMUM_PAYOUT) {
-    return fail('Opps! Your Available Balance is below the minimum withdrawal limit of $20');
+    return fail(translate('payments.withdraw.belowMinimum'));
   }
   return { ok: true };
 }
-
-const ACCEPTED = 'Your payout request has been received.';
 
 // An accepted request is always confirmed, also without "message" or "data", so the Scout is
 // never left wondering whether to ask again.
 export function acceptedPayoutText(body: unknown): string {
   const message = field(body, 'message');
-  const said = typeof message === 'string' && message !== '' ? message : ACCEPTED;
+  const said =
+    typeof message === 'string' && message !== ''
+      ? message
+      : translate('payments.withdraw.received');
   const id = textOf(field(body, 'data'));
-  return id === '' ? said : `${said} Your Transaction Id is:${id}`;
+  return id === '' ? said : translate('payments.withdraw.withId', { message: said, id });
 }
 
 // A refusal shows its message as JSON text; without both "message" and "data" nothing is shown.

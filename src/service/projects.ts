@@ -1,5 +1,5 @@
-import type { MessageKey } from '../i18n';
-import { translate } from '../i18n';
+import type { Language, MessageKey } from '../i18n';
+import { currentLanguage, translate } from '../i18n';
 import { field, looseEquals, textOf } from './answers';
 import type { Read } from './results';
 import { readAs } from './results';
@@ -265,24 +265,25 @@ const MONTHS: readonly MessageKey[] = [
   'common.months.december',
 ];
 
-function monthName(index: number): string {
+function monthName(index: number, language: Language): string {
   const key = MONTHS[index];
-  return key === undefined ? '' : translate(key);
+  return key === undefined ? '' : translate(key, { lng: language });
 }
 
 // "January 5, 2030", in the device's time zone. A date alone names a calendar day, so it is
-// shown as that day wherever the device is; a text that is no date is shown as it came.
-export function longDate(value: unknown): string {
+// shown as that day wherever the device is; a text that is no date is shown as it came. A list
+// that keeps its rows names the language, so that its rows are read again when it changes.
+export function longDate(value: unknown, language: Language = currentLanguage()): string {
   const text = textOf(value);
   const day = DATE_ONLY.exec(text);
   if (day && expiryInstant(text) !== undefined) {
-    return `${monthName(Number(day[2]) - 1)} ${Number(day[3])}, ${day[1]}`;
+    return `${monthName(Number(day[2]) - 1, language)} ${Number(day[3])}, ${day[1]}`;
   }
   const instant = expiryInstant(text);
   if (instant === undefined) return text;
   const date = new Date(instant);
   const year = String(date.getFullYear()).padStart(4, '0');
-  return `${monthName(date.getMonth())} ${date.getDate()}, ${year}`;
+  return `${monthName(date.getMonth(), language)} ${date.getDate()}, ${year}`;
 }
 
 // Bytes in MiB with exactly two decimals, halves up: "1.50 MB". No number, no text.
@@ -312,18 +313,19 @@ export function canSubmitOf(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
 }
 
-export type TypeChoice = { label: string; value: DataType };
+// The word looked for in the project's "type" text, the value sent, and the radio's caption.
+export type TypeChoice = { word: string; value: DataType; caption: MessageKey };
 
 const TYPE_CHOICES: readonly TypeChoice[] = [
-  { label: 'Image', value: 'image' },
-  { label: 'Video', value: 'video' },
-  { label: 'Audio', value: 'Audio' },
-  { label: 'Text', value: 'Text' },
+  { word: 'Image', value: 'image', caption: 'projects.submit.types.image' },
+  { word: 'Video', value: 'video', caption: 'projects.submit.types.video' },
+  { word: 'Audio', value: 'Audio', caption: 'projects.submit.types.audio' },
+  { word: 'Text', value: 'Text', caption: 'projects.submit.types.text' },
 ];
 
 // A radio for each word of the project's "type" text, case-sensitive, in a fixed order.
 export function offeredTypes(projectType: string): TypeChoice[] {
-  return TYPE_CHOICES.filter((choice) => projectType.includes(choice.label));
+  return TYPE_CHOICES.filter((choice) => projectType.includes(choice.word));
 }
 
 export type SubmissionDraft = {
@@ -335,9 +337,9 @@ export type SubmissionDraft = {
 
 // The first failing check, in the order the Scout sees them; blanks count as filled in.
 export function submissionProblem(draft: SubmissionDraft): string | null {
-  if (draft.title === '') return 'Please enter title';
-  if (draft.description === '') return 'Please enter description.';
-  if (draft.type === null) return 'Please select data type.';
-  if (draft.type !== 'Text' && !draft.hasFile) return 'Please select file .';
+  if (draft.title === '') return translate('projects.submit.enterTitle');
+  if (draft.description === '') return translate('projects.submit.enterDescription');
+  if (draft.type === null) return translate('projects.submit.selectDataType');
+  if (draft.type !== 'Text' && !draft.hasFile) return translate('projects.submit.selectFile');
   return null;
 }

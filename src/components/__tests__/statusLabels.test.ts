@@ -1,4 +1,5 @@
 import { expiryOf, submissionStatus } from '../../service/projects';
+import { translate } from '../../i18n';
 import { colors } from '../../theme';
 import { expiryLabel, submissionLabel } from '../statusLabels';
 
@@ -6,7 +7,7 @@ const at = (text: string) => Date.parse(text);
 
 // The caption and the colour it is drawn in.
 const shown = (label: ReturnType<typeof submissionLabel>) =>
-  label && { text: label.text, color: colors[label.tone] };
+  label && { text: translate(label.key), color: colors[label.tone] };
 
 describe('the expiry label', () => {
   it('labels the outcome', () => {

@@ -42,8 +42,23 @@ for (const file of sourceFiles(SRC)) {
 
 // Texts that are rightly the same in English and the language named (names, codes, signs).
 const SAME_AS_ENGLISH: Record<'hi' | 'sw', readonly string[]> = {
-  hi: [],
-  sw: [],
+  hi: ['payments.rows.currency'],
+  // "Video" and several short month names are the Swahili words too.
+  sw: [
+    'account.cloudSpace.dorvel.video',
+    'account.cloudSpace.kessar.video',
+    'account.cloudSpace.quenra.video',
+    'projects.outbox.types.video',
+    'projects.submit.types.video',
+    'payments.rows.currency',
+    'payments.shortMonths.jan',
+    'payments.shortMonths.feb',
+    'payments.shortMonths.apr',
+    'payments.shortMonths.jun',
+    'payments.shortMonths.jul',
+    'payments.shortMonths.sep',
+    'payments.shortMonths.nov',
+  ],
 };
 
 const placeholders = (text: string) =>

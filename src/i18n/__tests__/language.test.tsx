@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
 import i18next from 'i18next';
 import { Text } from 'react-native';
 
@@ -7,9 +8,11 @@ import { englishLeft, inLanguage } from '../../../jest/language';
 import { inProviders } from '../../../jest/render';
 import { LanguageDialog } from '../../components/LanguageDialog';
 import { LANGUAGE_KEY, translate, useStoredLanguage } from '..';
+import * as catalogues from '../catalogues';
 import { longDate } from '../../service/projects';
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await i18next.changeLanguage('en');
   await AsyncStorage.clear();
 });
@@ -26,6 +29,29 @@ describe('choosing a language', () => {
     expect(screen.getByRole('radio', { name: 'Kiswahili' })).toBeChecked();
     expect(onDismiss).toHaveBeenCalled();
     await waitFor(async () => expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('sw'));
+  });
+
+  it('stays open in the language it had when the texts cannot be fetched', async () => {
+    jest.spyOn(catalogues, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
+    const onDismiss = jest.fn();
+    render(inProviders(<LanguageDialog visible onDismiss={onDismiss} />));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+
+    expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBeNull();
+  });
+
+  it("starts in the phone's language when nothing is kept", async () => {
+    const [english] = Localization.getLocales();
+    jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValueOnce([{ ...english!, languageTag: 'sw-KE', languageCode: 'sw' }]);
+    const { result } = renderHook(() => useStoredLanguage());
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(i18next.language).toBe('sw');
   });
 
   it.each([

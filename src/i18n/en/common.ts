@@ -1,6 +1,10 @@
 // Texts several areas share. English is the default and the fallback of every other language.
 export const common = {
+  alertTitle: 'Alert',
+  done: 'Done',
   cancel: 'Cancel',
+  tryAgain: 'Try again',
+  loading: 'Loading',
   months: {
     january: 'January',
     february: 'February',
@@ -18,6 +22,7 @@ export const common = {
   language: {
     label: 'Language',
     current: 'Language: {{name}}',
+    failed: 'The language could not be loaded. Check the connection and try again.',
     choose: 'Choose a language',
   },
 };

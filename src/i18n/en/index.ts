@@ -1,3 +1,9 @@
+import { account } from './account';
+import { app } from './app';
 import { common } from './common';
+import { components } from './components';
+import { help } from './help';
+import { payments } from './payments';
+import { projects } from './projects';
 
-export const en = { common };
+export const en = { account, app, common, components, help, payments, projects };

@@ -1,7 +1,11 @@
 import type { Catalogue } from '../catalogue';
 
 export const common: Catalogue['common'] = {
+  alertTitle: 'सूचना',
+  done: 'ठीक है',
   cancel: 'रद्द करें',
+  tryAgain: 'फिर से कोशिश करें',
+  loading: 'लोड हो रहा है',
   months: {
     january: 'जनवरी',
     february: 'फ़रवरी',
@@ -19,6 +23,7 @@ export const common: Catalogue['common'] = {
   language: {
     label: 'भाषा',
     current: 'भाषा: {{name}}',
+    failed: 'भाषा लोड नहीं हो सकी। कनेक्शन जाँचें और फिर से कोशिश करें।',
     choose: 'भाषा चुनें',
   },
 };

@@ -1,7 +1,11 @@
 import type { Catalogue } from '../catalogue';
 
 export const common: Catalogue['common'] = {
+  alertTitle: 'Tahadhari',
+  done: 'Sawa',
   cancel: 'Ghairi',
+  tryAgain: 'Jaribu tena',
+  loading: 'Inapakia',
   months: {
     january: 'Januari',
     february: 'Februari',
@@ -19,6 +23,7 @@ export const common: Catalogue['common'] = {
   language: {
     label: 'Lugha',
     current: 'Lugha: {{name}}',
+    failed: 'Lugha haikuweza kupakiwa. Angalia muunganisho kisha ujaribu tena.',
     choose: 'Chagua lugha',
   },
 };

@@ -16,6 +16,8 @@ import { CustomBack } from '../../components/CustomBack';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseUrl } from '../../config';
+import type { MessageKey } from '../../i18n';
+import { useT } from '../../i18n';
 import type { PlanNumber } from '../../service/account';
 import { planOf, readProfile } from '../../service/account';
 import { logFailure } from '../../service/log';
@@ -33,13 +35,14 @@ type Plan = {
   price: string;
   image: IconName;
   number: PlanNumber;
-  CloudStorage: string;
-  AccountManager: string;
-  Participation: string;
-  Image: string;
-  Video: string;
-  Audio: string;
-  Text: string;
+  // The feature texts are keys, so that they are worded in the language of the moment.
+  CloudStorage: MessageKey;
+  AccountManager: MessageKey;
+  Participation: MessageKey;
+  Image: MessageKey;
+  Video: MessageKey;
+  Audio: MessageKey;
+  Text: MessageKey;
 };
 
 const PLANS: readonly Plan[] = [
@@ -49,13 +52,13 @@ const PLANS: readonly Plan[] = [
     price: '8.00',
     image: 'ribbon',
     number: 1,
-    CloudStorage: 'Cloud Storage:  100 MB',
-    AccountManager: 'AccountManager:  1',
-    Participation: 'Participation:  3 Projects per Week',
-    Image: 'Image:  $ 0.25',
-    Video: 'Video:  $ 0.75',
-    Audio: 'Audio:  $ 0.5',
-    Text: 'Text:  $ 1',
+    CloudStorage: 'account.cloudSpace.dorvel.cloudStorage',
+    AccountManager: 'account.cloudSpace.dorvel.accountManager',
+    Participation: 'account.cloudSpace.dorvel.participation',
+    Image: 'account.cloudSpace.dorvel.image',
+    Video: 'account.cloudSpace.dorvel.video',
+    Audio: 'account.cloudSpace.dorvel.audio',
+    Text: 'account.cloudSpace.dorvel.text',
   },
   {
     key: 'Kessar Scout',
@@ -63,13 +66,13 @@ const PLANS: readonly Plan[] = [
     price: '12.00',
     image: 'medal',
     number: 2,
-    CloudStorage: 'Cloud Storage: 200 MB',
-    AccountManager: 'AccountManager:3',
-    Participation: 'Participation:   10 Projects per Week',
-    Image: 'Image:  $ 0.5',
-    Video: 'Video:  $ 1',
-    Audio: 'Audio: $ 0.75',
-    Text: 'Text:   $ 1.5',
+    CloudStorage: 'account.cloudSpace.kessar.cloudStorage',
+    AccountManager: 'account.cloudSpace.kessar.accountManager',
+    Participation: 'account.cloudSpace.kessar.participation',
+    Image: 'account.cloudSpace.kessar.image',
+    Video: 'account.cloudSpace.kessar.video',
+    Audio: 'account.cloudSpace.kessar.audio',
+    Text: 'account.cloudSpace.kessar.text',
   },
   {
     key: 'Quenra Scout',
@@ -77,18 +80,18 @@ const PLANS: readonly Plan[] = [
     price: '18.00',
     image: 'trophy',
     number: 3,
-    CloudStorage: 'Cloud Storage: 300 MB',
-    AccountManager: 'AccountManager:10',
-    Participation: 'Participation:   Unlimited',
-    Image: 'Image:$ 0.75',
-    Video: 'Video:$ 1.5',
-    Audio: 'Audio:  $ 1',
-    Text: 'Text:  $ 1.75',
+    CloudStorage: 'account.cloudSpace.quenra.cloudStorage',
+    AccountManager: 'account.cloudSpace.quenra.accountManager',
+    Participation: 'account.cloudSpace.quenra.participation',
+    Image: 'account.cloudSpace.quenra.image',
+    Video: 'account.cloudSpace.quenra.video',
+    Audio: 'account.cloudSpace.quenra.audio',
+    Text: 'account.cloudSpace.quenra.text',
   },
 ];
 
 // The seven feature lines of a plan, in the order they are shown.
-function featuresOf(plan: Plan): string[] {
+function featuresOf(plan: Plan): MessageKey[] {
   return [
     plan.CloudStorage,
     plan.AccountManager,
@@ -104,6 +107,7 @@ export function CloudSpace({ navigation }: Props) {
   const { userToken } = useAuth();
   const { width } = useWindowDimensions();
   const styles = useStyles();
+  const t = useT();
   const { hp } = useWindowPercent();
   const [currentPlan, setCurrentPlan] = useState<PlanNumber | undefined>(undefined);
   const [shownPage, setShownPage] = useState(0);
@@ -129,7 +133,7 @@ export function CloudSpace({ navigation }: Props) {
   };
 
   return (
-    <Screen header={<CustomBack navigation={navigation} title="Cloud Space Packages" />}>
+    <Screen header={<CustomBack navigation={navigation} title={t('account.cloudSpace.title')} />}>
       <FlatList
         data={PLANS}
         horizontal
@@ -140,6 +144,9 @@ export function CloudSpace({ navigation }: Props) {
         keyExtractor={(plan) => plan.key}
         renderItem={({ item: plan }) => {
           const current = plan.number === currentPlan;
+          const buttonText = current
+            ? t('account.cloudSpace.subscribed')
+            : t('account.cloudSpace.subscribe', { price: plan.price });
           return (
             <View style={styles.page}>
               <View style={styles.plan}>
@@ -147,27 +154,21 @@ export function CloudSpace({ navigation }: Props) {
                 <Text style={styles.title}>{plan.title}</Text>
                 {featuresOf(plan).map((feature) => (
                   <Text key={feature} style={styles.feature}>
-                    {feature}
+                    {t(feature)}
                   </Text>
                 ))}
                 <Pressable
                   onPress={openWebURL}
                   accessibilityRole="button"
                   accessibilityLabel={
-                    loading
-                      ? `${plan.title} loading`
-                      : current
-                        ? 'Already subscribed'
-                        : `Subscribe for $${plan.price}`
+                    loading ? t('account.cloudSpace.planLoading', { plan: plan.title }) : buttonText
                   }
                   style={[styles.subscribe, current && !loading ? styles.subscribed : null]}
                 >
                   {loading ? (
                     <ActivityIndicator size="small" color={colors.textOnPrimary} />
                   ) : (
-                    <Text style={styles.subscribeText}>
-                      {current ? 'Already subscribed' : `Subscribe for $${plan.price}`}
-                    </Text>
+                    <Text style={styles.subscribeText}>{buttonText}</Text>
                   )}
                 </Pressable>
               </View>
@@ -175,7 +176,13 @@ export function CloudSpace({ navigation }: Props) {
           );
         }}
       />
-      <View style={styles.dots} accessibilityLabel={`Plan ${shownPage + 1} of ${PLANS.length}`}>
+      <View
+        style={styles.dots}
+        accessibilityLabel={t('account.cloudSpace.page', {
+          shown: shownPage + 1,
+          total: PLANS.length,
+        })}
+      >
         {PLANS.map((plan, index) => (
           <View key={plan.key} style={[styles.dot, index === shownPage ? styles.dotShown : null]} />
         ))}

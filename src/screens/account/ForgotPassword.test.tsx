@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import { ForgotPassword, RESET_ANSWERED } from './ForgotPassword';
+import { ForgotPassword } from './ForgotPassword';
+
+const RESET_ANSWERED = 'The Quillo service answered without a message.';
 
 let service: FakeService;
 

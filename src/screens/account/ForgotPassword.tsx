@@ -10,16 +10,16 @@ import { EmailInput } from '../../components/FormFields';
 import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
+import { useT } from '../../i18n';
 import { resetPassword } from '../../service/account';
 import type { Said } from '../../service/results';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 
-export const RESET_ANSWERED = 'The Quillo service answered without a message.';
-
 export function ForgotPassword({ navigation }: Props) {
   const styles = useStyles();
+  const t = useT();
   const [email, setEmail] = useState('');
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Password reset');
@@ -27,25 +27,23 @@ export function ForgotPassword({ navigation }: Props) {
   // Only an empty field is stopped; anything else goes to the service exactly as typed.
   const sendResetLink = () => {
     if (email === '') {
-      alert.show('Please enter a your email.');
+      alert.show(t('account.reset.emailMissing'));
       return;
     }
-    const showMessage = (_record: null, said: Said) => alert.show(said.quoted ?? RESET_ANSWERED);
+    const showMessage = (_record: null, said: Said) =>
+      alert.show(said.quoted ?? t('account.answeredWithoutMessage'));
     submit(() => resetPassword(email), { onSuccess: showMessage, onFailure: showMessage });
   };
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Reset Password" />}
+      header={<CustomBack navigation={navigation} title={t('account.reset.title')} />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <CustomTextHeading
-        text="Enter the email associated with your account. We will send you a link to reset your password."
-        style={styles.explanation}
-      />
+      <CustomTextHeading text={t('account.reset.explanation')} style={styles.explanation} />
       <EmailInput value={email} onChangeText={setEmail} />
-      <CustomBtn text="Submit" onPress={sendResetLink} loading={busy} />
+      <CustomBtn text={t('account.reset.submit')} onPress={sendResetLink} loading={busy} />
     </Screen>
   );
 }

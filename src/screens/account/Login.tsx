@@ -23,8 +23,6 @@ import { checkLogin } from './loginRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Login'>;
 
-const LOGIN_FAILED = 'Login failed. Please try again.';
-
 export function Login({ navigation }: Props) {
   const auth = useAuth();
   const [email, setEmail] = useState('');
@@ -45,20 +43,20 @@ export function Login({ navigation }: Props) {
     submit(() => login(email, password), {
       onSuccess: ({ verified, token, userData }) => {
         if (verified === 0) {
-          alert.show('Verify your account using link sent to your mail');
+          alert.show(t('account.login.unverified'));
           return;
         }
         if (verified !== 1) return;
         // Written out first, so the Scout is never signed in without a user record.
         if (token === '' || userData === null) {
-          alert.show(LOGIN_FAILED);
+          alert.show(t('account.login.failed'));
           return;
         }
         auth.login(token);
         auth.saveUserData(userData);
       },
       // A refusal without a readable message still tells the Scout something went wrong.
-      onFailure: (_record, said) => alert.show(said.message ?? LOGIN_FAILED),
+      onFailure: (_record, said) => alert.show(said.message ?? t('account.login.failed')),
     });
   };
 
@@ -73,7 +71,7 @@ export function Login({ navigation }: Props) {
       }
     >
       <BlackStatusBar />
-      <CustomTextHeading text="QUILLO SCOUT LOGIN" />
+      <CustomTextHeading text={t('account.login.heading')} />
       <StaticImage source={images.logo} accessibilityLabel="Quillo" />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="current-password" />
@@ -82,15 +80,15 @@ export function Login({ navigation }: Props) {
         onPress={() => navigation.navigate('ForgotPassword')}
         style={styles.reset}
       >
-        Reset Password
+        {t('account.reset.title')}
       </Text>
-      <CustomBtn text="Login" onPress={loginUser} loading={busy} />
+      <CustomBtn text={t('account.login.login')} onPress={loginUser} loading={busy} />
       <Text
         accessibilityRole="link"
         onPress={() => navigation.navigate('Signup')}
         style={styles.signup}
       >
-        Not Registered? SignUp
+        {t('account.login.signupLink')}
       </Text>
       <Text
         accessibilityRole="button"

@@ -8,20 +8,21 @@ import { renderScreen } from '../../../jest/render';
 import { images } from '../../assets/images';
 import { BaseUrl } from '../../config';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import {
-  Profile,
-  PICTURE_REFUSED,
-  PICTURE_SAVED,
-  PICTURE_WAIT,
-  PROFILE_NOT_LOADED,
-  PROFILE_STILL_LOADING,
-  UPLOAD_UNANSWERED,
-} from './Profile';
+import { Profile } from './Profile';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 // The browser's way of uploading sends the cropped File itself, so the wire shows its part.
 jest.mock('./pickAvatar', () => jest.requireActual('./pickAvatar.web'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('../../../jest/imageManipulatorStub'));
+
+const PICTURE_SAVED = 'Profile Pic Update successfully.';
+const UPLOAD_UNANSWERED = 'Something went wrong.';
+const PICTURE_REFUSED = 'The picture was not accepted. Please try another one.';
+const PICTURE_WAIT = 'Your last picture is still being uploaded. Please wait until it is done.';
+const PROFILE_NOT_LOADED =
+  'Your profile could not be loaded, so nothing was sent. Press "Try again" to load it.';
+const PROFILE_STILL_LOADING =
+  'Your profile is still being loaded. Please wait a moment, then press UPDATE again.';
 
 const CROPPED = 'data:image/jpeg;base64,/9j/2w==';
 

@@ -15,9 +15,10 @@ import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
+import { useT } from '../../i18n';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, updateAvatar, updateProfile } from '../../service/account';
-import { Country, Education, Gender } from '../../service/lists';
+import { captionOf, Country, Education, Gender, translatedList } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import type { Said } from '../../service/results';
 import { useAuth } from '../../state/AuthContext';
@@ -29,19 +30,9 @@ import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Profile'>;
 
-export const PICTURE_SAVED = 'Profile Pic Update successfully.';
-export const UPLOAD_UNANSWERED = 'Something went wrong.';
-export const PICTURE_REFUSED = 'The picture was not accepted. Please try another one.';
-export const PICTURE_WAIT =
-  'Your last picture is still being uploaded. Please wait until it is done.';
-export const PROFILE_NOT_LOADED =
-  'Your profile could not be loaded, so nothing was sent. Press "Try again" to load it.';
-export const PROFILE_STILL_LOADING =
-  'Your profile is still being loaded. Please wait a moment, then press UPDATE again.';
-const PROFILE_ANSWERED = 'The Quillo service answered without a message.';
-
 export function Profile({ navigation }: Props) {
   const styles = useStyles();
+  const t = useT();
   const { wp } = useWindowPercent();
   const { userToken } = useAuth();
   const [record, setRecord] = useState<ProfileRecord | null>(null);
@@ -72,7 +63,7 @@ export function Profile({ navigation }: Props) {
   const chooseAvatarFromGallery = async () => {
     // A picture picked while another is on its way would be shown, but never sent.
     if (uploading.current) {
-      alert.show(PICTURE_WAIT);
+      alert.show(t('account.profile.pictureWait'));
       return;
     }
     let picture: PickedAvatar | null;
@@ -84,7 +75,7 @@ export function Profile({ navigation }: Props) {
     }
     if (!picture) return;
     if (uploading.current) {
-      alert.show(PICTURE_WAIT);
+      alert.show(t('account.profile.pictureWait'));
       return;
     }
     uploading.current = true;
@@ -94,9 +85,10 @@ export function Profile({ navigation }: Props) {
     await upload.submit(
       () => updateAvatar(userToken, record?.user_id ?? '', part).finally(() => setLoading(false)),
       {
-        onSuccess: () => alert.show(PICTURE_SAVED),
-        onFailure: (_record, said) => alert.show(said.message ?? PICTURE_REFUSED),
-        onUnreachable: () => alert.show(UPLOAD_UNANSWERED),
+        onSuccess: () => alert.show(t('account.profile.pictureSaved')),
+        onFailure: (_record, said) =>
+          alert.show(said.message ?? t('account.profile.pictureRefused')),
+        onUnreachable: () => alert.show(t('account.profile.uploadUnanswered')),
       },
     );
     uploading.current = false;
@@ -106,7 +98,7 @@ export function Profile({ navigation }: Props) {
     // Without the profile, the locked country and the stored gender would go out empty and
     // overwrite what the service holds.
     if (record === null) {
-      alert.show(unreachable ? PROFILE_NOT_LOADED : PROFILE_STILL_LOADING);
+      alert.show(t(unreachable ? 'account.profile.notLoaded' : 'account.profile.stillLoading'));
       return;
     }
     const chosenEducation = education ?? storedEducation;
@@ -115,7 +107,8 @@ export function Profile({ navigation }: Props) {
       alert.show(problem);
       return;
     }
-    const showMessage = (_record: null, said: Said) => alert.show(said.quoted ?? PROFILE_ANSWERED);
+    const showMessage = (_record: null, said: Said) =>
+      alert.show(said.quoted ?? t('account.answeredWithoutMessage'));
     update.submit(
       () =>
         updateProfile(userToken, {
@@ -134,7 +127,7 @@ export function Profile({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="My Profile" />}
+      header={<CustomBack navigation={navigation} title={t('account.profile.title')} />}
       preset="form"
       overlays={
         <>
@@ -147,45 +140,57 @@ export function Profile({ navigation }: Props) {
       <View style={styles.pictureBox}>
         <Image
           source={picture.kind === 'default' ? images.defaultProfile : { uri: picture.uri }}
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('account.profile.picture')}
           resizeMode="cover"
           style={styles.picture}
         />
         <Pressable
           onPress={chooseAvatarFromGallery}
           accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={t('account.profile.changePicture')}
           style={styles.camera}
         >
           <Icon name="camera" size={wp(5.5)} color={colors.textOnPrimary} />
         </Pressable>
       </View>
-      <CustomTextInput label="Full Name" value={name} onChangeText={setName} />
-      <CustomTextInput label="Phone Number" value={number} onChangeText={setNumber} />
+      <CustomTextInput label={t('account.fields.fullName')} value={name} onChangeText={setName} />
+      <CustomTextInput
+        label={t('account.profile.phoneNumber')}
+        value={number}
+        onChangeText={setNumber}
+      />
       <DropdownItem
-        options={Gender}
+        options={translatedList(Gender, t)}
         value={gender}
-        placeholder={storedGender === '' ? 'Select Gender' : storedGender}
-        accessibilityLabel="Gender"
+        placeholder={
+          storedGender === ''
+            ? t('account.profile.genderPlaceholder')
+            : captionOf(Gender, storedGender, t)
+        }
+        accessibilityLabel={t('account.profile.gender')}
         onValueChange={setGender}
       />
-      <CustomTextInput label="Enter Your City" value={city} onChangeText={setCity} />
+      <CustomTextInput label={t('account.fields.city')} value={city} onChangeText={setCity} />
       <DropdownItem
         options={Country}
         value={null}
-        placeholder={record?.country || 'Select Country'}
-        accessibilityLabel="Country"
+        placeholder={record?.country || t('account.fields.country')}
+        accessibilityLabel={t('account.profile.country')}
         onValueChange={() => undefined}
         disabled
       />
       <DropdownItem
-        options={Education}
+        options={translatedList(Education, t)}
         value={education}
-        placeholder={storedEducation === '' ? 'Level Of Education' : storedEducation}
-        accessibilityLabel="Education"
+        placeholder={
+          storedEducation === ''
+            ? t('account.fields.education')
+            : captionOf(Education, storedEducation, t)
+        }
+        accessibilityLabel={t('account.profile.education')}
         onValueChange={setEducation}
       />
-      <CustomBtn text="UPDATE" onPress={saveProfile} loading={update.busy} />
+      <CustomBtn text={t('account.profile.update')} onPress={saveProfile} loading={update.busy} />
     </Screen>
   );
 }

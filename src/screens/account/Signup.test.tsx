@@ -3,9 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
 import { Signup } from './Signup';
-import { VERIFICATION_SENT } from './signupRules';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
+
+const VERIFICATION_SENT =
+  'We have sent you a verification link via email. Follow the verification process to activate your Quillo Account.';
 
 let service: FakeService;
 

@@ -18,15 +18,17 @@ import { Screen } from '../../components/Screen';
 import { spaceToggle } from '../../components/spaceToggle';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
+import { useT } from '../../i18n';
 import { register } from '../../service/account';
-import { Country, Education } from '../../service/lists';
+import { Country, Education, translatedList } from '../../service/lists';
 import { colors, FIELD_FONT_SIZE, fontSize, makeStyles, spacing } from '../../theme';
-import { checkSignup, phoneNumber, phonePrefix, VERIFICATION_SENT } from './signupRules';
+import { checkSignup, phoneNumber, phonePrefix } from './signupRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Signup'>;
 
 export function Signup({ navigation }: Props) {
   const styles = useStyles();
+  const t = useT();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -88,7 +90,7 @@ export function Signup({ navigation }: Props) {
         }),
       {
         onSuccess: () => {
-          alert.show(VERIFICATION_SENT);
+          alert.show(t('account.signup.verificationSent'));
           clearForm();
         },
         onFailure: (refusal) => alert.show(refusal),
@@ -98,15 +100,15 @@ export function Signup({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Register for new user" />}
+      header={<CustomBack navigation={navigation} title={t('account.signup.title')} />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <CustomTextInput label="Full Name" value={name} onChangeText={setName} />
+      <CustomTextInput label={t('account.fields.fullName')} value={name} onChangeText={setName} />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="new-password" />
       <PasswordInput
-        label="Confirm Password"
+        label={t('account.signup.confirmPassword')}
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         autoComplete="new-password"
@@ -115,7 +117,7 @@ export function Signup({ navigation }: Props) {
         <Pressable
           onPress={() => setPickerOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Choose the country of your phone number"
+          accessibilityLabel={t('account.signup.phonePrefix')}
         >
           <Text style={styles.flag}>{shownFlag}</Text>
         </Pressable>
@@ -123,8 +125,8 @@ export function Signup({ navigation }: Props) {
         <TextInput
           value={phone}
           onChangeText={setPhone}
-          placeholder="Enter phone number"
-          accessibilityLabel="Enter phone number"
+          placeholder={t('account.signup.phone')}
+          accessibilityLabel={t('account.signup.phone')}
           keyboardType="phone-pad"
           autoComplete="tel-national"
           style={fixed.phoneInput}
@@ -140,35 +142,43 @@ export function Signup({ navigation }: Props) {
         showSearchInput
         showAlphabetFilter={false}
         countrySelectStyle={PICKER_STYLE}
+        searchPlaceholder={t('account.picker.search')}
+        accessibilityLabelSearchInput={t('account.picker.searchLabel')}
+        accessibilityHintSearchInput={t('account.picker.searchHint')}
+        countryNotFoundMessage={t('account.picker.notFound')}
+        accessibilityLabelCountriesList={t('account.picker.listLabel')}
+        accessibilityHintCountriesList={t('account.picker.listHint')}
+        accessibilityLabelBackdrop={t('account.picker.backdropLabel')}
+        accessibilityHintBackdrop={t('account.picker.backdropHint')}
       />
       <DropdownItem
-        options={Education}
+        options={translatedList(Education, t)}
         value={education}
-        placeholder="Level Of Education"
+        placeholder={t('account.fields.education')}
         onValueChange={setEducation}
       />
       <DropdownItem
         options={Country}
         value={country}
-        placeholder="Select Country"
+        placeholder={t('account.fields.country')}
         onValueChange={setCountry}
       />
-      <CustomTextInput label="Enter Your City" value={city} onChangeText={setCity} />
+      <CustomTextInput label={t('account.fields.city')} value={city} onChangeText={setCity} />
       <Question
-        text="Do you have access to a Smartphone/Personal Computer?"
+        text={t('account.signup.smartphone')}
         value={smartphone}
         onValueChange={setSmartphone}
         untickedColor={colors.text}
       />
       <Question
-        text="Do you confirm that you have reached the working age in your country?"
+        text={t('account.signup.workingAge')}
         value={eligible}
         onValueChange={setEligible}
         untickedColor={colors.danger}
       />
-      <CustomBtn text="Signup" onPress={registerScout} loading={busy} />
+      <CustomBtn text={t('account.signup.signup')} onPress={registerScout} loading={busy} />
       <CustomTextHeading
-        text="Already have Account? Login"
+        text={t('account.signup.loginLink')}
         onPress={() => navigation.popTo('Login')}
         style={styles.loginLink}
       />

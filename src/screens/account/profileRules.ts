@@ -1,3 +1,4 @@
+import { translate } from '../../i18n';
 import type { ProfileRecord } from '../../service/account';
 import { pictureAddress } from '../../service/account';
 
@@ -5,10 +6,10 @@ export type ProfileForm = { name: string; number: string; education: string; cit
 
 // The first failing rule only; nothing is trimmed. Gender and country are not checked.
 export function updateProblem(form: ProfileForm): string | null {
-  if (form.name === '') return 'Please enter a your name.';
-  if (form.number === '') return 'Please enter your phoneNumber.';
-  if (form.education === '') return 'Please select your education.';
-  if (form.city === '') return 'Please enter your city.';
+  if (form.name === '') return translate('account.profile.name');
+  if (form.number === '') return translate('account.profile.number');
+  if (form.education === '') return translate('account.checks.education');
+  if (form.city === '') return translate('account.checks.city');
   return null;
 }
 

@@ -1,3 +1,6 @@
+import type { MessageKey } from '../../i18n';
+import { translate } from '../../i18n';
+
 // Stricter than the login rule: no "+" or "%" before the at sign, nothing after the last letters.
 const SIGNUP_EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -26,17 +29,16 @@ export type SignupCheck =
 
 // The first failing rule only; nothing is trimmed, so blanks count as filled in.
 export function checkSignup(form: SignupForm): SignupCheck {
-  const fail = (message: string): SignupCheck => ({ ok: false, message });
-  if (form.name === '') return fail('Please enter your name.');
-  if (!isValidEmail(form.email)) return fail('Please enter a valid email address.');
-  if (form.password === '') return fail('Please enter your password.');
-  if (!isValidPassword(form.password)) return fail('Password must be at least 6 characters long.');
-  if (form.password !== form.confirmPassword)
-    return fail('Password and confirm password not matched.');
-  if (form.phone === '') return fail('Please enter your phone number.');
-  if (form.education === null) return fail('Please select your education.');
-  if (form.country === null) return fail('Please select your country.');
-  if (form.city === '') return fail('Please enter your city.');
+  const fail = (key: MessageKey): SignupCheck => ({ ok: false, message: translate(key) });
+  if (form.name === '') return fail('account.signup.name');
+  if (!isValidEmail(form.email)) return fail('account.checks.email');
+  if (form.password === '') return fail('account.checks.password');
+  if (!isValidPassword(form.password)) return fail('account.checks.passwordLength');
+  if (form.password !== form.confirmPassword) return fail('account.signup.passwordsDiffer');
+  if (form.phone === '') return fail('account.signup.phoneMissing');
+  if (form.education === null) return fail('account.checks.education');
+  if (form.country === null) return fail('account.signup.countryMissing');
+  if (form.city === '') return fail('account.checks.city');
   return { ok: true, education: form.education, country: form.country };
 }
 
@@ -65,6 +67,3 @@ export function phonePrefix(chosen: Dialling | null): string {
 export function phoneNumber(chosen: Dialling | null, typed: string): string {
   return `${phonePrefix(chosen)} ${typed}`;
 }
-
-export const VERIFICATION_SENT =
-  'We have sent you a verification link via email. Follow the verification process to activate your Quillo Account.';

@@ -11,12 +11,14 @@ import { LoadingButton } from '../../components/LoadingButton';
 import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
 import { SupportEmail } from '../../config';
+import { useT } from '../../i18n';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { Tutorial } from './tutorial';
 
 type Props = NativeStackScreenProps<MainRoutes, 'HelpDesk'>;
 
 export function HelpDesk({ navigation }: Props) {
+  const t = useT();
   const styles = useStyles();
   const [guideOpen, setGuideOpen] = useState(false);
   const [sections, setSections] = useState<readonly HelpSection[] | undefined>(undefined);
@@ -28,7 +30,7 @@ export function HelpDesk({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Help Desk" />}
+      header={<CustomBack navigation={navigation} title={t('help.desk.heading')} />}
       preset="form"
       overlays={
         <HelpAlertBox
@@ -38,13 +40,17 @@ export function HelpDesk({ navigation }: Props) {
         />
       }
     >
-      <StaticImage source={images.chat} tintColor={colors.primary} accessibilityLabel="Chat" />
-      <CustomTextHeading text="Need Help?" />
+      <StaticImage
+        source={images.chat}
+        tintColor={colors.primary}
+        accessibilityLabel={t('help.desk.chat')}
+      />
+      <CustomTextHeading text={t('help.desk.needHelp')} />
       <CustomTextHeading
-        text={`For account queries, contact our support at ${SupportEmail} or refer to the User Guide in the link below`}
+        text={t('help.desk.contact', { email: SupportEmail })}
         style={styles.contact}
       />
-      <LoadingButton text="Quillo Scout Guide" onPress={openGuide} />
+      <LoadingButton text={t('help.desk.guide')} onPress={openGuide} />
     </Screen>
   );
 }

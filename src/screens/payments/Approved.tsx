@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import type { ApprovedRecord } from '../../service/money';
 import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
 
@@ -8,6 +9,7 @@ export function Approved() {
 }
 
 function ApprovedRow({ item: approved }: { item: ApprovedRecord }) {
+  const t = useT();
   const styles = useMoneyStyles();
   return (
     <MoneyCard updatedAt={approved.updated_at}>
@@ -16,7 +18,7 @@ function ApprovedRow({ item: approved }: { item: ApprovedRecord }) {
         <Text style={styles.note}>{approved.puid}</Text>
       </View>
       <AmountColumn amount={approved.amount}>
-        <Text style={styles.note}>(USD)</Text>
+        <Text style={styles.note}>{t('payments.rows.currency')}</Text>
       </AmountColumn>
     </MoneyCard>
   );

@@ -8,6 +8,7 @@ import { BlackStatusBar } from '../../components/BlackStatusBar';
 import { Card } from '../../components/Card';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
+import { useT } from '../../i18n';
 import { dollars } from '../../service/money';
 import { colors, fontSize, makeStyles } from '../../theme';
 
@@ -18,6 +19,7 @@ type Props = CompositeScreenProps<
 
 export function Earnings({ navigation }: Props) {
   const { records, refreshing, unreachable, refresh, retry } = useMoneySlice('getEarning');
+  const t = useT();
   const styles = useStyles();
   const { earning, balance } = records;
 
@@ -37,17 +39,17 @@ export function Earnings({ navigation }: Props) {
       <BlackStatusBar />
       {unreachable && <ServiceUnreachable onRetry={retry} />}
       <Card style={styles.summary}>
-        {line('Accumulated Earnings : ', earning)}
-        {line('Available Balance : ', balance)}
+        {line(t('payments.earnings.accumulated'), earning)}
+        {line(t('payments.earnings.available'), balance)}
       </Card>
       {/* Always enabled: the withdrawal screen applies the $20 minimum. */}
       <Pressable
         onPress={() => navigation.navigate('Withdraw')}
         accessibilityRole="button"
-        accessibilityLabel="Withdraw"
+        accessibilityLabel={t('payments.earnings.withdraw')}
         style={styles.withdraw}
       >
-        <Text style={styles.withdrawText}>Withdraw</Text>
+        <Text style={styles.withdrawText}>{t('payments.earnings.withdraw')}</Text>
       </Pressable>
     </ScrollView>
   );

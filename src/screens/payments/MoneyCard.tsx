@@ -9,12 +9,40 @@ import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { StaticImage } from '../../components/StaticImage';
 import type { MoneySliceReader } from '../../hooks/useMoneySlice';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
+import type { MessageKey } from '../../i18n';
+import { translate, useT } from '../../i18n';
 import { dayAndMonth, dollars } from '../../service/money';
 import type { ColorRole } from '../../theme';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 // How a payment's or a payout's status is shown in its row.
 export type MoneyStatus = Readonly<{ word: string; tone: ColorRole }>;
+
+// A status as the label tables hold it: its word is translated when the row is drawn.
+export type StatusCaption = Readonly<{ word: MessageKey; tone: ColorRole }>;
+
+export type Translate = (key: MessageKey) => string;
+
+export function shownStatus({ word, tone }: StatusCaption, t: Translate = translate): MoneyStatus {
+  return { word: t(word), tone };
+}
+
+// The month names that the date column takes in English, as the same short word in the
+// current language.
+const SHORT_MONTHS: Readonly<Record<string, MessageKey>> = {
+  Jan: 'payments.shortMonths.jan',
+  Feb: 'payments.shortMonths.feb',
+  Mar: 'payments.shortMonths.mar',
+  Apr: 'payments.shortMonths.apr',
+  May: 'payments.shortMonths.may',
+  Jun: 'payments.shortMonths.jun',
+  Jul: 'payments.shortMonths.jul',
+  Aug: 'payments.shortMonths.aug',
+  Sep: 'payments.shortMonths.sep',
+  Oct: 'payments.shortMonths.oct',
+  Nov: 'payments.shortMonths.nov',
+  Dec: 'payments.shortMonths.dec',
+};
 
 type Props = {
   /** The record's "updated_at", shown as day and month. */
@@ -24,13 +52,15 @@ type Props = {
 
 // The white card of every money row: the date column, then the row's own two columns.
 export function MoneyCard({ updatedAt, children }: Props) {
+  const t = useT();
   const styles = useMoneyStyles();
   const { day, month } = dayAndMonth(updatedAt);
+  const monthKey = SHORT_MONTHS[month];
   return (
     <Card style={styles.card}>
       <View style={styles.dateColumn}>
         <Text style={styles.day}>{day}</Text>
-        <Text style={styles.month}>{month}</Text>
+        <Text style={styles.month}>{monthKey === undefined ? month : t(monthKey)}</Text>
       </View>
       {children}
     </Card>
@@ -109,11 +139,12 @@ export function MoneyList<S extends RowSlice>({ slice, Row }: ListProps<S>) {
 }
 
 function NoData() {
+  const t = useT();
   const styles = useMoneyStyles();
   return (
     <View style={styles.noData}>
-      <StaticImage source={images.noData} accessibilityLabel="No data" />
-      <Text style={styles.noDataText}>Not data available in table</Text>
+      <StaticImage source={images.noData} accessibilityLabel={t('payments.rows.noDataPicture')} />
+      <Text style={styles.noDataText}>{t('payments.rows.noData')}</Text>
     </View>
   );
 }

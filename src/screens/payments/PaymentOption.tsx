@@ -13,12 +13,13 @@ import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
+import type { MessageKey } from '../../i18n';
+import { useT } from '../../i18n';
 import { Country } from '../../service/lists';
 import { logFailure } from '../../service/log';
 import type { BankFields, PayoutOption } from '../../service/money';
 import {
   BANK_ACCOUNT,
-  BANK_OPTION,
   checkBankSave,
   checkOtherSave,
   getPaymentMethods,
@@ -35,20 +36,22 @@ const PRIVATE_INPUT = { autoComplete: 'off', autoCorrect: false } as const;
 
 const NO_BANK: BankFields = { bank_name: '', swift_code: '', acc_number: '', city: '' };
 
-const BANK_INPUTS: readonly { key: keyof BankFields; label: string }[] = [
-  { key: 'bank_name', label: 'Bank Name' },
-  { key: 'swift_code', label: 'Swift Code' },
-  { key: 'acc_number', label: 'Account Number' },
-  { key: 'city', label: 'Bank City' },
+const BANK_INPUTS: readonly { key: keyof BankFields; label: MessageKey }[] = [
+  { key: 'bank_name', label: 'payments.option.bankName' },
+  { key: 'swift_code', label: 'payments.option.swiftCode' },
+  { key: 'acc_number', label: 'payments.option.accountNumber' },
+  { key: 'city', label: 'payments.option.bankCity' },
 ];
 
 export function PaymentOption({ navigation }: Props) {
+  const t = useT();
   const { userToken, user } = useAuth();
   const { user_id: userId, country } = user.profile;
   const [chosen, setChosen] = useState<string | null>(null);
   const [bank, setBank] = useState<BankFields>(NO_BANK);
   const [other, setOther] = useState('');
-  const [options, setOptions] = useState<PayoutOption[]>([]);
+  // None while unread or unreadable; then the screen offers no option at all.
+  const [offered, setOffered] = useState<PayoutOption[] | null>(null);
   const [readOnly, setReadOnly] = useState(false);
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Payout method');
@@ -57,7 +60,7 @@ export function PaymentOption({ navigation }: Props) {
     () => getPaymentMethods(userToken),
     (offered) => {
       if (offered === null) logFailure('Error fetching data: ', 'the options are not a text');
-      else setOptions([BANK_OPTION, ...offered]);
+      else setOffered(offered);
     },
     { logContext: 'Error fetching data' },
   );
@@ -78,6 +81,13 @@ export function PaymentOption({ navigation }: Props) {
     { logContext: 'Payout method' },
   );
 
+  // The bank account is always first, even when the service also lists one; its label is lower
+  // case.
+  const options: PayoutOption[] =
+    offered === null
+      ? []
+      : [{ label: t('payments.option.bankAccount'), value: BANK_ACCOUNT }, ...offered];
+
   // The overlay goes as soon as the first of the two reads is done.
   const loaderVisible = optionsRead.loading && methodRead.loading;
   const setLoaderVisible = (visible: boolean) => {
@@ -86,7 +96,7 @@ export function PaymentOption({ navigation }: Props) {
   };
 
   const answerHandlers = {
-    onSuccess: () => alert.show('Payment Options Updated Successfully'),
+    onSuccess: () => alert.show(t('payments.option.updated')),
     onFailure: (_record: null, said: Said) => alert.show(said.text),
   };
 
@@ -120,7 +130,7 @@ export function PaymentOption({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} title="Payment Options" />
+          <CustomBack navigation={navigation} title={t('payments.option.heading')} />
         </>
       }
       preset="form"
@@ -135,45 +145,45 @@ export function PaymentOption({ navigation }: Props) {
       <DropdownItem
         options={Country}
         value={null}
-        placeholder={country === '' ? 'Select Country' : country}
+        placeholder={country === '' ? t('payments.option.selectCountry') : country}
         onValueChange={() => undefined}
         disabled
-        accessibilityLabel="Country"
+        accessibilityLabel={t('payments.option.country')}
       />
       {/* Once chosen, the option stays until the screen is opened anew. */}
       <DropdownItem
         options={options}
         value={chosen}
-        placeholder={chosen ?? 'Select Payment Options'}
+        placeholder={chosen ?? t('payments.option.selectOption')}
         onValueChange={setChosen}
         disabled={chosen !== null}
-        accessibilityLabel="Payment Options"
+        accessibilityLabel={t('payments.option.heading')}
       />
       {chosen === BANK_ACCOUNT ? (
         <>
           {BANK_INPUTS.map(({ key, label }) => (
             <CustomTextInput
               key={key}
-              label={label}
+              label={t(label)}
               value={bank[key]}
               onChangeText={(text) => setBank((typed) => ({ ...typed, [key]: text }))}
               disabled={readOnly}
               {...PRIVATE_INPUT}
             />
           ))}
-          <CustomBtn text="UPDATE" onPress={saveBankAccount} loading={busy} />
+          <CustomBtn text={t('payments.option.update')} onPress={saveBankAccount} loading={busy} />
         </>
       ) : null}
       {chosen !== null && chosen !== BANK_ACCOUNT ? (
         <>
           <CustomTextInput
-            label="Account"
+            label={t('payments.option.account')}
             value={other}
             onChangeText={setOther}
             disabled={readOnly}
             {...PRIVATE_INPUT}
           />
-          <CustomBtn text="UPDATE" onPress={saveOtherMethod} loading={busy} />
+          <CustomBtn text={t('payments.option.update')} onPress={saveOtherMethod} loading={busy} />
         </>
       ) : null}
     </Screen>

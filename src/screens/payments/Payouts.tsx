@@ -1,27 +1,29 @@
 import { Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import type { PayoutRecord, PayoutStatus } from '../../service/money';
 import { payoutStatus } from '../../service/money';
 import { textTints } from '../../theme';
-import type { MoneyStatus } from './MoneyCard';
-import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
+import type { MoneyStatus, StatusCaption, Translate } from './MoneyCard';
+import { AmountColumn, MoneyCard, MoneyList, shownStatus, useMoneyStyles } from './MoneyCard';
 
 export function Payouts() {
   return <MoneyList slice="getPayouts" Row={PayoutRow} />;
 }
 
-const PAYOUT_LABELS: Record<PayoutStatus, MoneyStatus> = {
-  settled: { word: 'Settled', tone: 'primary' },
-  pending: { word: 'Pending', tone: 'danger' },
+const PAYOUT_LABELS: Record<PayoutStatus, StatusCaption> = {
+  settled: { word: 'payments.status.settled', tone: 'primary' },
+  pending: { word: 'payments.status.pending', tone: 'danger' },
 };
 
-export function payoutLabel(status: PayoutStatus): MoneyStatus {
-  return PAYOUT_LABELS[status];
+export function payoutLabel(status: PayoutStatus, t?: Translate): MoneyStatus {
+  return shownStatus(PAYOUT_LABELS[status], t);
 }
 
 function PayoutRow({ item: payout }: { item: PayoutRecord }) {
+  const t = useT();
   const styles = useMoneyStyles();
-  const status = payoutLabel(payoutStatus(payout.status));
+  const status = payoutLabel(payoutStatus(payout.status), t);
   return (
     <MoneyCard updatedAt={payout.updated_at}>
       <View style={styles.details}>

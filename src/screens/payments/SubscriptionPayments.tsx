@@ -6,11 +6,12 @@ import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
+import { useT } from '../../i18n';
 import type { PaymentRecord, PaymentStatus } from '../../service/money';
 import { paymentStatus, planName } from '../../service/money';
 import { textTints } from '../../theme';
-import type { MoneyStatus } from './MoneyCard';
-import { AmountColumn, MoneyCard, useMoneyStyles } from './MoneyCard';
+import type { MoneyStatus, StatusCaption, Translate } from './MoneyCard';
+import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from './MoneyCard';
 
 export function SubscriptionPayments() {
   const { records, loading, refreshing, unreachable, refresh, retry } =
@@ -48,24 +49,27 @@ export function SubscriptionPayments() {
   );
 }
 
-const PAYMENT_LABELS: Record<PaymentStatus, MoneyStatus> = {
-  pending: { word: 'Pending', tone: 'pending' },
-  paid: { word: 'Paid', tone: 'primary' },
-  failed: { word: 'Failed', tone: 'danger' },
+const PAYMENT_LABELS: Record<PaymentStatus, StatusCaption> = {
+  pending: { word: 'payments.status.pending', tone: 'pending' },
+  paid: { word: 'payments.status.paid', tone: 'primary' },
+  failed: { word: 'payments.status.failed', tone: 'danger' },
 };
 
-export function paymentLabel(status: PaymentStatus): MoneyStatus {
-  return PAYMENT_LABELS[status];
+export function paymentLabel(status: PaymentStatus, t?: Translate): MoneyStatus {
+  return shownStatus(PAYMENT_LABELS[status], t);
 }
 
 function PaymentRow({ item: payment }: { item: PaymentRecord }) {
+  const t = useT();
   const styles = useMoneyStyles();
-  const status = paymentLabel(paymentStatus(payment.status_code));
+  const status = paymentLabel(paymentStatus(payment.status_code), t);
   return (
     <MoneyCard updatedAt={payment.updated_at}>
       <View style={styles.details}>
         <Text style={styles.title}>{planName(payment.plan_id)}</Text>
-        <Text style={styles.largeNote}>{`Paid Via - ${payment.method}`}</Text>
+        <Text style={styles.largeNote}>
+          {t('payments.rows.paidVia', { method: payment.method })}
+        </Text>
       </View>
       <AmountColumn amount={payment.amount}>
         <Text style={[styles.status, textTints[status.tone]]}>{status.word}</Text>

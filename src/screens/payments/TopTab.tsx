@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { MainRoutes, PaymentTabs } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
 import { Screen } from '../../components/Screen';
+import { useT } from '../../i18n';
 import { colors } from '../../theme';
 import { Approved } from './Approved';
 import { Earnings } from './Earnings';
@@ -16,8 +17,9 @@ const Tab = createMaterialTopTabNavigator<PaymentTabs>();
 type Props = NativeStackScreenProps<MainRoutes, 'Payments'>;
 
 export function TopTab({ navigation }: Props) {
+  const t = useT();
   return (
-    <Screen header={<CustomBack navigation={navigation} title="Payments" />}>
+    <Screen header={<CustomBack navigation={navigation} title={t('payments.tabs.heading')} />}>
       <Tab.Navigator
         initialRouteName="Subscriptions"
         screenOptions={{
@@ -30,10 +32,26 @@ export function TopTab({ navigation }: Props) {
           tabBarStyle: styles.bar,
         }}
       >
-        <Tab.Screen name="Subscriptions" component={SubscriptionPayments} />
-        <Tab.Screen name="Approved Projects" component={Approved} />
-        <Tab.Screen name="Payouts" component={Payouts} />
-        <Tab.Screen name="Earnings" component={Earnings} />
+        <Tab.Screen
+          name="Subscriptions"
+          component={SubscriptionPayments}
+          options={{ title: t('payments.tabs.subscriptions') }}
+        />
+        <Tab.Screen
+          name="Approved Projects"
+          component={Approved}
+          options={{ title: t('payments.tabs.approved') }}
+        />
+        <Tab.Screen
+          name="Payouts"
+          component={Payouts}
+          options={{ title: t('payments.tabs.payouts') }}
+        />
+        <Tab.Screen
+          name="Earnings"
+          component={Earnings}
+          options={{ title: t('payments.tabs.earnings') }}
+        />
       </Tab.Navigator>
     </Screen>
   );

@@ -13,6 +13,8 @@ import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useScreenRead } from '../../hooks/useScreenRead';
+import type { MessageKey } from '../../i18n';
+import { useT } from '../../i18n';
 import { readProfile } from '../../service/account';
 import {
   checkWithdrawal,
@@ -27,11 +29,8 @@ import { fetchAgain } from '../../state/store';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Withdraw'>;
 
-// A lost answer may follow a payout the service has recorded, so the Scout looks before asking again.
-const NO_ANSWER =
-  'The Quillo service did not answer. Your request may have reached it: check Payouts before you withdraw again.';
-
 export function Withdraw({ navigation }: Props) {
+  const t = useT();
   const { userToken } = useAuth();
   const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');
@@ -88,16 +87,17 @@ export function Withdraw({ navigation }: Props) {
       onFailure: (text) => {
         if (text !== null) alert.show(text);
       },
-      onUnreachable: () => alert.show(NO_ANSWER),
+      // A lost answer may follow a payout the service has recorded, so the Scout looks first.
+      onUnreachable: () => alert.show(t('payments.withdraw.noAnswer')),
     });
   };
 
-  const fields: [string, string][] = [
-    ['Name', name],
-    ['Date', date],
-    ['Payment Option', option],
-    ['Account Details', account],
-    ['Amount', amount],
+  const fields: [MessageKey, string][] = [
+    ['payments.withdraw.name', name],
+    ['payments.withdraw.date', date],
+    ['payments.withdraw.option', option],
+    ['payments.withdraw.account', account],
+    ['payments.withdraw.amount', amount],
   ];
 
   return (
@@ -105,7 +105,7 @@ export function Withdraw({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} title="Withdraw" />
+          <CustomBack navigation={navigation} title={t('payments.withdraw.heading')} />
         </>
       }
       preset="form"
@@ -126,13 +126,13 @@ export function Withdraw({ navigation }: Props) {
       {fields.map(([label, value]) => (
         <CustomTextInput
           key={label}
-          label={label}
+          label={t(label)}
           value={value}
           onChangeText={() => undefined}
           disabled
         />
       ))}
-      <CustomBtn text="Withdraw" onPress={withdrawBalance} loading={busy} />
+      <CustomBtn text={t('payments.withdraw.send')} onPress={withdrawBalance} loading={busy} />
     </Screen>
   );
 }

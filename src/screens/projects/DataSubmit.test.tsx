@@ -13,15 +13,17 @@ import { renderScreen } from '../../../jest/render';
 import { OutboxNotices } from '../../app/OutboxNotices';
 import type { ProjectItem } from '../../app/routes';
 import { AppNoticeHost } from '../../components/AppNotice';
+import { en } from '../../i18n/en';
 import { outbox } from '../../outbox/outbox';
-import {
-  DataSubmit,
-  EXPIRED_NOTICE,
-  NO_ACCOUNT_MESSAGE,
-  NOT_SAVED_MESSAGE,
-  SAVED_ON_PHONE_MESSAGE,
-  SUBMITTED_MESSAGE,
-} from './DataSubmit';
+import { DataSubmit } from './DataSubmit';
+
+const {
+  expired: EXPIRED_NOTICE,
+  noAccount: NO_ACCOUNT_MESSAGE,
+  notSaved: NOT_SAVED_MESSAGE,
+  savedOnPhone: SAVED_ON_PHONE_MESSAGE,
+  submitted: SUBMITTED_MESSAGE,
+} = en.projects.submit;
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 

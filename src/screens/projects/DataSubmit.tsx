@@ -19,6 +19,7 @@ import { Screen } from '../../components/Screen';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
 import { useAlert } from '../../hooks/useAlert';
+import { useT } from '../../i18n';
 import { outbox } from '../../outbox/outbox';
 import type { PickedFile } from '../../outbox/types';
 import { useOutboxSession } from '../../outbox/useOutbox';
@@ -30,22 +31,12 @@ import { Icon } from '../../components/Icon';
 
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
-export const SUBMITTED_MESSAGE = 'New submission created successfully';
-// The outbox holds it now, so pressing SUBMIT again is not the way to retry.
-export const SAVED_ON_PHONE_MESSAGE =
-  'Your submission is saved on this phone and will be sent when the Quillo service can be reached.';
-export const NOT_SAVED_MESSAGE =
-  'Your submission could not be saved on this phone. Your entries are kept; please try again.';
-// Without the Scout's user id the submission belongs to no account, so it is neither kept nor sent.
-export const NO_ACCOUNT_MESSAGE =
-  'This submission cannot be sent: your sign-in on this phone is incomplete. Your entries are kept; please log out and sign in again.';
-export const EXPIRED_NOTICE =
-  'This project has expired, you cannot participate in data submission.';
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {
   const { item: project } = route.params;
   const session = useOutboxSession();
+  const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   const alert = useAlert();
@@ -130,10 +121,10 @@ export function DataSubmit({ navigation, route }: Props) {
     clearForm();
     // A Scout who has gone elsewhere meanwhile is told where they are, and not moved.
     if (!navigation.isFocused()) {
-      showAppNotice(SUBMITTED_MESSAGE);
+      showAppNotice(t('projects.submit.submitted'));
       return;
     }
-    alert.show(SUBMITTED_MESSAGE);
+    alert.show(t('projects.submit.submitted'));
     clearTimeout(returnHome.current);
     // Back to the Home below, rather than a second Home on top of this screen.
     returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
@@ -146,8 +137,9 @@ export function DataSubmit({ navigation, route }: Props) {
       return;
     }
     if (dataType === null || running.current) return;
+    // Without the Scout's user id the submission belongs to no account: neither kept nor sent.
     if (!session) {
-      alert.show(NO_ACCOUNT_MESSAGE);
+      alert.show(t('projects.submit.noAccount'));
       return;
     }
     running.current = true;
@@ -175,10 +167,11 @@ export function DataSubmit({ navigation, route }: Props) {
         break;
       case 'queued':
         clearForm();
-        alert.show(SAVED_ON_PHONE_MESSAGE);
+        // The outbox holds it now, so pressing SUBMIT again is not the way to retry.
+        alert.show(t('projects.submit.savedOnPhone'));
         break;
       case 'notSaved':
-        alert.show(NOT_SAVED_MESSAGE);
+        alert.show(t('projects.submit.notSaved'));
         break;
     }
   };
@@ -196,11 +189,11 @@ export function DataSubmit({ navigation, route }: Props) {
         <Pressable
           onPress={dataType === 'Audio' ? pickAudio : () => setUploadShown(true)}
           accessibilityRole="button"
-          accessibilityLabel="Upload"
+          accessibilityLabel={t('projects.submit.upload')}
           style={styles.upload}
         >
           <Icon name="upload" size={hp(4)} color={colors.text} />
-          <Text style={styles.uploadText}>Upload</Text>
+          <Text style={styles.uploadText}>{t('projects.submit.upload')}</Text>
         </Pressable>
       );
     }
@@ -209,7 +202,7 @@ export function DataSubmit({ navigation, route }: Props) {
       <Pressable
         onPress={() => setUploadShown(true)}
         accessibilityRole="button"
-        accessibilityLabel="Replace the picked file"
+        accessibilityLabel={t('projects.submit.replaceFile')}
         style={styles.picked}
       >
         <MediaPreview kind={dataType} uri={picked.uri} />
@@ -219,7 +212,7 @@ export function DataSubmit({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Data Submission" />}
+      header={<CustomBack navigation={navigation} title={t('projects.submit.title')} />}
       preset="submission"
       overlays={
         <>
@@ -232,14 +225,14 @@ export function DataSubmit({ navigation, route }: Props) {
         </>
       }
     >
-      <CustomTextHeading text="Select Data Type" style={styles.typeHeading} />
+      <CustomTextHeading text={t('projects.submit.selectType')} style={styles.typeHeading} />
       {rows.map((row, index) =>
         row.length === 0 ? null : (
           <View key={index} style={fixed.typeRow}>
             {row.map((choice) => (
               <RadioChoice
                 key={choice.value}
-                label={choice.label}
+                label={t(choice.caption)}
                 checked={dataType === choice.value}
                 onPress={() => chooseType(choice.value)}
               />
@@ -250,24 +243,24 @@ export function DataSubmit({ navigation, route }: Props) {
       <CustomTextInput
         value={title}
         onChangeText={setTitle}
-        label="Enter Your Title"
-        placeholder="Submission Title"
+        label={t('projects.submit.titleLabel')}
+        placeholder={t('projects.submit.titlePlaceholder')}
       />
       <CustomTextInput
         value={description}
         onChangeText={setDescription}
-        label="Enter Your Description"
-        placeholder="Description"
+        label={t('projects.submit.descriptionLabel')}
+        placeholder={t('projects.submit.descriptionPlaceholder')}
       />
       {uploadArea()}
       {isExpired(project.expiry_date) ? (
-        <Text style={styles.expired}>{EXPIRED_NOTICE}</Text>
+        <Text style={styles.expired}>{t('projects.submit.expired')}</Text>
       ) : (
         <>
-          <CustomBtn text="SUBMIT" onPress={sendSubmission} loading={busy} />
+          <CustomBtn text={t('projects.submit.submit')} onPress={sendSubmission} loading={busy} />
           {busy && progress !== null ? (
             <Text accessibilityLiveRegion="polite" style={styles.progress}>
-              {`Uploading ${Math.floor(progress * 100)}%`}
+              {t('projects.submit.uploading', { percent: Math.floor(progress * 100) })}
             </Text>
           ) : null}
         </>

@@ -10,6 +10,7 @@ import { HomeItem } from '../../components/HomeItem';
 import type { IconName } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
+import { translate, useT } from '../../i18n';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage, usageText } from '../../service/projects';
@@ -25,11 +26,14 @@ type TileRoute = 'Profile' | 'ProjectDesk' | 'MyProjects' | 'Payments' | 'CloudS
 type Tile = { heading: string; sub?: string; icon: IconName; route: TileRoute };
 
 export function waitingText(count: number): string {
-  return count === 1 ? '1 submission waiting to send' : `${count} submissions waiting to send`;
+  return count === 1
+    ? translate('projects.home.waitingOne')
+    : translate('projects.home.waitingMany', { count });
 }
 
 export function Home({ navigation }: Props) {
   const { userToken } = useAuth();
+  const t = useT();
   const styles = useStyles();
   // Counted on the phone: no request.
   const waiting = useOutbox().items.length;
@@ -41,17 +45,17 @@ export function Home({ navigation }: Props) {
   });
 
   const tiles: Tile[] = [
-    { heading: 'My Profile', icon: 'account-circle', route: 'Profile' },
-    { heading: 'Project Desk', icon: 'file-multiple', route: 'ProjectDesk' },
-    { heading: 'My Projects', icon: 'file-document', route: 'MyProjects' },
-    { heading: 'Payments', icon: 'cash', route: 'Payments' },
+    { heading: t('projects.home.myProfile'), icon: 'account-circle', route: 'Profile' },
+    { heading: t('projects.home.projectDesk'), icon: 'file-multiple', route: 'ProjectDesk' },
+    { heading: t('projects.home.myProjects'), icon: 'file-document', route: 'MyProjects' },
+    { heading: t('projects.home.payments'), icon: 'cash', route: 'Payments' },
     {
       heading: usageText(usage.space_used, usage.total_space),
-      sub: 'Cloud Space Usage',
+      sub: t('projects.home.cloudSpaceUsage'),
       icon: 'cloud',
       route: 'CloudSpace',
     },
-    { heading: 'Help Desk', icon: 'help-circle', route: 'HelpDesk' },
+    { heading: t('projects.home.helpDesk'), icon: 'help-circle', route: 'HelpDesk' },
   ];
 
   return (

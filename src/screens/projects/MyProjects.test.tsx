@@ -8,7 +8,10 @@ import { renderScreen } from '../../../jest/render';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { keptProjectPage } from '../../outbox/projectCache';
 import { readMyProjectPage, readPage, readProject } from '../../service/projects';
-import { KEPT_PAGE_LINE, MyProjects } from './MyProjects';
+import { en } from '../../i18n/en';
+import { MyProjects } from './MyProjects';
+
+const KEPT_PAGE_LINE = en.projects.myProjects.keptPage;
 
 let service: FakeService;
 

@@ -11,6 +11,7 @@ import { Screen } from '../../components/Screen';
 import { expiryLabel } from '../../components/statusLabels';
 import type { KeptPages } from '../../hooks/usePagedList';
 import { usePagedList } from '../../hooks/usePagedList';
+import { useT } from '../../i18n';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
 import { expiryOf, getMyProjects, longDate, readMyProjectPage } from '../../service/projects';
@@ -19,10 +20,9 @@ import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjects'>;
 
-export const KEPT_PAGE_LINE = 'Showing your projects as last loaded on this phone.';
-
 export function MyProjects({ navigation }: Props) {
   const { userToken } = useAuth();
+  const t = useT();
   const account = useOutboxSession()?.account;
   // Each answered page is kept for this account, and shown when the service cannot be reached.
   const kept = useMemo<KeptPages | undefined>(
@@ -44,7 +44,7 @@ export function MyProjects({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="My Projects" />}
+      header={<CustomBack navigation={navigation} title={t('projects.myProjects.title')} />}
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList
@@ -55,12 +55,14 @@ export function MyProjects({ navigation }: Props) {
             title={project.title}
             lines={[project.puid, project.rowCategory, longDate(project.expiry_date)]}
             label={expiryLabel(expiryOf(project.expiry_date))}
-            actionText="Details"
+            actionText={t('projects.myProjects.details')}
             onAction={() => navigation.navigate('MyProjectsDetails', { item: project })}
           />
         )}
         ListHeaderComponent={
-          list.fromKept ? <Text style={styles.keptLine}>{KEPT_PAGE_LINE}</Text> : null
+          list.fromKept ? (
+            <Text style={styles.keptLine}>{t('projects.myProjects.keptPage')}</Text>
+          ) : null
         }
         ListFooterComponent={<ListFooter list={list} />}
       />

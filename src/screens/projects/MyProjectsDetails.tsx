@@ -5,6 +5,7 @@ import { CustomBack } from '../../components/CustomBack';
 import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
+import { useT } from '../../i18n';
 import { expiryOf, longDate } from '../../service/projects';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
@@ -12,9 +13,10 @@ type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
 // A project the Scout already takes part in: no participation check on the way to submitting.
 export function MyProjectsDetails({ navigation, route }: Props) {
   const { item: project } = route.params;
+  const t = useT();
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Project Details" />}
+      header={<CustomBack navigation={navigation} title={t('projects.details.title')} />}
       preset="details"
     >
       <ProjectSummary
@@ -23,7 +25,7 @@ export function MyProjectsDetails({ navigation, route }: Props) {
         expiry={expiryOf(project.expiry_date)}
       />
       <LoadingButton
-        text=" DATA SUBMISSION"
+        text={t('projects.details.submit')}
         onPress={() => navigation.navigate('DataSubmit', { item: project })}
       />
       <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />

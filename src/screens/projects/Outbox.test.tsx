@@ -4,11 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emptyOutbox, keptFiles } from '../../../jest/outboxDevice';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
+import { en } from '../../i18n/en';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry, SubmitInput } from '../../outbox/types';
 import { createSubmission } from '../../service/projects';
 import type { ServiceResult } from '../../service/ServiceClient';
-import { DISCARD_QUESTION, NOTHING_WAITING, Outbox, stateText } from './Outbox';
+import { Outbox, stateText } from './Outbox';
+
+const { discardQuestion: DISCARD_QUESTION, nothingWaiting: NOTHING_WAITING } = en.projects.outbox;
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 // Each send answers when the test says, after the progress it is given.

@@ -8,25 +8,35 @@ import { CustomBack } from '../../components/CustomBack';
 import { PressableButton } from '../../components/PressableButton';
 import { Screen } from '../../components/Screen';
 import type { OutboxEntry } from '../../outbox/types';
+import type { MessageKey } from '../../i18n';
+import { translate, useT } from '../../i18n';
 import { useOutbox } from '../../outbox/useOutbox';
+import type { DataType } from '../../service/projects';
 import { sizeText } from '../../service/projects';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;
 
-export const NOTHING_WAITING = 'Nothing is waiting to send.';
-export const DISCARD_QUESTION =
-  'Discard this submission? Its file is deleted from this phone and it will not be sent.';
+// The captions of the kinds of data, as the outbox names them.
+const TYPE_CAPTIONS: Readonly<Record<DataType, MessageKey>> = {
+  image: 'projects.outbox.types.image',
+  video: 'projects.outbox.types.video',
+  Audio: 'projects.outbox.types.audio',
+  Text: 'projects.outbox.types.text',
+};
 
 export function stateText({ state, progress, failure }: OutboxEntry): string {
-  if (state === 'waiting') return 'Waiting';
-  if (state === 'failed') return `Failed: ${failure ?? ''}`;
-  return progress === null ? 'Sending' : `Sending ${Math.floor(progress * 100)}%`;
+  if (state === 'waiting') return translate('projects.outbox.waiting');
+  if (state === 'failed') return translate('projects.outbox.failed', { failure: failure ?? '' });
+  return progress === null
+    ? translate('projects.outbox.sending')
+    : translate('projects.outbox.sendingPercent', { percent: Math.floor(progress * 100) });
 }
 
 export function Outbox({ navigation }: Props) {
   const { items, sendNow, discard } = useOutbox();
   const [asked, setAsked] = useState<string | null>(null);
+  const t = useT();
   const styles = useStyles();
 
   const confirmDiscard = () => {
@@ -36,13 +46,13 @@ export function Outbox({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Waiting to send" />}
+      header={<CustomBack navigation={navigation} title={t('projects.outbox.title')} />}
       overlays={
         <ConfirmDialog
           visible={asked !== null}
-          label="Discard submission"
-          message={DISCARD_QUESTION}
-          confirmText="Discard"
+          label={t('projects.outbox.discardLabel')}
+          message={t('projects.outbox.discardQuestion')}
+          confirmText={t('projects.outbox.discard')}
           onCancel={() => setAsked(null)}
           onConfirm={confirmDiscard}
         />
@@ -52,7 +62,7 @@ export function Outbox({ navigation }: Props) {
         data={items}
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<Text style={styles.empty}>{NOTHING_WAITING}</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('projects.outbox.nothingWaiting')}</Text>}
         renderItem={({ item }) => (
           <OutboxRow
             entry={item}
@@ -68,8 +78,12 @@ export function Outbox({ navigation }: Props) {
 type RowProps = { entry: OutboxEntry; onSendNow: () => void; onDiscard: () => void };
 
 function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
+  const t = useT();
   const styles = useStyles();
-  const details = [entry.form.type, entry.file ? sizeText(entry.file.size) : null].filter(Boolean);
+  const details = [
+    t(TYPE_CAPTIONS[entry.form.type]),
+    entry.file ? sizeText(entry.file.size) : null,
+  ].filter(Boolean);
   return (
     <View style={styles.row}>
       <Text style={[styles.line, styles.project]}>{entry.project.title}</Text>
@@ -81,8 +95,8 @@ function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
       {/* A request under way can be neither restarted nor called back. */}
       {entry.state === 'sending' ? null : (
         <View style={styles.actions}>
-          <RowButton text="Send now" onPress={onSendNow} />
-          <RowButton text="Discard" onPress={onDiscard} danger />
+          <RowButton text={t('projects.outbox.sendNow')} onPress={onSendNow} />
+          <RowButton text={t('projects.outbox.discard')} onPress={onDiscard} danger />
         </View>
       )}
     </View>

@@ -14,6 +14,7 @@ import { Screen } from '../../components/Screen';
 import { submissionLabel } from '../../components/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useScreenRead } from '../../hooks/useScreenRead';
+import { useT } from '../../i18n';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, readProfileRecord, userFileAddress } from '../../service/account';
 import type { SubmissionRecord } from '../../service/projects';
@@ -34,6 +35,7 @@ type Viewed = { submission: SubmissionRecord; address: string | null };
 export function ProjectActivity({ navigation, route }: Props) {
   const { pId } = route.params;
   const { userToken } = useAuth();
+  const t = useT();
   const [profile, setProfile] = useState<ProfileRecord>(() => readProfileRecord(undefined));
   const [viewed, setViewed] = useState<Viewed | null>(null);
 
@@ -62,7 +64,7 @@ export function ProjectActivity({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Project Activity" />}
+      header={<CustomBack navigation={navigation} title={t('projects.activity.title')} />}
       overlays={
         <>
           <SubmittedData viewed={viewed} onClose={() => setViewed(null)} />
@@ -84,7 +86,7 @@ export function ProjectActivity({ navigation, route }: Props) {
                 longDate(submission.updated_at),
               ]}
               label={submissionLabel(submissionStatus(submission.status))}
-              actionText="View Data"
+              actionText={t('projects.activity.viewData')}
               onAction={() => showSubmission(submission)}
             />
           );
@@ -105,8 +107,13 @@ export function ProjectActivity({ navigation, route }: Props) {
 
 // The remarks and the image or video of a submission.
 function SubmittedData({ viewed, onClose }: { viewed: Viewed | null; onClose: () => void }) {
+  const t = useT();
   return (
-    <AccessibleDialog visible={viewed !== null} onDismiss={onClose} label="Submitted data">
+    <AccessibleDialog
+      visible={viewed !== null}
+      onDismiss={onClose}
+      label={t('projects.activity.submittedData')}
+    >
       {viewed && viewed.submission.remarks !== '' ? (
         <Dialog.Title>{viewed.submission.remarks}</Dialog.Title>
       ) : null}
@@ -116,8 +123,8 @@ function SubmittedData({ viewed, onClose }: { viewed: Viewed | null; onClose: ()
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose} accessibilityLabel="close">
-          close
+        <Button onPress={onClose} accessibilityLabel={t('projects.activity.close')}>
+          {t('projects.activity.close')}
         </Button>
       </Dialog.Actions>
     </AccessibleDialog>

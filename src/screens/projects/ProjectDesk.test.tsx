@@ -8,7 +8,10 @@ import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
 import { BaseColor } from '../../theme';
-import { NO_MATCH_LINE, ProjectDesk } from './ProjectDesk';
+import { en } from '../../i18n/en';
+import { ProjectDesk } from './ProjectDesk';
+
+const NO_MATCH_LINE = en.projects.desk.noMatch;
 
 let service: FakeService;
 

@@ -12,6 +12,7 @@ import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { expiryLabel } from '../../components/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
+import { useLanguage, useT } from '../../i18n';
 import type { ProjectRecord } from '../../service/projects';
 import {
   countryMatches,
@@ -31,8 +32,6 @@ type DeskRow = {
   onAction: () => void;
 };
 
-export const NO_MATCH_LINE = 'No project on this page matches this search.';
-
 // Cells are keyed by position: a keystroke then hands new texts to the cells on screen instead
 // of unmounting them and mounting others. The rows hold no state, and the list only changes while
 // focus is in the search box or on the paging buttons, never on a row.
@@ -40,6 +39,8 @@ const cellKey = (_row: DeskRow, index: number) => String(index);
 
 export function ProjectDesk({ navigation }: Props) {
   const { userToken } = useAuth();
+  const t = useT();
+  const language = useLanguage();
   const styles = useStyles();
   const [search, setSearch] = useState('');
   const list = usePagedList(
@@ -54,19 +55,20 @@ export function ProjectDesk({ navigation }: Props) {
     list.loadFirst();
   };
 
-  // Rows are read once per page, so a keystroke in the search only picks among them and the
-  // rows that stay on screen keep their props and are not drawn again.
+  // Rows are read once per page (and again when the language changes the month names), so a
+  // keystroke in the search only picks among them and the rows that stay on screen keep their
+  // props and are not drawn again.
   const rows = useMemo(
     () =>
       (list.page?.rows ?? []).map((project) => {
         return {
           project,
           title: project.title,
-          lines: [project.puid, project.categoryName, longDate(project.expiry_date)],
+          lines: [project.puid, project.categoryName, longDate(project.expiry_date, language)],
           onAction: () => navigation.navigate('ProjectDetails', { item: project }),
         };
       }),
-    [list.page, navigation],
+    [list.page, navigation, language],
   );
   const shown = useMemo(
     () => rows.filter((row) => countryMatches(row.project, search)),
@@ -74,23 +76,25 @@ export function ProjectDesk({ navigation }: Props) {
   );
   // The expiry rule reads the clock when a cell is drawn: as a row comes into view, and on every
   // keystroke (the search is the list's extra data). A row whose label is unchanged gets the
-  // same props (the labels are shared objects) and is not drawn again.
+  // same props (the labels are shared objects) and is not drawn again. The caption is a text
+  // that only changes with the language, so the cells are drawn again only then.
+  const participate = t('projects.desk.participate');
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
       <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(expiryOf(row.project.expiry_date))}
-        actionText="Participate"
+        actionText={participate}
         onAction={row.onAction}
       />
     ),
-    [],
+    [participate],
   );
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Project Desk" />}
+      header={<CustomBack navigation={navigation} title={t('projects.desk.title')} />}
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList
@@ -102,8 +106,8 @@ export function ProjectDesk({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <Searchbar
-            placeholder="Search Country"
-            accessibilityLabel="Search Country"
+            placeholder={t('projects.desk.search')}
+            accessibilityLabel={t('projects.desk.search')}
             // Paper marks the field as a search region; it is the search box itself.
             role="searchbox"
             value={search}
@@ -116,7 +120,7 @@ export function ProjectDesk({ navigation }: Props) {
         ListEmptyComponent={
           rows.length > 0 ? (
             <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
-              {NO_MATCH_LINE}
+              {t('projects.desk.noMatch')}
             </Text>
           ) : null
         }

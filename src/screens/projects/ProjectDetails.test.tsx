@@ -3,8 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeService } from '../../../jest/fakeService';
 import { projectRecord } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { CLOUD_SPACE_EXHAUSTED, ProjectDetails } from './ProjectDetails';
+import { en } from '../../i18n/en';
+import { ProjectDetails } from './ProjectDetails';
 import { MyProjectsDetails } from './MyProjectsDetails';
+
+const CLOUD_SPACE_EXHAUSTED = en.projects.details.cloudSpaceExhausted;
 
 let service: FakeService;
 

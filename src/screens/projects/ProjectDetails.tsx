@@ -9,17 +9,16 @@ import { LoadingButton } from '../../components/LoadingButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
+import { useT } from '../../i18n';
 import { expiryOf, getCanSubmit, longDate } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDetails'>;
 
-export const CLOUD_SPACE_EXHAUSTED =
-  'Oops! Looks like you have exhausted your cloud space. Please renew/upgrade to a cloud space package to continue participating in Quillo Projects.';
-
 export function ProjectDetails({ navigation, route }: Props) {
   const { item: project } = route.params;
   const { userToken } = useAuth();
+  const t = useT();
   const [canSubmit, setCanSubmit] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
 
@@ -40,16 +39,16 @@ export function ProjectDetails({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title="Project Details" />}
+      header={<CustomBack navigation={navigation} title={t('projects.details.title')} />}
       preset="details"
       overlays={
         <>
           <AlertBox
             visible={dialogShown}
             onDismiss={() => setDialogShown(false)}
-            message={CLOUD_SPACE_EXHAUSTED}
+            message={t('projects.details.cloudSpaceExhausted')}
             onDone={openCloudSpace}
-            doneText="Ok"
+            doneText={t('projects.details.ok')}
           />
           <Loader loaderVisible={loading} setLoaderVisible={setLoading} />
         </>
@@ -60,7 +59,7 @@ export function ProjectDetails({ navigation, route }: Props) {
         expiryText={longDate(project.expiry_date)}
         expiry={expiryOf(project.expiry_date)}
       />
-      <LoadingButton text=" DATA SUBMISSION" onPress={submitData} />
+      <LoadingButton text={t('projects.details.submit')} onPress={submitData} />
       <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
     </Screen>
   );

@@ -84,7 +84,7 @@ describe('records', () => {
 describe('the date column follows the device clock for day and month', () => {
   // Another process, because the time zone of this one is fixed when it starts.
   function inZone(zone: string, texts: string[]): unknown {
-    const money = join(__dirname, '..', 'money.ts');
+    const money = join(__dirname, '..', 'dayMonth.ts');
     const script = `import(${JSON.stringify(money)}).then((m) => {
       const { dayAndMonth } = m.default ?? m;
       process.stdout.write(JSON.stringify(${JSON.stringify(texts)}.map((t) => dayAndMonth(t))));

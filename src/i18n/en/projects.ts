@@ -1,0 +1,81 @@
+// The project desk, the Scout's projects and submissions, and what waits to send.
+export const projects = {
+  home: {
+    myProfile: 'My Profile',
+    projectDesk: 'Project Desk',
+    myProjects: 'My Projects',
+    payments: 'Payments',
+    cloudSpaceUsage: 'Cloud Space Usage',
+    helpDesk: 'Help Desk',
+    waitingOne: '1 submission waiting to send',
+    waitingMany: '{{count}} submissions waiting to send',
+  },
+  desk: {
+    title: 'Project Desk',
+    search: 'Search Country',
+    noMatch: 'No project on this page matches this search.',
+    participate: 'Participate',
+  },
+  details: {
+    title: 'Project Details',
+    submit: ' DATA SUBMISSION',
+    cloudSpaceExhausted:
+      'Oops! Looks like you have exhausted your cloud space. Please renew/upgrade to a cloud space package to continue participating in Quillo Projects.',
+    ok: 'Ok',
+  },
+  myProjects: {
+    title: 'My Projects',
+    keptPage: 'Showing your projects as last loaded on this phone.',
+    details: 'Details',
+  },
+  submit: {
+    title: 'Data Submission',
+    selectType: 'Select Data Type',
+    types: { image: 'Image', video: 'Video', audio: 'Audio', text: 'Text' },
+    titleLabel: 'Enter Your Title',
+    titlePlaceholder: 'Submission Title',
+    descriptionLabel: 'Enter Your Description',
+    descriptionPlaceholder: 'Description',
+    upload: 'Upload',
+    replaceFile: 'Replace the picked file',
+    submit: 'SUBMIT',
+    uploading: 'Uploading {{percent}}%',
+    submitted: 'New submission created successfully',
+    savedOnPhone:
+      'Your submission is saved on this phone and will be sent when the Quillo service can be reached.',
+    notSaved:
+      'Your submission could not be saved on this phone. Your entries are kept; please try again.',
+    noAccount:
+      'This submission cannot be sent: your sign-in on this phone is incomplete. Your entries are kept; please log out and sign in again.',
+    expired: 'This project has expired, you cannot participate in data submission.',
+    enterTitle: 'Please enter title',
+    enterDescription: 'Please enter description.',
+    selectDataType: 'Please select data type.',
+    selectFile: 'Please select file .',
+  },
+  activity: {
+    title: 'Project Activity',
+    viewData: 'View Data',
+    submittedData: 'Submitted data',
+    close: 'close',
+  },
+  outbox: {
+    title: 'Waiting to send',
+    nothingWaiting: 'Nothing is waiting to send.',
+    discardLabel: 'Discard submission',
+    discardQuestion:
+      'Discard this submission? Its file is deleted from this phone and it will not be sent.',
+    discard: 'Discard',
+    sendNow: 'Send now',
+    waiting: 'Waiting',
+    sending: 'Sending',
+    sendingPercent: 'Sending {{percent}}%',
+    failed: 'Failed: {{failure}}',
+    types: { image: 'image', video: 'video', audio: 'Audio', text: 'Text' },
+    missingFile: 'The file of this submission is no longer on this phone.',
+    notKept:
+      'It could not be saved on this phone and did not reach the Quillo service. Please submit it again.',
+    sentNotice: 'Your submission "{{title}}" was sent.',
+    refusedNotice: 'Your submission "{{title}}" was not accepted: {{message}}',
+  },
+};

@@ -1,0 +1,81 @@
+import type { Catalogue } from '../catalogue';
+
+export const projects: Catalogue['projects'] = {
+  home: {
+    myProfile: 'Wasifu Wangu',
+    projectDesk: 'Dawati la Miradi',
+    myProjects: 'Miradi Yangu',
+    payments: 'Malipo',
+    cloudSpaceUsage: 'Matumizi ya Nafasi ya Wingu',
+    helpDesk: 'Dawati la Msaada',
+    waitingOne: 'Wasilisho 1 linasubiri kutumwa',
+    waitingMany: 'Mawasilisho {{count}} yanasubiri kutumwa',
+  },
+  desk: {
+    title: 'Dawati la Miradi',
+    search: 'Tafuta Nchi',
+    noMatch: 'Hakuna mradi kwenye ukurasa huu unaolingana na utafutaji huu.',
+    participate: 'Shiriki',
+  },
+  details: {
+    title: 'Maelezo ya Mradi',
+    submit: ' WASILISHA DATA',
+    cloudSpaceExhausted:
+      'Samahani! Inaonekana umemaliza nafasi yako ya wingu. Tafadhali huisha/boresha kifurushi cha nafasi ya wingu ili uendelee kushiriki katika Miradi ya Quillo.',
+    ok: 'Sawa',
+  },
+  myProjects: {
+    title: 'Miradi Yangu',
+    keptPage: 'Miradi yako inaonyeshwa kama ilivyopakiwa mara ya mwisho kwenye simu hii.',
+    details: 'Maelezo',
+  },
+  submit: {
+    title: 'Uwasilishaji wa Data',
+    selectType: 'Chagua Aina ya Data',
+    types: { image: 'Picha', video: 'Video', audio: 'Sauti', text: 'Maandishi' },
+    titleLabel: 'Andika Kichwa Chako',
+    titlePlaceholder: 'Kichwa cha Wasilisho',
+    descriptionLabel: 'Andika Maelezo Yako',
+    descriptionPlaceholder: 'Maelezo',
+    upload: 'Pakia',
+    replaceFile: 'Badilisha faili uliyochagua',
+    submit: 'WASILISHA',
+    uploading: 'Inapakia {{percent}}%',
+    submitted: 'Wasilisho jipya limeundwa',
+    savedOnPhone:
+      'Wasilisho lako limehifadhiwa kwenye simu hii na litatumwa huduma ya Quillo itakapopatikana.',
+    notSaved:
+      'Wasilisho lako halikuweza kuhifadhiwa kwenye simu hii. Ulichoandika kimebaki; tafadhali jaribu tena.',
+    noAccount:
+      'Wasilisho hili haliwezi kutumwa: kuingia kwako kwenye simu hii hakujakamilika. Ulichoandika kimebaki; tafadhali toka kisha uingie tena.',
+    expired: 'Mradi huu umeisha muda, huwezi kushiriki katika uwasilishaji wa data.',
+    enterTitle: 'Tafadhali andika kichwa',
+    enterDescription: 'Tafadhali andika maelezo.',
+    selectDataType: 'Tafadhali chagua aina ya data.',
+    selectFile: 'Tafadhali chagua faili.',
+  },
+  activity: {
+    title: 'Shughuli za Mradi',
+    viewData: 'Tazama Data',
+    submittedData: 'Data iliyowasilishwa',
+    close: 'funga',
+  },
+  outbox: {
+    title: 'Yanasubiri kutumwa',
+    nothingWaiting: 'Hakuna kinachosubiri kutumwa.',
+    discardLabel: 'Futa wasilisho',
+    discardQuestion: 'Futa wasilisho hili? Faili yake itafutwa kwenye simu hii na halitatumwa.',
+    discard: 'Futa',
+    sendNow: 'Tuma sasa',
+    waiting: 'Linasubiri',
+    sending: 'Linatumwa',
+    sendingPercent: 'Linatumwa {{percent}}%',
+    failed: 'Halikutumwa: {{failure}}',
+    types: { image: 'picha', video: 'video', audio: 'Sauti', text: 'Maandishi' },
+    missingFile: 'Faili ya wasilisho hili haipo tena kwenye simu hii.',
+    notKept:
+      'Halikuweza kuhifadhiwa kwenye simu hii na halikufika kwenye huduma ya Quillo. Tafadhali liwasilishe tena.',
+    sentNotice: 'Wasilisho lako "{{title}}" limetumwa.',
+    refusedNotice: 'Wasilisho lako "{{title}}" halikukubaliwa: {{message}}',
+  },
+};
