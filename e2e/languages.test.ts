@@ -80,7 +80,11 @@ async function walk(page: Page, say: Words, atScreen: (screen: Screen) => Promis
   await shown(page, say('1 of 3')).waitFor();
   await atScreen('project desk');
 
-  await page.getByLabel(say(`Participate ${ENTRY.project}`)).click();
+  // The row's button is named by its caption and the project's title.
+  await page
+    .getByRole('button', { name: ENTRY.project })
+    .filter({ hasText: say('Participate') })
+    .click();
   await shown(page, say('Project UID:')).waitFor();
   await noLoader(page, say);
   await atScreen('project');
@@ -94,8 +98,8 @@ async function walk(page: Page, say: Words, atScreen: (screen: Screen) => Promis
   );
   await page.getByRole('button', { name: say('SUBMIT'), exact: true }).click();
   const body = bodyOf(await request);
-  // The service's message is shown as it comes; the form then goes back to the dashboard.
-  await shown(page, 'New submission created successfully').waitFor({ timeout: 30_000 });
+  // The form then goes back to the dashboard by itself.
+  await shown(page, say('New submission created successfully')).waitFor({ timeout: 30_000 });
   await shown(page, say('Dashboard')).waitFor({ timeout: 30_000 });
   const sent: Sent = { body, stored: lastStored() };
 
