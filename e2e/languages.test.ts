@@ -155,14 +155,15 @@ for (const { language, name, inEnglish } of JOURNEYS) {
       // Every screen is kept as a picture beside the results; what is wrong is gathered, so that
       // one run names every English text left on the way.
       const sent = await walk(page, wordsOf(language), async (screen) => {
-        const path = testInfo.outputPath(`${language}-${screen.replace(/ /g, '-')}.png`);
-        await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
-        await testInfo.attach(`${language} ${screen}`, { path, contentType: 'image/png' });
         expect(await pageLanguage(page)).toBe(language);
         const left = await englishLeft(page, language, await fromService());
         expect.soft(left, `English left on the ${screen}`).toEqual([]);
         const found = newViolations(await axeViolations(page), englishAxe.get(screen) ?? new Map());
         expect.soft(found, `axe on the ${screen}, beyond English`).toEqual([]);
+        // Taken after the checks, so that Paper's floating labels have settled.
+        const path = testInfo.outputPath(`${language}-${screen.replace(/ /g, '-')}.png`);
+        await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
+        await testInfo.attach(`${language} ${screen}`, { path, contentType: 'image/png' });
       });
       expect(sent.stored).toEqual(english.stored);
       expect(sent.body).toBe(english.body);
