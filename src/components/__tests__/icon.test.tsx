@@ -37,7 +37,7 @@ describe('the icon font', () => {
     }
     // "account-box", not kept
     expect(glyphIndex(cut, 0xf0006)).toBe(0);
-    expect(readTables(readFileSync(FONT_FILE)).has('GSUB')).toBe(false);
+    expect(cut.has('GSUB')).toBe(false);
   });
 });
 
@@ -55,7 +55,7 @@ describe('Icon', () => {
   });
 
   it('shows "?" for a name from a library that the font does not hold', async () => {
-    render(<Glyph name="chevron-down" size={20} testID="glyph" />);
+    render(<Glyph name="chevron-down" size={20} />);
     expect(await screen.findByText('?')).toBeOnTheScreen();
   });
 });
