@@ -34,7 +34,17 @@ function writeTrimmedCountryData() {
 }
 writeTrimmedCountryData();
 
+// Paper draws its icons (the search bar's) with the whole Material Design Icons font and glyph
+// map, under either name, 1.3 MB and a large part of the first bundle; the app's own cut of that
+// font draws them the same.
+const paperIcons = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const appGlyph = path.join(__dirname, 'src', 'components', 'Icon.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIcons.includes(moduleName)) return { type: 'sourceFile', filePath: appGlyph };
   const resolved = context.resolveRequest(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === countryData
     ? { type: 'sourceFile', filePath: trimmedCountryData }

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { useT } from '../i18n';
 import { Login } from '../screens/account/Login';
@@ -20,7 +20,9 @@ export function AuthStack() {
   const [welcome, setWelcome] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => setWelcome(false), WELCOME_MS);
+    // The login is drawn in slices between frames while the welcome stays up, instead of in one
+    // long task that holds the page (a slow phone spends about half a second on it).
+    const timer = setTimeout(() => startTransition(() => setWelcome(false)), WELCOME_MS);
     return () => clearTimeout(timer);
   }, []);
 
