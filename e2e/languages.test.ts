@@ -74,10 +74,13 @@ async function walk(page: Page, say: Words, atScreen: (screen: Screen) => Promis
   await page.getByLabel(say('Password'), { exact: true }).fill(standIn.demoPassword);
   await page.getByRole('button', { name: say('Login'), exact: true }).click();
   await shown(page, say('Dashboard')).waitFor({ timeout: 30_000 });
+  await noLoader(page, say);
   await atScreen('dashboard');
 
   await tile(page, say('Project Desk'));
   await shown(page, say('1 of 3')).waitFor();
+  // The loader leaves by sliding out; axe would find it half gone.
+  await noLoader(page, say);
   await atScreen('project desk');
 
   // The row's button is named by its caption and the project's title.
@@ -199,5 +202,23 @@ test('draws Hindi with a Devanagari face, not boxes', async ({ browser }) => {
     assert.ok(others.reduce((sum, font) => sum + font.glyphs, 0) <= blanks, drawn);
   } finally {
     await close();
+  }
+});
+
+test.describe('the browser language decides at the first start', () => {
+  for (const [locale, language] of [
+    ['sw-KE', 'sw'],
+    ['hi-IN', 'hi'],
+    ['fr-FR', 'en'],
+  ] as const) {
+    test(`${locale} starts in ${language}`, async ({ browser }) => {
+      const { page, close } = await openApp(standIn, browser, { context: { locale } });
+      try {
+        await shown(page, wordsOf(language)('QUILLO SCOUT LOGIN')).waitFor({ timeout: 30_000 });
+        expect(await pageLanguage(page)).toBe(language);
+      } finally {
+        await close();
+      }
+    });
   }
 });

@@ -28,7 +28,8 @@ export function Loader({ loaderVisible, setLoaderVisible }: Props) {
         aria-busy
       >
         <Gradient style={styles.box}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          {/* The veil is the named progress bar; a second, nameless one inside says nothing. */}
+          <ActivityIndicator size="large" color={colors.primary} aria-hidden />
         </Gradient>
       </View>
     </Modal>

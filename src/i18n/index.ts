@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import type { MessageKey } from './catalogue';
 import { loadCatalogue } from './catalogues';
 import { en } from './en';
 import { markPageLanguage } from './pageLanguage';
+import { firstPhoneLanguage } from './phoneLanguage';
 
 export type { MessageKey } from './catalogue';
 
@@ -29,7 +29,7 @@ export function isLanguage(value: unknown): value is Language {
 
 // The first of the phone's languages decides; one we do not have means English.
 export function phoneLanguage(): Language {
-  const code = getLocales()[0]?.languageCode ?? null;
+  const code = firstPhoneLanguage()?.toLowerCase() ?? null;
   return isLanguage(code) ? code : 'en';
 }
 
