@@ -23,6 +23,9 @@ export const colors = {
   surfaceDim: '#f7f7f7',
   // The search field, the waiting line and the drawer's balance row.
   surfaceMuted: '#f2f2f2',
+  // The search field's text and icons, and its hint.
+  searchText: '#49454F',
+  searchHint: '#1C1B1F',
   border: '#000',
   borderSoft: '#ddd',
   borderDashed: '#bbb',

@@ -15,6 +15,7 @@ export const projects = {
     search: 'Search Country',
     noMatch: 'No project on this page matches this search.',
     participate: 'Participate',
+    clearSearch: 'clear',
   },
   details: {
     title: 'Project Details',

@@ -16,6 +16,7 @@ export const projects: Catalogue['projects'] = {
     search: 'देश खोजें',
     noMatch: 'इस पेज पर कोई प्रोजेक्ट इस खोज से मेल नहीं खाता।',
     participate: 'भाग लें',
+    clearSearch: 'साफ़ करें',
   },
   details: {
     title: 'प्रोजेक्ट विवरण',

@@ -16,6 +16,7 @@ export const projects: Catalogue['projects'] = {
     search: 'Tafuta Nchi',
     noMatch: 'Hakuna mradi kwenye ukurasa huu unaolingana na utafutaji huu.',
     participate: 'Shiriki',
+    clearSearch: 'Futa',
   },
   details: {
     title: 'Maelezo ya Mradi',

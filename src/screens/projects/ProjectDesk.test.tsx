@@ -97,6 +97,22 @@ it('narrows the held page by country without asking the service', async () => {
   expect(projectRequests()).toHaveLength(1);
 });
 
+it('offers to clear the search only while there is one, and clearing shows the whole page', async () => {
+  serveAllPages();
+  showDesk();
+  await screen.findByText('Kenya crops');
+  const clearName = en.projects.desk.clearSearch;
+  expect(screen.queryByLabelText(clearName)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Search Country'), 'gh');
+  expect(screen.queryByText('Kenya crops')).toBeNull();
+  fireEvent.press(screen.getByLabelText(clearName));
+  expect(screen.getByLabelText('Search Country').props.value).toBe('');
+  expect(screen.getByText('Kenya crops')).toBeTruthy();
+  expect(screen.getByText('Accra markets')).toBeTruthy();
+  expect(screen.queryByLabelText(clearName)).toBeNull();
+  expect(projectRequests()).toHaveLength(1);
+});
+
 it('pages forward with the search kept, and stops at both ends', async () => {
   serveAllPages();
   showDesk();

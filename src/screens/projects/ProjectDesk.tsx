@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
@@ -10,6 +9,7 @@ import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
+import { SearchField } from '../../components/SearchField';
 import { expiryLabel } from '../../components/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useLanguage, useT } from '../../i18n';
@@ -50,10 +50,14 @@ export function ProjectDesk({ navigation }: Props) {
   );
 
   // A search typed while nothing is held yet asks for the page once more.
-  const changeSearch = (text: string) => {
-    setSearch(text);
-    list.loadFirst();
-  };
+  const { loadFirst } = list;
+  const changeSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      loadFirst();
+    },
+    [loadFirst],
+  );
 
   // Rows are read once per page (and again when the language changes the month names), so a
   // keystroke in the search only picks among them and the rows that stay on screen keep their
@@ -92,11 +96,29 @@ export function ProjectDesk({ navigation }: Props) {
     [participate],
   );
 
+  // The parts a keystroke leaves as they are keep their elements, so React skips them.
+  const title = t('projects.desk.title');
+  const header = useMemo(
+    () => <CustomBack navigation={navigation} title={title} />,
+    [navigation, title],
+  );
+  const { loading, setLoading } = list;
+  const overlays = useMemo(
+    () => <Loader loaderVisible={loading} setLoaderVisible={setLoading} />,
+    [loading, setLoading],
+  );
+  const { answered, page, handlePreviousPage, handleNextPage, unreachable, retry } = list;
+  const footer = useMemo(
+    () => (
+      <ListFooter
+        list={{ answered, page, handlePreviousPage, handleNextPage, unreachable, retry }}
+      />
+    ),
+    [answered, page, handlePreviousPage, handleNextPage, unreachable, retry],
+  );
+
   return (
-    <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.desk.title')} />}
-      overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
-    >
+    <Screen header={header} overlays={overlays}>
       <FlatList
         data={shown}
         keyExtractor={cellKey}
@@ -105,11 +127,9 @@ export function ProjectDesk({ navigation }: Props) {
         initialNumToRender={8}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
-          <Searchbar
-            placeholder={t('projects.desk.search')}
-            accessibilityLabel={t('projects.desk.search')}
-            // Paper marks the field as a search region; it is the search box itself.
-            role="searchbox"
+          <SearchField
+            label={t('projects.desk.search')}
+            clearLabel={t('projects.desk.clearSearch')}
             value={search}
             onChangeText={changeSearch}
             style={styles.search}
@@ -124,13 +144,13 @@ export function ProjectDesk({ navigation }: Props) {
             </Text>
           ) : null
         }
-        ListFooterComponent={<ListFooter list={list} />}
+        ListFooterComponent={footer}
       />
     </Screen>
   );
 }
 
 const useStyles = makeStyles(({ wp, hp }) => ({
-  search: { margin: wp(4), marginBottom: hp(1), backgroundColor: colors.surfaceMuted },
+  search: { margin: wp(4), marginBottom: hp(1) },
   noMatch: { textAlign: 'center', color: colors.text, fontSize: hp(fontSize.text), padding: wp(4) },
 }));
