@@ -18,9 +18,8 @@ type Props = {
 };
 
 // A row that changes project (the desk's cells are keyed by position) draws again only the parts
-// whose props changed: most lines, the label and the divider stay as they are.
+// whose props changed: most lines and the label stay as they are.
 const SameText = memo(Text);
-const SameView = memo(View);
 
 // One row of the project and submission lists: title, detail lines, the label and an action.
 export const ProjectRow = memo(function ProjectRow({
@@ -50,7 +49,6 @@ export const ProjectRow = memo(function ProjectRow({
           <SameText style={styles.actionText}>{actionText}</SameText>
         </Pressable>
       </View>
-      <SameView style={styles.divider} />
     </View>
   );
 });
@@ -68,7 +66,13 @@ const RowLabel = memo(function RowLabel({
 });
 
 const useStyles = makeStyles(({ hp, wp }) => ({
-  row: { paddingHorizontal: wp(5), paddingTop: hp(1.5) },
+  // The divider is the row's own border, inset like the texts: one element less per row.
+  row: {
+    marginHorizontal: wp(5),
+    paddingVertical: hp(1.5),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderSoft,
+  },
   title: { color: colors.primary, fontWeight: 'bold', fontSize: hp(fontSize.title) },
   line: { color: colors.text, fontSize: hp(fontSize.small), marginTop: 2 },
   bottom: {
@@ -92,5 +96,4 @@ const useStyles = makeStyles(({ hp, wp }) => ({
     paddingVertical: 6,
   },
   actionText: { color: colors.textOnPrimary, fontWeight: '600', fontSize: hp(fontSize.small) },
-  divider: { height: 1, backgroundColor: colors.borderSoft, marginTop: hp(1.5) },
 }));
