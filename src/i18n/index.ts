@@ -3,9 +3,9 @@ import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { createContext, createElement, useContext, useEffect, useState } from 'react';
 
-import type { MessageKey } from './catalogue';
+import type { Catalogue, MessageKey } from './catalogue';
 import { loadCatalogue } from './catalogues';
-import { en } from './en';
+import { enAtStart } from './en/atStart';
 import { markPageLanguage } from './pageLanguage';
 import { firstPhoneLanguage } from './phoneLanguage';
 
@@ -36,7 +36,7 @@ export function phoneLanguage(): Language {
 // English is in the bundle, so this is synchronous despite its promise. The start-up gate below
 // switches to the phone's or the kept language before anything is drawn.
 void i18next.init({
-  resources: { en: { translation: en } },
+  resources: { en: { translation: enAtStart } },
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: languages.map((language) => language.code),
@@ -46,6 +46,11 @@ void i18next.init({
 });
 markPageLanguage(i18next.language);
 i18next.on('languageChanged', markPageLanguage);
+
+/** Adds English texts that were left out of the first bundle. */
+export function addEnglish(texts: Partial<Catalogue>): void {
+  i18next.addResourceBundle('en', 'translation', texts, true, true);
+}
 
 export function currentLanguage(): Language {
   return isLanguage(i18next.language) ? i18next.language : 'en';
