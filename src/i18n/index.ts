@@ -33,8 +33,9 @@ export function phoneLanguage(): Language {
   return isLanguage(code) ? code : 'en';
 }
 
-// English is in the bundle, so this is synchronous despite its promise. The start-up gate below
-// switches to the phone's or the kept language before anything is drawn.
+// English is in the bundle (the help desk's part comes with the help desk), so this is
+// synchronous despite its promise. The start-up gate below switches to the phone's or the kept
+// language before anything is drawn.
 void i18next.init({
   resources: { en: { translation: enAtStart } },
   lng: 'en',
