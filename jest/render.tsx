@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LanguageProvider } from '../src/i18n';
 import { userOfStoredLogin } from '../src/service/account';
 import type { AuthState } from '../src/state/AuthContext';
 import { AuthContext } from '../src/state/AuthContext';
@@ -75,7 +76,9 @@ export function inProviders(element: ReactElement): ReactElement {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider>{element}</PaperProvider>
+      <PaperProvider>
+        <LanguageProvider>{element}</LanguageProvider>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
@@ -98,7 +101,9 @@ function Providers({ store, auth, children }: ProvidersProps) {
     <Provider store={store}>
       <SafeAreaProvider>
         <PaperProvider>
-          <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+          <LanguageProvider>
+            <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+          </LanguageProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </Provider>

@@ -7,7 +7,7 @@ import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { baseUrlCheck } from '../config';
-import { useStoredLanguage, useT } from '../i18n';
+import { LanguageProvider, useStoredLanguage, useT } from '../i18n';
 import { AuthProvider } from '../state/AuthContext';
 import { colors } from '../theme';
 import type { AppDispatch } from '../state/store';
@@ -21,22 +21,30 @@ export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
   // Held back like the store, so the first screen already speaks the chosen language.
   const languageRead = useStoredLanguage();
-  if (!baseUrlCheck.ok) return <ConfigError reason={baseUrlCheck.reason} />;
+  if (!baseUrlCheck.ok) {
+    return (
+      <LanguageProvider>
+        <ConfigError reason={baseUrlCheck.reason} />
+      </LanguageProvider>
+    );
+  }
   if (!languageRead) return null;
   return (
-    <ErrorBoundary>
-      <GestureHandlerRootView style={styles.root}>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <SafeAreaProvider>
-              <PaperProvider theme={theme}>
-                <Session />
-              </PaperProvider>
-            </SafeAreaProvider>
-          </PersistGate>
-        </Provider>
-      </GestureHandlerRootView>
-    </ErrorBoundary>
+    <LanguageProvider>
+      <ErrorBoundary>
+        <GestureHandlerRootView style={styles.root}>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <SafeAreaProvider>
+                <PaperProvider theme={theme}>
+                  <Session />
+                </PaperProvider>
+              </SafeAreaProvider>
+            </PersistGate>
+          </Provider>
+        </GestureHandlerRootView>
+      </ErrorBoundary>
+    </LanguageProvider>
   );
 }
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
-import { useEffect, useState } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import type { ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useState } from 'react';
 
-import type { MessageKey } from './catalogue';
+import type { Catalogue, MessageKey } from './catalogue';
 import { loadCatalogue } from './catalogues';
-import { en } from './en';
+import { enAtStart } from './en/atStart';
 import { markPageLanguage } from './pageLanguage';
 import { firstPhoneLanguage } from './phoneLanguage';
 
@@ -33,20 +33,25 @@ export function phoneLanguage(): Language {
   return isLanguage(code) ? code : 'en';
 }
 
-// English is in the bundle, so this is synchronous despite its promise. The start-up gate below
-// switches to the phone's or the kept language before anything is drawn.
-void i18next.use(initReactI18next).init({
-  resources: { en: { translation: en } },
+// English is in the bundle (the help desk's part comes with the help desk), so this is
+// synchronous despite its promise. The start-up gate below switches to the phone's or the kept
+// language before anything is drawn.
+void i18next.init({
+  resources: { en: { translation: enAtStart } },
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: languages.map((language) => language.code),
   initAsync: false,
   // Texts are drawn as text, never as markup, so nothing needs escaping.
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
 });
 markPageLanguage(i18next.language);
 i18next.on('languageChanged', markPageLanguage);
+
+/** Adds English texts that were left out of the first bundle. */
+export function addEnglish(texts: Partial<Catalogue>): void {
+  i18next.addResourceBundle('en', 'translation', texts, true, true);
+}
 
 export function currentLanguage(): Language {
   return isLanguage(i18next.language) ? i18next.language : 'en';
@@ -59,16 +64,47 @@ export function translate(key: MessageKey, values?: Values): string {
   return i18next.t(key, values);
 }
 
-/** The translating function of a view; the view is drawn again when the language changes. */
-export function useT(): (key: MessageKey, values?: Values) => string {
-  const { t } = useTranslation();
-  return (key, values) => t(key, values);
+type Translate = (key: MessageKey, values?: Values) => string;
+
+// One translating function per language, so that it changes exactly when the language does.
+const fixedTs = new Map<Language, Translate>();
+
+function fixedT(language: Language): Translate {
+  let t = fixedTs.get(language);
+  if (t === undefined) {
+    const bound = i18next.getFixedT(language);
+    t = (key, values) => bound(key, values);
+    fixedTs.set(language, t);
+  }
+  return t;
+}
+
+// One subscription at the root instead of one in every view: a change of language reaches every
+// view that reads this, memos included. Outside the provider (a lone view in a test) the
+// language is read as the view is drawn.
+const LanguageContext = createContext<Language | null>(null);
+
+/** Draws its children again, all of them, whenever the language changes. */
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setLanguage] = useState(currentLanguage);
+  useEffect(() => {
+    const follow = () => setLanguage(currentLanguage());
+    // A change between the first draw and this subscription is not lost.
+    follow();
+    i18next.on('languageChanged', follow);
+    return () => i18next.off('languageChanged', follow);
+  }, []);
+  return createElement(LanguageContext.Provider, { value: language }, children);
 }
 
 /** The current language, following changes. */
 export function useLanguage(): Language {
-  const { i18n } = useTranslation();
-  return isLanguage(i18n.language) ? i18n.language : 'en';
+  return useContext(LanguageContext) ?? currentLanguage();
+}
+
+/** The translating function of a view; the view is drawn again when the language changes. */
+export function useT(): Translate {
+  return fixedT(useLanguage());
 }
 
 /** Switches to a language once its texts are here; fails when they cannot be fetched. */

@@ -12,6 +12,7 @@ import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
 import { SupportEmail } from '../../config';
 import { useT } from '../../i18n';
+import '../../i18n/helpTexts';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { Tutorial } from './tutorial';
 
