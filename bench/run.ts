@@ -213,6 +213,22 @@ function uploadRows(
     ratio >= UPLOAD_FACTOR,
     `${round(ratio, 2)}x the browser's best (${best.way}); ${round(againstKept, 2)}x b2e; ${againstCurl(app)}`,
   );
+  // The browser's own ways are timed in their page; the app's row above also holds Playwright's
+  // press of SUBMIT and the answer's way back to the bench.
+  const inPage = app.flatMap((run) => (run.inPage ? [run.inPage] : []));
+  if (inPage.length > 0) {
+    const pressed = median(inPage.map((run) => run.mbPerSecond));
+    row({
+      id: 'b1p',
+      measure: `${UPLOAD_MB} MB video through the app, timed in the page (press of SUBMIT to the answer's end)`,
+      median: round(pressed),
+      unit: 'MB/s',
+      goal: 'reference',
+      met: null,
+      runs: inPage.map((run) => round(run.mbPerSecond)),
+      note: `${round(pressed / best.median, 2)}x the browser's best; ${round(pressed / median(speeds(kept)), 2)}x b2e; the press reached the page ${round(median(inPage.map((run) => run.pressLagMs)))} ms after the bench began it (median)`,
+    });
+  }
   ways.forEach(({ way, runs }, index) =>
     speed(
       `b2${'abcd'[index]}`,

@@ -28,6 +28,9 @@ export type UploadRun = {
   // Summed RSS in bytes before the upload and at its highest during it.
   standIn: { baseline: number; peak: number };
   browser?: { baseline: number; peak: number };
+  // The app's run timed in the page too, from the press of SUBMIT to the answer's last byte, as
+  // the browser's own ways are timed; and how long the press took to reach the page.
+  inPage?: { seconds: number; mbPerSecond: number; pressLagMs: number };
 };
 
 // A file that starts like an MP4 and carries random bytes after, so nothing on the way can
@@ -115,6 +118,26 @@ export async function browserUpload(
     await (await chooser).setFiles(path);
     await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
     await page.waitForTimeout(1000);
+    await page.evaluate((url) => {
+      const marks = globalThis as { pressedAt?: number; answeredAt?: number };
+      const submit = [...document.querySelectorAll('[role="button"]')].find(
+        (node) => node.textContent?.trim() === 'SUBMIT',
+      );
+      addEventListener(
+        'click',
+        (event) => {
+          if (submit?.contains(event.target as Node)) marks.pressedAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+          if (entry.name === url && entry.initiatorType === 'xmlhttprequest') {
+            marks.answeredAt = entry.responseEnd;
+          }
+        }
+      }).observe({ type: 'resource' });
+    }, `${standIn.baseUrl}/api/submissions`);
 
     const browserMemory = watchMemory(browserPids);
     const standInMemory = watchMemory(standInPids(standIn));
@@ -138,11 +161,25 @@ export async function browserUpload(
         throw new Error(`the browser upload got status ${response.status()} and no success`);
       });
     const size = statSync(path).size;
+    const marks = await page.evaluate(() => {
+      const { pressedAt, answeredAt } = globalThis as { pressedAt?: number; answeredAt?: number };
+      return { pressedAt, answeredAt, origin: performance.timeOrigin };
+    });
+    const { pressedAt, answeredAt } = marks;
+    const inPage =
+      pressedAt !== undefined && answeredAt !== undefined
+        ? {
+            seconds: (answeredAt - pressedAt) / 1000,
+            mbPerSecond: size / MB / ((answeredAt - pressedAt) / 1000),
+            pressLagMs: marks.origin + pressedAt - (performance.timeOrigin + started),
+          }
+        : undefined;
     return {
       seconds,
       mbPerSecond: size / MB / seconds,
       standIn: server,
       browser,
+      inPage,
     };
   } finally {
     await app.close();
