@@ -9,7 +9,7 @@ import { LanguageDialog } from '../components/LanguageDialog';
 import { Gradient } from '../components/Gradient';
 import type { MessageKey } from '../i18n';
 import { useT } from '../i18n';
-import { useOutbox } from '../outbox/useOutbox';
+import { useOutboxCount } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../hooks/useMoneySlice';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
@@ -36,7 +36,7 @@ const entries: Entry[] = [
 export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { user, logout } = useAuth();
   const { balance } = useMoneySlice('getEarning').records;
-  const waiting = useOutbox().items.length;
+  const waiting = useOutboxCount();
   const [asking, setAsking] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const t = useT();

@@ -28,6 +28,15 @@ export function useOutbox(outbox: Outbox = appOutbox) {
   return { items, sendNow, discard };
 }
 
+// How many of the signed-in Scout's items the outbox holds. A number, so a progress step of a
+// running send redraws none of the views that only count.
+export function useOutboxCount(outbox: Outbox = appOutbox): number {
+  const account = useOutboxSession()?.account;
+  return useSyncExternalStore(outbox.subscribe, () =>
+    account === undefined ? 0 : outbox.countWaiting(account),
+  );
+}
+
 // Mounted once inside AuthProvider: runs the outbox for whoever is signed in.
 export function useOutboxRunner(outbox: Outbox = appOutbox): void {
   const session = useOutboxSession();

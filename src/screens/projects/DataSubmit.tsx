@@ -18,6 +18,7 @@ import { loadRecording, setupPlayer } from '../../components/previewPlayer';
 import { Screen } from '../../components/Screen';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
+import { UploadProgress, useProgressFeed } from '../../components/UploadProgress';
 import { useAlert } from '../../hooks/useAlert';
 import { useT } from '../../i18n';
 import { outbox } from '../../outbox/outbox';
@@ -46,7 +47,7 @@ export function DataSubmit({ navigation, route }: Props) {
   const [description, setDescription] = useState('');
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [uploadShown, setUploadShown] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
+  const progress = useProgressFeed();
   const returnHome = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set before the spinner renders, so a double tap submits once.
   const running = useRef(false);
@@ -144,7 +145,7 @@ export function DataSubmit({ navigation, route }: Props) {
     }
     running.current = true;
     setBusy(true);
-    setProgress(0);
+    progress.report(0);
     const outcome = await outbox.submit(
       session,
       {
@@ -152,11 +153,11 @@ export function DataSubmit({ navigation, route }: Props) {
         form: { type: dataType, title, description },
         picked: dataType === 'Text' ? null : picked,
       },
-      { isWaiting: () => mounted.current, onProgress: setProgress },
+      { isWaiting: () => mounted.current, onProgress: progress.report },
     );
     running.current = false;
     setBusy(false);
-    setProgress(null);
+    progress.report(null);
     if (!mounted.current) return;
     switch (outcome.kind) {
       case 'sent':
@@ -258,11 +259,7 @@ export function DataSubmit({ navigation, route }: Props) {
       ) : (
         <>
           <CustomBtn text={t('projects.submit.submit')} onPress={sendSubmission} loading={busy} />
-          {busy && progress !== null ? (
-            <Text accessibilityLiveRegion="polite" style={styles.progress}>
-              {t('projects.submit.uploading', { percent: Math.floor(progress * 100) })}
-            </Text>
-          ) : null}
+          {busy ? <UploadProgress feed={progress} style={styles.progress} /> : null}
         </>
       )}
     </Screen>

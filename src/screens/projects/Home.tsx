@@ -11,7 +11,7 @@ import type { IconName } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { translate, useT } from '../../i18n';
-import { useOutbox } from '../../outbox/useOutbox';
+import { useOutboxCount } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage, usageText } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
@@ -36,7 +36,7 @@ export function Home({ navigation }: Props) {
   const t = useT();
   const styles = useStyles();
   // Counted on the phone: no request.
-  const waiting = useOutbox().items.length;
+  const waiting = useOutboxCount();
   const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
 
   useScreenRead(() => getStorageUsage(userToken), setUsage, {
