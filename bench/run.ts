@@ -205,13 +205,16 @@ function uploadRows(
   const againstCurl = (runs: UploadRun[]) =>
     `${round(median(speeds(runs)) / median(speeds(curl)), 2)}x curl`;
   const againstKept = median(speeds(app)) / median(speeds(kept));
+  // The runs of one turn meet the same moment of a busy machine: their ratios vary less.
+  const turnRatios = (of: UploadRun[], to: UploadRun[]) =>
+    round(median(of.map((run, index) => run.mbPerSecond / to[index]!.mbPerSecond)), 2);
   speed(
     'b1',
     `${UPLOAD_MB} MB video through the app (SUBMIT to answer)`,
     app,
     `>= ${UPLOAD_FACTOR}x browser's best`,
     ratio >= UPLOAD_FACTOR,
-    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(againstKept, 2)}x b2e; ${againstCurl(app)}`,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(againstKept, 2)}x b2e; ${againstCurl(app)}; turn by turn ${turnRatios(app, best.runs)}x ${best.way}, ${turnRatios(app, kept)}x b2e`,
   );
   // The browser's own ways are timed in their page; the app's row above also holds Playwright's
   // press of SUBMIT and the answer's way back to the bench.
