@@ -201,37 +201,35 @@ function uploadRows(
     });
   const ways = [...own].map(([way, runs]) => ({ way, runs, median: median(speeds(runs)) }));
   const best = ways.reduce((top, way) => (way.median > top.median ? way : top));
-  const ratio = median(speeds(app)) / best.median;
   const againstCurl = (runs: UploadRun[]) =>
     `${round(median(speeds(runs)) / median(speeds(curl)), 2)}x curl`;
-  const againstKept = median(speeds(app)) / median(speeds(kept));
   // The runs of one turn meet the same moment of a busy machine: their ratios vary less.
   const turnRatios = (of: UploadRun[], to: UploadRun[]) =>
     round(median(of.map((run, index) => run.mbPerSecond / to[index]!.mbPerSecond)), 2);
+  // The browser's own ways are timed in their page, from the send to the answer's end, so the
+  // app is held to its time in the page too: from the press of SUBMIT to the answer's end. The
+  // bench's own clock also holds Playwright's press and the answer's way back to the bench.
+  const inPage = app.map((run) => {
+    if (!run.inPage) throw new Error("the app's upload left no time marks in the page");
+    return { ...run, ...run.inPage };
+  });
+  const ratio = median(speeds(inPage)) / best.median;
   speed(
     'b1',
-    `${UPLOAD_MB} MB video through the app (SUBMIT to answer)`,
-    app,
+    `${UPLOAD_MB} MB video through the app, timed in the page (press of SUBMIT to the answer's end)`,
+    inPage,
     `>= ${UPLOAD_FACTOR}x browser's best`,
     ratio >= UPLOAD_FACTOR,
-    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(againstKept, 2)}x b2e; ${againstCurl(app)}; turn by turn ${turnRatios(app, best.runs)}x ${best.way}, ${turnRatios(app, kept)}x b2e`,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(median(speeds(inPage)) / median(speeds(kept)), 2)}x b2e; ${againstCurl(inPage)}; turn by turn ${turnRatios(inPage, best.runs)}x ${best.way}, ${turnRatios(inPage, kept)}x b2e`,
   );
-  // The browser's own ways are timed in their page; the app's row above also holds Playwright's
-  // press of SUBMIT and the answer's way back to the bench.
-  const inPage = app.flatMap((run) => (run.inPage ? [run.inPage] : []));
-  if (inPage.length > 0) {
-    const pressed = median(inPage.map((run) => run.mbPerSecond));
-    row({
-      id: 'b1p',
-      measure: `${UPLOAD_MB} MB video through the app, timed in the page (press of SUBMIT to the answer's end)`,
-      median: round(pressed),
-      unit: 'MB/s',
-      goal: 'reference',
-      met: null,
-      runs: inPage.map((run) => round(run.mbPerSecond)),
-      note: `${round(pressed / best.median, 2)}x the browser's best; ${round(pressed / median(speeds(kept)), 2)}x b2e; the press reached the page ${round(median(inPage.map((run) => run.pressLagMs)))} ms after the bench began it (median)`,
-    });
-  }
+  speed(
+    'b1s',
+    `${UPLOAD_MB} MB video through the app, timed by the bench (its press of SUBMIT to the answer)`,
+    app,
+    'reference',
+    null,
+    `${round(median(speeds(app)) / best.median, 2)}x the browser's best; the press reached the page ${round(median(inPage.map((run) => run.pressLagMs)))} ms after the bench began it (median)`,
+  );
   ways.forEach(({ way, runs }, index) =>
     speed(
       `b2${'abcd'[index]}`,
@@ -592,30 +590,42 @@ async function main(): Promise<number> {
         const own = new Map<BrowserWay, UploadRun[]>(BROWSER_WAYS.map((way) => [way, []]));
         const kept: UploadRun[] = [];
         try {
+          // Each upload starts once the disk has written back what the one before wrote (the
+          // stored upload, the kept copy in IndexedDB), so that writing falls on no other way.
+          const settled = <T>(upload: () => Promise<T>) => {
+            dropStoredUploads(service, MB);
+            spawnSync('sync');
+            return upload();
+          };
           // In turns, so that a busier moment of the machine falls on every way.
           for (let index = 0; index < UPLOAD_RUNS; index++) {
-            browser.push(await browserUpload(service, file, project, `app${index}`));
-            dropStoredUploads(service, MB);
-            curl.push(await curlUpload(service, file, project, `curl${index}`, scratch));
-            dropStoredUploads(service, MB);
+            browser.push(await settled(() => browserUpload(service, file, project, `app${index}`)));
+            curl.push(
+              await settled(() => curlUpload(service, file, project, `curl${index}`, scratch)),
+            );
             for (const way of BROWSER_WAYS) {
               own
                 .get(way)!
-                .push(await browserOwnUpload(service, file, project, `${way}${index}`, way));
-              dropStoredUploads(service, MB);
+                .push(
+                  await settled(() =>
+                    browserOwnUpload(service, file, project, `${way}${index}`, way),
+                  ),
+                );
             }
             kept.push(
-              await browserOwnUpload(
-                service,
-                file,
-                project,
-                `kept${index}`,
-                'xhr-blob',
-                'bench-kept-file',
+              await settled(() =>
+                browserOwnUpload(
+                  service,
+                  file,
+                  project,
+                  `kept${index}`,
+                  'xhr-blob',
+                  'bench-kept-file',
+                ),
               ),
             );
-            dropStoredUploads(service, MB);
           }
+          dropStoredUploads(service, MB);
         } finally {
           rmSync(file, { force: true });
         }

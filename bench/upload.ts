@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
 import {
   closeSync,
+  existsSync,
   openSync,
   readdirSync,
   rmSync,
@@ -61,6 +62,7 @@ export function videoFile(dir: string, megabytes: number): string {
 // The stand-in keeps every upload; the copies of earlier runs only take up disk.
 export function dropStoredUploads(standIn: StandIn, minimumBytes: number): void {
   const users = join(standIn.dataDir, 'files', 'users');
+  if (!existsSync(users)) return;
   for (const storage of readdirSync(users)) {
     for (const name of readdirSync(join(users, storage))) {
       const path = join(users, storage, name);
