@@ -381,3 +381,42 @@ function inView(page: Page, text: string): Promise<boolean> {
     return spot.top >= box.top && spot.bottom <= box.bottom;
   }, text);
 }
+
+test.describe("the login's fields", () => {
+  let app: AppSession;
+
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser);
+  });
+
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
+
+  // The outline is a layer of its own under the text box: were it drawn over it, the typed text
+  // and the hint would be hidden behind its white.
+  test('show what is typed above the outline, with the label lifted clear of it', async () => {
+    const { page } = app;
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
+    await typeInto(page, 'Email', 'asha@quillo.test');
+    await typeInto(page, 'Password', 'secret1');
+    for (const label of ['Email', 'Password']) {
+      const input = byLabel(page, label);
+      const box = await input.boundingBox();
+      assert.ok(box, `no box for ${label}`);
+      const onTop = await input.evaluate(
+        (node, point) => {
+          const top = document.elementFromPoint(point.x, point.y);
+          return top === node || node.contains(top);
+        },
+        { x: box.x + 24, y: box.y + box.height / 2 },
+      );
+      assert.ok(onTop, `the ${label} field's text is covered`);
+      const lifted = await page
+        .getByText(label, { exact: true })
+        .filter({ visible: true })
+        .boundingBox();
+      assert.ok(lifted, `no label for ${label}`);
+      // Lifted onto the outline: it ends above the middle of the text line.
+      assert.ok(lifted.y + lifted.height < box.y + box.height / 2 - 8, `${label} label not lifted`);
+    }
+  });
+});

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
 import { useT } from '../i18n';
-import { CustomTextInput, passwordEye } from './CustomTextInput';
+import { OutlinedField } from './OutlinedField';
 
 type EmailProps = { value: string; onChangeText: (text: string) => void };
 
@@ -10,7 +10,7 @@ type EmailProps = { value: string; onChangeText: (text: string) => void };
 export function EmailInput({ value, onChangeText }: EmailProps) {
   const t = useT();
   return (
-    <CustomTextInput
+    <OutlinedField
       label={t('components.fields.email')}
       value={value}
       onChangeText={onChangeText}
@@ -33,17 +33,16 @@ export function PasswordInput({ label, value, onChangeText, autoComplete }: Pass
   const t = useT();
   const [hidden, setHidden] = useState(true);
   return (
-    <CustomTextInput
+    <OutlinedField
       label={label ?? t('components.fields.password')}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={hidden}
       autoComplete={autoComplete}
-      rightIcon={passwordEye(
-        hidden,
-        () => setHidden(!hidden),
-        t(hidden ? 'components.fields.showPassword' : 'components.fields.hidePassword'),
-      )}
+      eye={{
+        label: t(hidden ? 'components.fields.showPassword' : 'components.fields.hidePassword'),
+        onToggle: () => setHidden(!hidden),
+      }}
     />
   );
 }
