@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
@@ -23,6 +23,7 @@ import {
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
+import { deskFlow } from './deskFlow';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
@@ -126,6 +127,7 @@ export function ProjectDesk({ navigation }: Props) {
         windowSize={3}
         initialNumToRender={8}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={deskFlow}
         ListHeaderComponent={
           <SearchField
             label={t('projects.desk.search')}
@@ -137,11 +139,15 @@ export function ProjectDesk({ navigation }: Props) {
         }
         extraData={search}
         renderItem={renderRow}
+        // The list puts this element itself among its rows (the header and footer get a box of
+        // their own): a box keeps the text a block in the rows' block flow.
         ListEmptyComponent={
           rows.length > 0 ? (
-            <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
-              {t('projects.desk.noMatch')}
-            </Text>
+            <View>
+              <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
+                {t('projects.desk.noMatch')}
+              </Text>
+            </View>
           ) : null
         }
         ListFooterComponent={footer}
