@@ -43,6 +43,17 @@ export function ProjectDesk({ navigation }: Props) {
   const t = useT();
   const language = useLanguage();
   const styles = useStyles();
+  // Looked up once per language rather than on every keystroke.
+  const texts = useMemo(
+    () => ({
+      title: t('projects.desk.title'),
+      participate: t('projects.desk.participate'),
+      search: t('projects.desk.search'),
+      clearSearch: t('projects.desk.clearSearch'),
+      noMatch: t('projects.desk.noMatch'),
+    }),
+    [t],
+  );
   const [search, setSearch] = useState('');
   const list = usePagedList(
     (page) => getProjects(userToken, page),
@@ -83,25 +94,23 @@ export function ProjectDesk({ navigation }: Props) {
   // keystroke (the search is the list's extra data). A row whose label is unchanged gets the
   // same props (the labels are shared objects) and is not drawn again. The caption is a text
   // that only changes with the language, so the cells are drawn again only then.
-  const participate = t('projects.desk.participate');
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
       <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(expiryOf(row.project.expiry_date))}
-        actionText={participate}
+        actionText={texts.participate}
         onAction={row.onAction}
       />
     ),
-    [participate],
+    [texts],
   );
 
   // The parts a keystroke leaves as they are keep their elements, so React skips them.
-  const title = t('projects.desk.title');
   const header = useMemo(
-    () => <CustomBack navigation={navigation} title={title} />,
-    [navigation, title],
+    () => <CustomBack navigation={navigation} title={texts.title} />,
+    [navigation, texts],
   );
   const { loading, setLoading } = list;
   const overlays = useMemo(
@@ -130,8 +139,8 @@ export function ProjectDesk({ navigation }: Props) {
         contentContainerStyle={deskFlow}
         ListHeaderComponent={
           <SearchField
-            label={t('projects.desk.search')}
-            clearLabel={t('projects.desk.clearSearch')}
+            label={texts.search}
+            clearLabel={texts.clearSearch}
             value={search}
             onChangeText={changeSearch}
             style={styles.search}
@@ -145,7 +154,7 @@ export function ProjectDesk({ navigation }: Props) {
           rows.length > 0 ? (
             <View>
               <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
-                {t('projects.desk.noMatch')}
+                {texts.noMatch}
               </Text>
             </View>
           ) : null
