@@ -23,7 +23,7 @@ import {
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
-import { listBox, rowFlow } from './deskLayout';
+import { deskFlow } from './deskFlow';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
@@ -129,47 +129,43 @@ export function ProjectDesk({ navigation }: Props) {
 
   return (
     <Screen header={header} overlays={overlays}>
-      <View style={styles.frame}>
-        <FlatList
-          style={listBox}
-          data={shown}
-          keyExtractor={cellKey}
-          // A few screens' worth of rows: enough for a fling, few enough to redraw within a frame.
-          windowSize={3}
-          initialNumToRender={8}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={rowFlow}
-          ListHeaderComponent={
-            <SearchField
-              label={texts.search}
-              clearLabel={texts.clearSearch}
-              value={search}
-              onChangeText={changeSearch}
-              style={styles.search}
-            />
-          }
-          extraData={search}
-          renderItem={renderRow}
-          // The list puts this element itself among its rows (the header and footer get a box of
-          // their own): a box keeps the text a block in the rows' block flow.
-          ListEmptyComponent={
-            rows.length > 0 ? (
-              <View>
-                <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
-                  {texts.noMatch}
-                </Text>
-              </View>
-            ) : null
-          }
-          ListFooterComponent={footer}
-        />
-      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={cellKey}
+        // A few screens' worth of rows: enough for a fling, few enough to redraw within a frame.
+        windowSize={3}
+        initialNumToRender={8}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={deskFlow}
+        ListHeaderComponent={
+          <SearchField
+            label={texts.search}
+            clearLabel={texts.clearSearch}
+            value={search}
+            onChangeText={changeSearch}
+            style={styles.search}
+          />
+        }
+        extraData={search}
+        renderItem={renderRow}
+        // The list puts this element itself among its rows (the header and footer get a box of
+        // their own): a box keeps the text a block in the rows' block flow.
+        ListEmptyComponent={
+          rows.length > 0 ? (
+            <View>
+              <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
+                {texts.noMatch}
+              </Text>
+            </View>
+          ) : null
+        }
+        ListFooterComponent={footer}
+      />
     </Screen>
   );
 }
 
 const useStyles = makeStyles(({ wp, hp }) => ({
-  frame: { flex: 1 },
   search: { margin: wp(4), marginBottom: hp(1) },
   noMatch: { textAlign: 'center', color: colors.text, fontSize: hp(fontSize.text), padding: wp(4) },
 }));
