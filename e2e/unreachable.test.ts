@@ -56,6 +56,23 @@ test.describe('the project desk when the stand-in cannot be reached', () => {
     await search.fill('atlantis');
     await shown(page, NO_MATCH).waitFor();
     assert.equal(await page.getByLabel(/^Participate /).count(), 0);
+    // The notice stands among the list's rows as a centred block, not a run of text at the left.
+    const { lineMiddle, listMiddle } = await shown(page, NO_MATCH).evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const line = range.getClientRects()[0]!;
+      let list = node.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement!;
+      const box = list.getBoundingClientRect();
+      return {
+        lineMiddle: line.left + line.width / 2,
+        listMiddle: box.left + list.clientWidth / 2,
+      };
+    });
+    assert.ok(
+      Math.abs(lineMiddle - listMiddle) < 2,
+      `line at ${lineMiddle}px, list at ${listMiddle}px`,
+    );
     await search.fill('');
     await shown(page, 'Crop Leaf Diseases').waitFor();
     assert.equal(await visibleCount(page, NO_MATCH), 0);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { CustomBack } from '../../components/CustomBack';
@@ -23,6 +23,7 @@ import {
 } from '../../service/projects';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
+import { deskFlow } from './deskFlow';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {
@@ -42,6 +43,17 @@ export function ProjectDesk({ navigation }: Props) {
   const t = useT();
   const language = useLanguage();
   const styles = useStyles();
+  // Looked up once per language rather than on every keystroke.
+  const texts = useMemo(
+    () => ({
+      title: t('projects.desk.title'),
+      participate: t('projects.desk.participate'),
+      search: t('projects.desk.search'),
+      clearSearch: t('projects.desk.clearSearch'),
+      noMatch: t('projects.desk.noMatch'),
+    }),
+    [t],
+  );
   const [search, setSearch] = useState('');
   const list = usePagedList(
     (page) => getProjects(userToken, page),
@@ -82,25 +94,23 @@ export function ProjectDesk({ navigation }: Props) {
   // keystroke (the search is the list's extra data). A row whose label is unchanged gets the
   // same props (the labels are shared objects) and is not drawn again. The caption is a text
   // that only changes with the language, so the cells are drawn again only then.
-  const participate = t('projects.desk.participate');
   const renderRow = useCallback<ListRenderItem<DeskRow>>(
     ({ item: row }) => (
       <ProjectRow
         title={row.title}
         lines={row.lines}
         label={expiryLabel(expiryOf(row.project.expiry_date))}
-        actionText={participate}
+        actionText={texts.participate}
         onAction={row.onAction}
       />
     ),
-    [participate],
+    [texts],
   );
 
   // The parts a keystroke leaves as they are keep their elements, so React skips them.
-  const title = t('projects.desk.title');
   const header = useMemo(
-    () => <CustomBack navigation={navigation} title={title} />,
-    [navigation, title],
+    () => <CustomBack navigation={navigation} title={texts.title} />,
+    [navigation, texts],
   );
   const { loading, setLoading } = list;
   const overlays = useMemo(
@@ -126,10 +136,11 @@ export function ProjectDesk({ navigation }: Props) {
         windowSize={3}
         initialNumToRender={8}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={deskFlow}
         ListHeaderComponent={
           <SearchField
-            label={t('projects.desk.search')}
-            clearLabel={t('projects.desk.clearSearch')}
+            label={texts.search}
+            clearLabel={texts.clearSearch}
             value={search}
             onChangeText={changeSearch}
             style={styles.search}
@@ -137,11 +148,15 @@ export function ProjectDesk({ navigation }: Props) {
         }
         extraData={search}
         renderItem={renderRow}
+        // The list puts this element itself among its rows (the header and footer get a box of
+        // their own): a box keeps the text a block in the rows' block flow.
         ListEmptyComponent={
           rows.length > 0 ? (
-            <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
-              {t('projects.desk.noMatch')}
-            </Text>
+            <View>
+              <Text accessibilityLiveRegion="polite" style={styles.noMatch}>
+                {texts.noMatch}
+              </Text>
+            </View>
           ) : null
         }
         ListFooterComponent={footer}
