@@ -51,4 +51,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolved;
 };
 
+// In the browser a module runs when it is first used instead of when the bundle starts: the
+// bundle's start then runs what the welcome needs, and the login's modules run while it is drawn
+// in slices between frames, so that no single task blocks the page for long on a slow phone. The
+// phone's bundle stays as it was.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, dependenciesOf);
+  return options.platform === 'web'
+    ? { ...base, transform: { ...base.transform, inlineRequires: true } }
+    : base;
+};
+
 module.exports = config;

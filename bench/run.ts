@@ -26,6 +26,7 @@ import {
 } from './upload';
 import { freePort, median, portIsFree, repeat, round } from './util';
 import { welcomePaints } from './welcome';
+import type { LighthouseRun } from './startup';
 import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
 import type { FirstByteRun } from './outbox';
 import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
@@ -489,8 +490,13 @@ async function main(): Promise<number> {
 
   if (ONLY.has('h'))
     await measured('Lighthouse mobile performance', async () => {
-      const app = await lighthouseRuns(OUT.web, LIGHTHOUSE_RUNS);
-      const empty = await lighthouseRuns(OUT.emptyWeb, LIGHTHOUSE_RUNS);
+      const app: LighthouseRun[] = [];
+      const empty: LighthouseRun[] = [];
+      // In turns, so that a busier moment of the machine falls on both.
+      for (let index = 0; index < LIGHTHOUSE_RUNS; index++) {
+        app.push(...(await lighthouseRuns(OUT.web, 1)));
+        empty.push(...(await lighthouseRuns(OUT.emptyWeb, 1)));
+      }
       const scores = (runs: typeof app) => runs.map((run) => run.score);
       const gap = median(scores(empty)) - median(scores(app));
       const ms = (runs: typeof app, pick: (run: (typeof app)[number]) => number) =>
@@ -503,7 +509,7 @@ async function main(): Promise<number> {
         goal: `within ${LIGHTHOUSE_POINTS} of empty`,
         met: gap <= LIGHTHOUSE_POINTS,
         runs: scores(app),
-        note: `${gap} points below the empty app; largest paint ${ms(app, (run) => run.largestPaintMs)} ms, blocking ${ms(app, (run) => run.blockingMs)} ms, interactive ${ms(app, (run) => run.interactiveMs)} ms, ${kb(median(app.map((run) => run.unusedJsBytes)))} KB of JavaScript unused`,
+        note: `${gap} points below the empty app; first paint ${ms(app, (run) => run.firstPaintMs)} ms, largest paint ${ms(app, (run) => run.largestPaintMs)} ms, blocking ${ms(app, (run) => run.blockingMs)} ms, interactive ${ms(app, (run) => run.interactiveMs)} ms, ${kb(median(app.map((run) => run.unusedJsBytes)))} KB of JavaScript unused`,
       });
       row({
         id: 'h2',
@@ -513,7 +519,7 @@ async function main(): Promise<number> {
         goal: 'reference',
         met: null,
         runs: scores(empty),
-        note: `largest paint ${ms(empty, (run) => run.largestPaintMs)} ms, blocking ${ms(empty, (run) => run.blockingMs)} ms, interactive ${ms(empty, (run) => run.interactiveMs)} ms`,
+        note: `first paint ${ms(empty, (run) => run.firstPaintMs)} ms, largest paint ${ms(empty, (run) => run.largestPaintMs)} ms, blocking ${ms(empty, (run) => run.blockingMs)} ms, interactive ${ms(empty, (run) => run.interactiveMs)} ms`,
       });
       details.lighthouse = { app, empty };
     });

@@ -85,6 +85,7 @@ export async function coldStartsToInput(distDir: string, loads: number): Promise
 
 export type LighthouseRun = {
   score: number;
+  firstPaintMs: number;
   largestPaintMs: number;
   blockingMs: number;
   interactiveMs: number;
@@ -116,6 +117,7 @@ export async function lighthouseRuns(distDir: string, runs: number): Promise<Lig
       const value = (audit: string) => report.audits[audit]?.numericValue ?? Number.NaN;
       results.push({
         score: Math.round(score * 100),
+        firstPaintMs: value('first-contentful-paint'),
         largestPaintMs: value('largest-contentful-paint'),
         blockingMs: value('total-blocking-time'),
         interactiveMs: value('interactive'),
