@@ -1,4 +1,4 @@
-const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -54,12 +54,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // In the browser a module runs when it is first used instead of when the bundle starts: the
 // bundle's start then runs what the welcome needs, and the login's modules run while it is drawn
 // in slices between frames, so that no single task blocks the page for long on a slow phone. The
-// phone's bundle stays as it was.
+// phone's bundle stays as it was. The way from SUBMIT to the upload is left out (the outbox, the
+// service, the submission screen and the shared components and hooks it draws): their imports run
+// when they load, not in the moment after the Scout presses SUBMIT, which would delay the upload.
+function sourceFiles(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? sourceFiles(path.join(folder, entry.name))
+      : [path.join(folder, entry.name)],
+  );
+}
+const src = path.join(__dirname, 'src');
+const submitPath = [
+  ...sourceFiles(path.join(src, 'outbox')),
+  ...sourceFiles(path.join(src, 'service')),
+  ...sourceFiles(path.join(src, 'screens', 'projects')).filter((file) =>
+    path.basename(file).startsWith('DataSubmit'),
+  ),
+  ...sourceFiles(path.join(src, 'components')),
+  ...sourceFiles(path.join(src, 'hooks')),
+];
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
   const base = await transformOptions(entryPoints, options, dependenciesOf);
+  const blockList = Object.fromEntries(submitPath.map((file) => [file, true]));
   return options.platform === 'web'
-    ? { ...base, transform: { ...base.transform, inlineRequires: true } }
+    ? { ...base, transform: { ...base.transform, inlineRequires: { blockList } } }
     : base;
 };
 
