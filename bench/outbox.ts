@@ -36,7 +36,9 @@ export function projectAt(commit: string, scratch: string): string {
   return dir;
 }
 
-export type FirstByteRun = { ms: number; seconds: number };
+// inPageMs: from the press to the upload's start in the page's resource timing, the app's own
+// share; the rest is the browser's and the stand-in's way to the first byte.
+export type FirstByteRun = { ms: number; inPageMs: number; seconds: number };
 
 // From the press of SUBMIT (the click's own time stamp in the page) to the moment the stand-in
 // read the head of the upload; both on the clock of time origin plus now, which the browser and
@@ -105,8 +107,19 @@ export async function submitToFirstByte(
     }
     const pressedAt = await page.evaluate(() => (globalThis as { pressedAt?: number }).pressedAt);
     if (pressedAt === undefined) throw new Error('the press of SUBMIT was not seen');
+    const startedAt = await page.evaluate(
+      ([url, after]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry.name === url && performance.timeOrigin + entry.startTime >= after,
+          )
+          .map((entry) => performance.timeOrigin + entry.startTime)[0],
+      [`${standIn.baseUrl}/api/submissions`, pressedAt] as const,
+    );
+    if (startedAt === undefined) throw new Error('the upload is not in the resource timing');
     if (statSync(path).size <= 0) throw new Error('the file is empty');
-    return { ms: state.lastArrivalAt - pressedAt, seconds };
+    return { ms: state.lastArrivalAt - pressedAt, inPageMs: startedAt - pressedAt, seconds };
   } finally {
     await browser.close();
     await site.close();

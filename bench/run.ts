@@ -34,12 +34,17 @@ import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
 // `npm run bench`: builds the app and an empty app with the same providers, then measures the
 // requests of a full journey, a large video upload against curl, the bundle sizes, the desk's
 // search over a large page, the welcome paint, and the start-up like a mid-range phone and by
-// Lighthouse against the empty app. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (3),
-// BENCH_UPLOAD_MB (500) and BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done;
-// BENCH_ONLY=a,d picks measurements, and BENCH_REUSE_BUILD=1 keeps the last builds while their
-// stand-in port is free, for working on the bench itself.
+// Lighthouse against the empty app. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (3), BENCH_FIRST_BYTE_RUNS
+// (15), BENCH_FIRST_BYTE_UPLOAD_RUNS (9, the large file), BENCH_UPLOAD_MB (500) and
+// BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done; BENCH_ONLY=a,d picks
+// measurements, and BENCH_REUSE_BUILD=1 keeps the last builds while their stand-in port is free,
+// for working on the bench itself.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 3);
+// A single run from SUBMIT to the first byte varies by a third (the press, the preflight), far
+// more than the tenth the row allows, so its medians take more runs.
+const FIRST_BYTE_RUNS = Number(process.env.BENCH_FIRST_BYTE_RUNS ?? 15);
+const FIRST_BYTE_UPLOAD_RUNS = Number(process.env.BENCH_FIRST_BYTE_UPLOAD_RUNS ?? 9);
 const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
 const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
 const ONLY = new Set(
@@ -339,6 +344,12 @@ function deskRows(runs: DeskRun[]) {
 function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: FirstByteRun[]) {
   const ms = (runs: FirstByteRun[]) => runs.map((run) => run.ms);
   const ratio = median(ms(withOutbox)) / median(ms(without));
+  const inPage = (runs: FirstByteRun[]) => median(runs.map((run) => run.inPageMs));
+  const onTheWay = (runs: FirstByteRun[]) => median(runs.map((run) => run.ms - run.inPageMs));
+  const split =
+    `press to the upload's start in the page ${round(inPage(withOutbox))} vs ` +
+    `${round(inPage(without))} ms, from there to the first byte ${round(onTheWay(withOutbox))} ` +
+    `vs ${round(onTheWay(without))} ms`;
   const [first, second] = megabytes === FIRST_BYTE_MB[0] ? ['f1', 'f2'] : ['f3', 'f4'];
   row({
     id: first,
@@ -348,7 +359,7 @@ function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: F
     goal: `<= ${OUTBOX_FACTOR}x without`,
     met: ratio <= OUTBOX_FACTOR,
     runs: ms(withOutbox).map((value) => round(value)),
-    note: `${round(ratio, 2)}x the build without the outbox (${BEFORE_OUTBOX})`,
+    note: `${round(ratio, 2)}x the build without the outbox (${BEFORE_OUTBOX}); ${split}`,
   });
   row({
     id: second,
@@ -647,7 +658,11 @@ async function main(): Promise<number> {
           const without: FirstByteRun[] = [];
           try {
             // Taken in turns, so that a busier moment of the machine falls on both.
-            for (let index = 0; index < (megabytes > 50 ? UPLOAD_RUNS : RUNS); index++) {
+            for (
+              let index = 0;
+              index < (megabytes > 50 ? FIRST_BYTE_UPLOAD_RUNS : FIRST_BYTE_RUNS);
+              index++
+            ) {
               const label = `${megabytes}mb${index}`;
               withOutbox.push(
                 await submitToFirstByte(service, OUT.web, file, project, `o${label}`),
@@ -681,7 +696,13 @@ async function main(): Promise<number> {
       loadAtStart,
       loadAtEnd: loadavg().map((load) => round(load, 2)),
     },
-    settings: { runs: RUNS, uploadRuns: UPLOAD_RUNS, uploadMb: UPLOAD_MB, deskKeys: DESK_KEYS },
+    settings: {
+      runs: RUNS,
+      uploadRuns: UPLOAD_RUNS,
+      firstByteRuns: [FIRST_BYTE_RUNS, FIRST_BYTE_UPLOAD_RUNS],
+      uploadMb: UPLOAD_MB,
+      deskKeys: DESK_KEYS,
+    },
     rows,
     details,
     failures,

@@ -383,13 +383,18 @@ describe('the first attempt goes out while the file is being kept', () => {
     expect(outbox.snapshot()).toEqual([]);
   });
 
-  it('starts the send in the same turn as SUBMIT, before the screen can redraw', async () => {
+  it('starts the send and writes its record in the same turn as SUBMIT, before the screen can redraw', async () => {
     postReplies(accepted);
     const send = jest.fn(createSubmission);
-    const outbox = outboxWith({ send });
+    const write = jest.fn(asyncStorageRecords.write);
+    const outbox = outboxWith({ send, records: { ...asyncStorageRecords, write } });
     await outbox.load();
     const outcome = outbox.submit(A, video());
     expect(send).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith(
+      expect.objectContaining({ state: 'sending', sender: expect.any(String) }),
+    );
+    expect(outbox.snapshot()).toMatchObject([{ state: 'sending', progress: 0 }]);
     expect(await outcome).toMatchObject({ kind: 'sent' });
   });
 

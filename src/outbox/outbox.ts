@@ -389,8 +389,9 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   }
 
   // Nothing ahead: the first attempt goes out from the picked file at once, while the file is
-  // kept beside it. Nothing is waited for before the send: the record is written first (in the
-  // browser it is stored before the request starts), and its failure counts as the keep's.
+  // kept beside it. Nothing is waited for before the send. The record is written in the same
+  // turn, just after the request starts, so no other tab can find the item before it names its
+  // sender; a record that cannot be written counts as a keep that failed.
   function sendWhileKeeping(
     session: Session,
     item: OutboxItem,
@@ -398,13 +399,8 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     options: SubmitOptions,
   ): Promise<SubmitOutcome> {
     let sending: OutboxItem;
-    let written: Promise<Kept | undefined>;
     try {
       sending = sendingOf({ ...item, file: picked && deps.vault.describe(item.id, picked) });
-      written = deps.records.write(sending).then(
-        () => undefined,
-        (error: unknown) => ({ error }),
-      );
     } catch (error) {
       logFailure('Outbox: keeping a submission failed: ', error);
       return Promise.resolve({ kind: 'notSaved', error: errorText(error) });
@@ -415,6 +411,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     // is on its way.
     show(sending, 0);
     const result = sendSafely(session, formOf(sending, part), progressOf(sending));
+    const written = writeSafely(sending);
     const file: Promise<Kept> = picked
       ? deps.vault.keep(item.id, picked).then(
           (kept) => ({ file: kept }),
@@ -438,6 +435,17 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     // Other tabs wait for it once the lock is granted; the first byte does not.
     void deps.lock(() => job);
     return outcome;
+  }
+
+  function writeSafely(item: OutboxItem): Promise<Kept | undefined> {
+    try {
+      return deps.records.write(item).then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      );
+    } catch (error) {
+      return Promise.resolve({ error });
+    }
   }
 
   async function sendSafely(
