@@ -34,13 +34,15 @@ import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
 // `npm run bench`: builds the app and an empty app with the same providers, then measures the
 // requests of a full journey, a large video upload against curl, the bundle sizes, the desk's
 // search over a large page, the welcome paint, and the start-up like a mid-range phone and by
-// Lighthouse against the empty app. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (3), BENCH_FIRST_BYTE_RUNS
+// Lighthouse against the empty app. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (7), BENCH_FIRST_BYTE_RUNS
 // (15), BENCH_FIRST_BYTE_UPLOAD_RUNS (9, the large file), BENCH_UPLOAD_MB (500) and
 // BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done; BENCH_ONLY=a,d picks
 // measurements, and BENCH_REUSE_BUILD=1 keeps the last builds while their stand-in port is free,
 // for working on the bench itself.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 3);
+// One large upload varies by a fifth from run to run and the machine drifts by a quarter within
+// an hour, while the row allows a twentieth: the turns take more runs than the other rows.
+const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 7);
 // A single run from SUBMIT to the first byte varies by a third (the press, the preflight), far
 // more than the tenth the row allows, so its medians take more runs.
 const FIRST_BYTE_RUNS = Number(process.env.BENCH_FIRST_BYTE_RUNS ?? 15);
