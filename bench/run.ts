@@ -80,7 +80,10 @@ const OUT = {
 const OUTBOX_FACTOR = 1.1;
 const FIRST_BYTE_MB = [5, UPLOAD_MB];
 const RESULTS = join(ROOT, 'bench', 'results');
-const PORT_FILE = join(OUT.web, '.stand-in-port');
+// The stand-in's port a build was made for.
+const PORT_FILE = '.stand-in-port';
+const builtFor = (dir: string) =>
+  existsSync(join(dir, PORT_FILE)) ? Number(readFileSync(join(dir, PORT_FILE), 'utf8')) : 0;
 
 type Row = {
   id: string;
@@ -417,12 +420,13 @@ async function main(): Promise<number> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => process.exit(130));
   }
-  const lastPort = REUSE && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;
+  const lastPort = REUSE ? builtFor(OUT.web) : 0;
+  // A build made by a run without its row was made for that run's port, not the last one.
   const reuse =
     lastPort > 0 &&
     (await portIsFree(lastPort)) &&
-    (!ONLY.has('f') || existsSync(join(OUT.beforeOutbox, 'index.html'))) &&
-    (!ONLY.has('d') || existsSync(join(OUT.desk, 'index.html')));
+    (!ONLY.has('f') || builtFor(OUT.beforeOutbox) === lastPort) &&
+    (!ONLY.has('d') || builtFor(OUT.desk) === lastPort);
   const port = reuse ? lastPort : await freePort();
   process.env.QUILLO_E2E_PORT = String(port);
   process.env.QUILLO_E2E_DIST = OUT.web;
@@ -431,7 +435,13 @@ async function main(): Promise<number> {
     let built = false;
     await measured('builds (web and Android, app and empty app)', async () => {
       await builds(port, scratch);
-      writeFileSync(PORT_FILE, String(port));
+      for (const dir of [
+        OUT.web,
+        ...(ONLY.has('d') ? [OUT.desk] : []),
+        ...(ONLY.has('f') ? [OUT.beforeOutbox] : []),
+      ]) {
+        writeFileSync(join(dir, PORT_FILE), String(port));
+      }
       built = true;
     });
     if (!built) {
