@@ -189,6 +189,7 @@ function uploadRows(
   app: UploadRun[],
   own: Map<BrowserWay, UploadRun[]>,
   kept: UploadRun[],
+  busy: UploadRun[],
   curl: UploadRun[],
 ) {
   const speeds = (runs: UploadRun[]) => runs.map((run) => run.mbPerSecond);
@@ -231,7 +232,7 @@ function uploadRows(
     inPage,
     `>= ${UPLOAD_FACTOR}x browser's best`,
     ratio >= UPLOAD_FACTOR,
-    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(median(speeds(inPage)) / median(speeds(kept)), 2)}x b2e; ${againstCurl(inPage)}; turn by turn ${turnRatios(inPage, best.runs)}x ${best.way}, ${turnRatios(inPage, kept)}x b2e`,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(median(speeds(inPage)) / median(speeds(kept)), 2)}x b2e; ${round(median(speeds(inPage)) / median(speeds(busy)), 2)}x b2f; ${againstCurl(inPage)}; turn by turn ${turnRatios(inPage, best.runs)}x ${best.way}, ${turnRatios(inPage, kept)}x b2e, ${turnRatios(inPage, busy)}x b2f`,
   );
   speed(
     'b1s',
@@ -259,6 +260,16 @@ function uploadRows(
     'reference',
     null,
     `${round(median(speeds(kept)) / median(speeds(own.get('xhr-blob')!)), 2)}x b2b; ${againstCurl(kept)}`,
+  );
+  // A page that draws while it sends pays for its frames (software compositing here): the busy
+  // form the app must show, drawn by the bare upload, is the floor of an upload that shows it.
+  speed(
+    'b2f',
+    `${UPLOAD_MB} MB video by the same browser as b2e, while the page draws a turning spinner and a percent line, no app`,
+    busy,
+    'reference',
+    null,
+    `${round(median(speeds(busy)) / median(speeds(kept)), 2)}x b2e, turn by turn ${turnRatios(busy, kept)}x; ${againstCurl(busy)}`,
   );
   speed('b3', `${UPLOAD_MB} MB video by curl -F, same form and token`, curl, 'reference', null);
   // Flat means every run stayed under the bound, not only the median one.
@@ -292,6 +303,7 @@ function uploadRows(
     app,
     browser: Object.fromEntries(own),
     keptInIndexedDb: kept,
+    drawingBusy: busy,
     curl,
   };
 }
@@ -618,6 +630,7 @@ async function main(): Promise<number> {
         const curl: UploadRun[] = [];
         const own = new Map<BrowserWay, UploadRun[]>(BROWSER_WAYS.map((way) => [way, []]));
         const kept: UploadRun[] = [];
+        const busy: UploadRun[] = [];
         try {
           // Each upload starts once the disk has written back what the one before wrote (the
           // stored upload, the kept copy in IndexedDB), so that writing falls on no other way.
@@ -643,14 +656,17 @@ async function main(): Promise<number> {
             }
             kept.push(
               await settled(() =>
-                browserOwnUpload(
-                  service,
-                  file,
-                  project,
-                  `kept${index}`,
-                  'xhr-blob',
-                  'bench-kept-file',
-                ),
+                browserOwnUpload(service, file, project, `kept${index}`, 'xhr-blob', {
+                  keptIn: 'bench-kept-file',
+                }),
+              ),
+            );
+            busy.push(
+              await settled(() =>
+                browserOwnUpload(service, file, project, `busy${index}`, 'xhr-blob', {
+                  keptIn: 'bench-kept-file',
+                  drawsBusy: true,
+                }),
               ),
             );
           }
@@ -658,7 +674,7 @@ async function main(): Promise<number> {
         } finally {
           rmSync(file, { force: true });
         }
-        uploadRows(browser, own, kept, curl);
+        uploadRows(browser, own, kept, busy, curl);
       });
 
     if (ONLY.has('f'))

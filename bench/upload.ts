@@ -201,10 +201,17 @@ export async function browserOwnUpload(
   project: Project,
   label: string,
   way: BrowserWay,
-  // A database of the page's own that the same File is put into as the upload starts, as the
-  // app keeps its file while sending it.
-  keptIn: string | null = null,
+  options: {
+    // A database of the page's own that the same File is put into as the upload starts, as the
+    // app keeps its file while sending it.
+    keptIn?: string;
+    // While sending, the page draws what the app's busy form draws: a spinner turning in a
+    // gradient circle, and a line that names each whole percent sent.
+    drawsBusy?: boolean;
+  } = {},
 ): Promise<UploadRun> {
+  const { keptIn = null, drawsBusy = false } = options;
+  if (drawsBusy && !way.startsWith('xhr')) throw new Error('only XMLHttpRequest reports progress');
   const scout = await signInScout(standIn, await newScout(standIn, label));
   const app = await openApp(standIn);
   try {
@@ -221,7 +228,7 @@ export async function browserOwnUpload(
     const browserMemory = watchMemory(browserPids);
     const standInMemory = watchMemory(standInPids(standIn));
     const sent = await page.evaluate(
-      async ({ url, token, fields, way, keptIn }) => {
+      async ({ url, token, fields, way, keptIn, drawsBusy }) => {
         const file = (document.getElementById('bench-file') as HTMLInputElement).files![0]!;
         const headers: Record<string, string> = {
           Accept: 'application/json',
@@ -257,6 +264,25 @@ export async function browserOwnUpload(
               request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
             })
           : null;
+        let percentLine: HTMLElement | null = null;
+        if (drawsBusy) {
+          // As the app's busy form: a 20 px ring turning every 0.75 s in a gradient circle.
+          const style = document.createElement('style');
+          style.textContent = `@keyframes bench-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+            #bench-busy { position: fixed; top: 60%; left: 43%; width: 58px; height: 58px; border-radius: 29px;
+              background: linear-gradient(to right, #223300, #669900); display: flex; align-items: center; justify-content: center; }
+            #bench-busy div { width: 16px; height: 16px; border-radius: 50%; border: 2px solid #fff;
+              border-top-color: transparent; animation: bench-turn 0.75s linear infinite; }
+            #bench-percent { position: fixed; top: calc(60% + 66px); width: 100%; text-align: center; font: 16px sans-serif; }`;
+          document.head.appendChild(style);
+          const circle = document.createElement('div');
+          circle.id = 'bench-busy';
+          circle.appendChild(document.createElement('div'));
+          percentLine = document.createElement('div');
+          percentLine.id = 'bench-percent';
+          document.body.append(circle, percentLine);
+        }
+        let shownPercent = -1;
         const started = performance.now();
         const kept = database
           ? new Promise<void>((resolve, reject) => {
@@ -280,7 +306,12 @@ export async function browserOwnUpload(
                 xhr.setRequestHeader(name, value);
               }
               // As the app listens, so that the browser reports progress here too.
-              xhr.upload.onprogress = () => undefined;
+              xhr.upload.onprogress = (event) => {
+                const percent = Math.floor((100 * event.loaded) / event.total);
+                if (!percentLine || percent === shownPercent) return;
+                shownPercent = percent;
+                percentLine.textContent = `Uploading ${percent}%`;
+              };
               xhr.onloadend = () =>
                 done({
                   status: xhr.status,
@@ -306,6 +337,7 @@ export async function browserOwnUpload(
         token: scout.token,
         way,
         keptIn,
+        drawsBusy,
         fields: [
           ['project_id', String(project.id)],
           ['user_id', scout.userId],
