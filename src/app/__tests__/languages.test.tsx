@@ -63,7 +63,7 @@ describe.each([
         'Dawati la Msaada',
       ],
       language: 'Lugha',
-      logout: 'Toka',
+      logout: 'Ondoka',
       balance: 'Salio $1234.5',
       recovery: 'Quillo imekumbwa na tatizo',
       retry: 'Jaribu tena',

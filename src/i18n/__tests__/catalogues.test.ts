@@ -61,6 +61,73 @@ const SAME_AS_ENGLISH: Record<'hi' | 'sw', readonly string[]> = {
   ],
 };
 
+// An English text used under several keys means one thing there, so each language words it once.
+// Case and outer blanks do not count: "Image" in a list and "image" in a row are the same word.
+// The keys below are worded apart on purpose.
+// The password-reset form's "Submit" asks for a link to be sent ("Send"); handing in data
+// is the submission's own word.
+const WORDED_APART: Record<'hi' | 'sw', readonly string[]> = {
+  hi: ['account.reset.submit'],
+  sw: [
+    'account.reset.submit',
+    // The button that opens the form says what it does ("Submit data"); the form is named by
+    // the act ("Uwasilishaji wa Data"), as English names both "Data Submission".
+    'projects.details.submit',
+  ],
+};
+
+const folded = (text: string) => text.trim().toLocaleLowerCase();
+
+// One word per thing: where the English says the thing, the translation says it with this word
+// and never with the one it replaces.
+type Term = { english: RegExp; says: RegExp; never?: RegExp };
+
+const TERMS: Record<'hi' | 'sw', Readonly<Record<string, Term>>> = {
+  hi: {
+    // The bank account alone is खाता.
+    account: {
+      english: /^(?!.*(bank account|account number)).*account/i,
+      says: /अकाउंट/,
+      never: /खात[ाे]/,
+    },
+    'bank account': { english: /bank account|account number/i, says: /खात[ाे]/ },
+    image: { english: /\bimages?\b/i, says: /फ़ोटो/, never: /इमेज|तस्वीर/ },
+    verification: { english: /verif/i, says: /वेरिफ़/, never: /सत्यापन/ },
+    service: { english: /\bservice\b/i, says: /सेवा/, never: /सर्विस/ },
+    date: { english: /(?<!up to )\bdate\b/i, says: /तारीख/, never: /तिथि|दिनांक/ },
+    settled: { english: /^settled$/i, says: /^भुगतान हो गया$/ },
+    'waiting to send': { english: /^waiting to send$/i, says: /^भेजना बाकी$/ },
+    'data submission': { english: /^\s*data submission$/i, says: /^\s*डेटा सबमिशन$/ },
+    'sign-up': {
+      english: /sign ?up|^register for new user$/i,
+      says: /नया अकाउंट बना/,
+      never: /साइन अप/,
+    },
+    // "Quillo Scout" is the app's name; the Scouts themselves are स्काउट.
+    scout: { english: /scout/i, says: /Quillo Scout|स्काउट/i, never: /Scouts|(?<!Quillo )Scout/ },
+  },
+  sw: {
+    'help desk': { english: /help desk/i, says: /Dawati la Msaada/, never: /Kituo/ },
+    'cloud space': {
+      english: /cloud space/i,
+      says: /nafasi (yako )?ya wingu/i,
+      never: /hifadhi ya wingu/i,
+    },
+    payout: {
+      english: /payout/i,
+      says: /utoaji|kutoa pesa/i,
+      never: /malipo (yako|kwako)/i,
+    },
+    // One submission is "wasilisho"; "uwasilishaji" is the act, as in "Data Submission".
+    submission: {
+      english: /\bsubmissions?\b(?<!data submission)/i,
+      says: /./,
+      never: /uwasilishaji/i,
+    },
+    logout: { english: /log ?out/i, says: /ondoka/i, never: /\btoka\b/i },
+  },
+};
+
 const placeholders = (text: string) =>
   [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
 
@@ -87,6 +154,38 @@ describe('the catalogues', () => {
         ([key, text]) => placeholders(text).join() !== placeholders(texts.get(key) ?? '').join(),
       );
       expect(differing.map(([key]) => key)).toEqual([]);
+    });
+
+    it('words each English text the same wherever it is used', () => {
+      const apart = new Set(WORDED_APART[code]);
+      const groups = new Map<string, string[]>();
+      for (const key of english.keys()) {
+        const text = folded(english.get(key) ?? '');
+        groups.set(text, [...(groups.get(text) ?? []), key]);
+      }
+      const shared = [...groups.values()].filter((keys) => keys.length > 1);
+      const differing = shared
+        .map((keys) => keys.filter((key) => !apart.has(key)))
+        .filter((keys) => new Set(keys.map((key) => folded(texts.get(key) ?? ''))).size > 1)
+        .map((keys) => keys.map((key) => `${key}: ${texts.get(key) ?? ''}`));
+      expect(differing).toEqual([]);
+      // A key worded apart is one whose English is shared and whose wording really differs.
+      const stale = [...apart].filter((key) => {
+        const keys = shared.find((group) => group.includes(key)) ?? [key];
+        return keys.every(
+          (other) => folded(texts.get(other) ?? '') === folded(texts.get(key) ?? ''),
+        );
+      });
+      expect(stale).toEqual([]);
+    });
+
+    it.each(Object.entries(TERMS[code]))('says "%s" with one word', (_, term) => {
+      const wrong = [...english]
+        .filter(([, text]) => term.english.test(text))
+        .map(([key]) => [key, texts.get(key) ?? ''] as const)
+        .filter(([, text]) => !term.says.test(text) || (term.never?.test(text) ?? false))
+        .map(([key, text]) => `${key}: ${text}`);
+      expect(wrong).toEqual([]);
     });
 
     it('translates every text, in its own script', () => {

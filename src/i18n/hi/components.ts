@@ -2,7 +2,7 @@ import type { Catalogue } from '../catalogue';
 
 export const components: Catalogue['components'] = {
   back: 'वापस',
-  busy: '{{caption}} जारी है',
+  busy: 'कृपया रुकें: {{caption}}',
   dashboard: {
     title: 'डैशबोर्ड',
     openMenu: 'मेन्यू खोलें',
@@ -24,7 +24,7 @@ export const components: Catalogue['components'] = {
     title: 'Quillo Scout गाइड',
     body: 'ट्यूटोरियल',
   },
-  unreachable: 'Quillo सर्विस से संपर्क नहीं हो पा रहा है।',
+  unreachable: 'Quillo सेवा से संपर्क नहीं हो पा रहा है।',
   footer: {
     previous: 'पिछला ',
     previousName: 'पिछला पेज',
@@ -58,7 +58,7 @@ export const components: Catalogue['components'] = {
     category: 'श्रेणी:',
     details: 'प्रोजेक्ट का विवरण:',
     country: 'प्रोजेक्ट का देश:',
-    expiry: 'प्रोजेक्ट की अंतिम तिथि:',
+    expiry: 'प्रोजेक्ट की अंतिम तारीख:',
     status: 'प्रोजेक्ट की स्थिति:',
     activity: 'प्रोजेक्ट गतिविधि',
   },

@@ -7,9 +7,9 @@ export const projects: Catalogue['projects'] = {
     myProjects: 'मेरे प्रोजेक्ट',
     payments: 'भुगतान',
     cloudSpaceUsage: 'क्लाउड स्पेस उपयोग',
-    helpDesk: 'सहायता डेस्क',
-    waitingOne: '1 सबमिशन भेजा जाना बाकी है',
-    waitingMany: '{{count}} सबमिशन भेजे जाने बाकी हैं',
+    helpDesk: 'सहायता केंद्र',
+    waitingOne: '1 सबमिशन भेजना बाकी है',
+    waitingMany: '{{count}} सबमिशन भेजने बाकी हैं',
   },
   desk: {
     title: 'प्रोजेक्ट डेस्क',
@@ -19,7 +19,7 @@ export const projects: Catalogue['projects'] = {
     clearSearch: 'साफ़ करें',
   },
   details: {
-    title: 'प्रोजेक्ट विवरण',
+    title: 'प्रोजेक्ट का विवरण',
     submit: ' डेटा सबमिशन',
     cloudSpaceExhausted:
       'ओह! लगता है आपका क्लाउड स्पेस खत्म हो गया है। Quillo प्रोजेक्ट में भाग लेते रहने के लिए कृपया क्लाउड स्पेस पैकेज रिन्यू/अपग्रेड करें।',
@@ -61,7 +61,7 @@ export const projects: Catalogue['projects'] = {
     close: 'बंद करें',
   },
   outbox: {
-    title: 'भेजे जाने बाकी',
+    title: 'भेजना बाकी',
     nothingWaiting: 'भेजने के लिए कुछ भी बाकी नहीं है।',
     discardLabel: 'सबमिशन हटाएँ',
     discardQuestion: 'यह सबमिशन हटाएँ? इसकी फ़ाइल इस फ़ोन से मिटा दी जाएगी और इसे भेजा नहीं जाएगा।',

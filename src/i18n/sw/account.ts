@@ -3,7 +3,7 @@ import type { Catalogue } from '../catalogue';
 export const account: Catalogue['account'] = {
   fields: {
     fullName: 'Jina Kamili',
-    city: 'Andika Jiji Lako',
+    city: 'Andika Mji Wako',
     education: 'Kiwango cha Elimu',
     country: 'Chagua Nchi',
   },
@@ -12,7 +12,7 @@ export const account: Catalogue['account'] = {
     password: 'Tafadhali weka nenosiri lako.',
     passwordLength: 'Nenosiri lazima liwe na herufi 6 au zaidi.',
     education: 'Tafadhali chagua elimu yako.',
-    city: 'Tafadhali weka jiji lako.',
+    city: 'Tafadhali weka mji wako.',
   },
   answeredWithoutMessage: 'Huduma ya Quillo imejibu bila ujumbe.',
   login: {
@@ -32,7 +32,7 @@ export const account: Catalogue['account'] = {
     signup: 'Jisajili',
     loginLink: 'Tayari una akaunti? Ingia',
     name: 'Tafadhali weka jina lako.',
-    passwordsDiffer: 'Nenosiri na nenosiri la uthibitisho hazilingani.',
+    passwordsDiffer: 'Manenosiri uliyoandika hayalingani.',
     phoneMissing: 'Tafadhali weka nambari yako ya simu.',
     countryMissing: 'Tafadhali chagua nchi yako.',
     verificationSent:
@@ -77,7 +77,7 @@ export const account: Catalogue['account'] = {
     stillLoading: 'Wasifu wako bado unapakiwa. Subiri kidogo, kisha bonyeza SASISHA tena.',
   },
   cloudSpace: {
-    title: 'Vifurushi vya Hifadhi ya Wingu',
+    title: 'Vifurushi vya Nafasi ya Wingu',
     subscribed: 'Tayari umejiunga',
     subscribe: 'Jiunge kwa ${{price}}',
     planLoading: '{{plan}} inapakia',
@@ -113,10 +113,10 @@ export const account: Catalogue['account'] = {
   lists: {
     highSchool: 'Shule ya Sekondari',
     college: 'Chuo',
-    graduate: 'Mhitimu',
-    postGraduate: 'Uzamili',
+    graduate: 'Shahada ya Kwanza',
+    postGraduate: 'Shahada ya Uzamili',
     male: 'Mwanaume',
     female: 'Mwanamke',
-    others: 'Wengine',
+    others: 'Nyingine',
   },
 };

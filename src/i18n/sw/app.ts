@@ -9,7 +9,7 @@ export const app: Catalogue['app'] = {
     paymentOption: 'Njia ya Malipo Unayopendelea',
     cloudSpace: 'Vifurushi vya Nafasi ya Wingu',
     helpDesk: 'Dawati la Msaada',
-    logout: 'Toka',
+    logout: 'Ondoka',
     waitingOne:
       'Una wasilisho 1 linalosubiri kutumwa. Litabaki kwenye simu hii na litatumwa akaunti hii itakapoingia tena.',
     waitingMany:
@@ -25,14 +25,14 @@ export const app: Catalogue['app'] = {
   titles: {
     welcome: 'Karibu',
     login: 'Ingia',
-    signup: 'Jisajili kama mtumiaji mpya',
+    signup: 'Usajili wa mtumiaji mpya',
     forgotPassword: 'Weka Upya Nenosiri',
     home: 'Dashibodi',
     payments: 'Malipo',
     projectDesk: 'Dawati la Miradi',
     profile: 'Wasifu Wangu',
     projectDetails: 'Maelezo ya Mradi',
-    dataSubmit: 'Kuwasilisha Data',
+    dataSubmit: 'Uwasilishaji wa Data',
     myProjects: 'Miradi Yangu',
     helpDesk: 'Dawati la Msaada',
     paymentOption: 'Njia za Malipo',

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../catalogue';
 
 export const common: Catalogue['common'] = {
-  alertTitle: 'Tahadhari',
+  alertTitle: 'Taarifa',
   done: 'Sawa',
   cancel: 'Ghairi',
   tryAgain: 'Jaribu tena',

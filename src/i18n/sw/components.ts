@@ -2,7 +2,7 @@ import type { Catalogue } from '../catalogue';
 
 export const components: Catalogue['components'] = {
   back: 'Rudi',
-  busy: '{{caption}} inaendelea',
+  busy: 'Tafadhali subiri: {{caption}}',
   dashboard: {
     title: 'Dashibodi',
     openMenu: 'Fungua menyu',
@@ -39,14 +39,14 @@ export const components: Catalogue['components'] = {
   },
   audio: {
     play: 'Cheza rekodi',
-    pause: 'Simamisha rekodi',
+    pause: 'Sitisha rekodi',
     playing: 'Rekodi inacheza',
     listen: 'Sikiliza rekodi',
     trackTitle: 'Jina la Wimbo',
     trackArtist: 'Msanii wa Wimbo',
   },
   status: {
-    active: 'Hai',
+    active: 'Inaendelea',
     expired: 'Imeisha',
     underReview: 'Inakaguliwa',
     approved: 'Imeidhinishwa',

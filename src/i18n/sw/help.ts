@@ -2,7 +2,7 @@ import type { Catalogue } from '../catalogue';
 
 export const help: Catalogue['help'] = {
   desk: {
-    heading: 'Kituo cha Msaada',
+    heading: 'Dawati la Msaada',
     chat: 'Gumzo',
     needHelp: 'Unahitaji Msaada?',
     contact:
@@ -27,9 +27,9 @@ export const help: Catalogue['help'] = {
     values: {
       title: 'MAADILI YETU',
       integrity:
-        'Uadilifu : Tunakusanya kwa uaminifu. Kila faili ambalo Quillo Scout anawasilisha ni halisi, limenaswa na Scout mwenyewe, na limeelezwa kwa ukweli.',
+        'Uadilifu : Tunakusanya kwa uaminifu. Kila faili ambayo Quillo Scout anawasilisha ni halisi, imenaswa na Scout mwenyewe, na imeelezwa kwa ukweli.',
       quality:
-        'Ubora : Uwasilishaji mmoja wa makini una thamani kuliko kumi za haraka. Tunalenga data iliyo wazi, kamili na inayohusu mada.',
+        'Ubora : Wasilisho moja la makini lina thamani kuliko mawasilisho kumi ya haraka. Tunalenga data iliyo wazi, kamili na inayohusu mada.',
       privacy:
         'Faragha : Tunaheshimu watu na mahali tunaponasa. Hakuna anayerekodiwa bila ridhaa yake, na taarifa binafsi hubaki siri.',
       fairness:
@@ -47,7 +47,7 @@ export const help: Catalogue['help'] = {
       collection:
         'Ukusanyaji : Quillo Scouts hushiriki katika miradi inayowafaa na hupakia data yao kupitia programu.',
       review:
-        'Ukaguzi : wakaguzi wetu hukagua kila uwasilishaji kulingana na maelekezo ya mradi na vigezo vya kuidhinisha vilivyo hapa chini.',
+        'Ukaguzi : wakaguzi wetu hukagua kila wasilisho kulingana na maelekezo ya mradi na vigezo vya kuidhinisha vilivyo hapa chini.',
       delivery:
         'Uwasilishaji kwa mteja : data iliyoidhinishwa huandaliwa kuwa seti za data na kukabidhiwa kwa mteja, na Scouts walioileta hulipwa.',
     },
@@ -61,9 +61,9 @@ export const help: Catalogue['help'] = {
       workingAge:
         'Umri wa kufanya kazi : umri wa chini ambao sheria ya nchi yako inakuruhusu kufanya kazi; lazima uwe umeufikia ili kuwa Quillo Scout.',
       payout:
-        'Malipo kwako : kuhamishwa kwa mapato yako yanayopatikana kwenda kwenye njia ya malipo uliyohifadhi kwenye programu.',
+        'Utoaji : kuhamishwa kwa mapato yako yanayopatikana kwenda kwenye njia ya utoaji uliyohifadhi kwenye programu.',
       schedule:
-        'Ratiba ya malipo : mpangilio maalum wa kila wiki ambao Quillo hushughulikia maombi ya kutoa pesa.',
+        'Ratiba ya utoaji : mpangilio maalum wa kila wiki ambao Quillo hushughulikia maombi ya kutoa pesa.',
       cloudSpace:
         'Nafasi ya wingu : hifadhi kwenye huduma ya Quillo inayoshika vitu unavyopakia; kila upakiaji hutumia sehemu yake, na kifurushi chako huamua una nafasi kiasi gani.',
     },
@@ -78,7 +78,7 @@ export const help: Catalogue['help'] = {
       participate:
         'Fungua Dawati la Miradi, chagua mradi unaoendelea wa nchi yako na ubonyeze Shiriki.',
       follow:
-        'Fuatilia kila uwasilishaji kwenye Miradi Yangu: inaonyesha kama data yako inakaguliwa, imeidhinishwa au imekataliwa, pamoja na maoni ya mkaguzi.',
+        'Fuatilia kila wasilisho kwenye Miradi Yangu: inaonyesha kama data yako inakaguliwa, imeidhinishwa au imekataliwa, pamoja na maoni ya mkaguzi.',
       renew:
         'Nafasi yako ya wingu ikiisha, sasisha au panua kifurushi chako kwenye Vifurushi vya Nafasi ya Wingu ili uendelee kuwasilisha.',
     },
@@ -127,7 +127,7 @@ export const help: Catalogue['help'] = {
       title: 'VIGEZO VYA KUKATAA DATA',
       lead: 'Data hukataliwa ikiwa:',
       subject: 'Hailingani na mada ya mradi.',
-      unclear: 'Ina ukungu, ni giza, imepotoshwa au haisikiki.',
+      unclear: 'Ina ukungu, ni giza, imeharibika au haisikiki.',
       duplicate: 'Ni nakala ya data iliyokwisha kuwasilishwa.',
       copied: 'Imenakiliwa kutoka mtandaoni au kwa mtu mwingine.',
       edited: 'Imehaririwa kiasi kwamba haionyeshi tena hali halisi.',
@@ -150,12 +150,12 @@ export const help: Catalogue['help'] = {
       minimum:
         'Unaweza kutoa pesa salio lako linalopatikana likifika $20, kiwango cha chini cha kutoa pesa.',
       schedule:
-        'Maombi ya kutoa pesa hushughulikiwa mara moja kwa wiki, kwa ratiba ya malipo, na kulipwa kwenye njia ya malipo uliyohifadhi.',
+        'Maombi ya kutoa pesa hushughulikiwa mara moja kwa wiki, kwa ratiba ya utoaji, na kulipwa kwenye njia ya utoaji uliyohifadhi.',
       howTo: 'Kuomba kutoa pesa:',
-      save: 'Hifadhi njia yako ya malipo kwenye Njia ya Malipo Unayopendelea.',
+      save: 'Hifadhi njia yako ya utoaji kwenye Njia ya Malipo Unayopendelea.',
       check: 'Fungua Malipo na uangalie salio lako linalopatikana kwenye kichupo cha Mapato.',
       press: 'Bonyeza Toa Pesa na uthibitishe ombi la salio lako lote linalopatikana.',
-      keep: 'Hifadhi nambari ya muamala ambayo programu inaonyesha hadi malipo yakufikie.',
+      keep: 'Hifadhi nambari ya muamala ambayo programu inaonyesha hadi pesa za utoaji zikufikie.',
     },
     liability: {
       title: 'KIFUNGU CHA DHIMA',

@@ -3,9 +3,9 @@ import type { Catalogue } from '../catalogue';
 export const payments: Catalogue['payments'] = {
   tabs: {
     heading: 'Malipo',
-    subscriptions: 'Usajili',
-    approved: 'Miradi Iliyoidhinishwa',
-    payouts: 'Malipo Yako',
+    subscriptions: 'Vifurushi',
+    approved: 'Miradi Iliyokubaliwa',
+    payouts: 'Utoaji',
     earnings: 'Mapato',
   },
   shortMonths: {
@@ -26,7 +26,7 @@ export const payments: Catalogue['payments'] = {
     pending: 'Inasubiri',
     paid: 'Imelipwa',
     failed: 'Imeshindwa',
-    settled: 'Imekamilika',
+    settled: 'Imelipwa',
   },
   rows: {
     paidVia: 'Imelipwa Kupitia - {{method}}',
@@ -70,9 +70,9 @@ export const payments: Catalogue['payments'] = {
     send: 'Toa Pesa',
     noAmount: 'Tafadhali weka kiasi.',
     belowMinimum: 'Samahani! Salio lako liko chini ya kiwango cha chini cha kutoa pesa cha $20',
-    received: 'Ombi lako la malipo limepokelewa.',
+    received: 'Ombi lako la kutoa pesa limepokelewa.',
     withId: '{{message}} Nambari ya Muamala wako ni:{{id}}',
     noAnswer:
-      'Huduma ya Quillo haikujibu. Huenda ombi lako limeifikia: angalia Malipo Yako kabla ya kutoa pesa tena.',
+      'Huduma ya Quillo haikujibu. Huenda ombi lako limeifikia: angalia kichupo cha Utoaji kabla ya kutoa pesa tena.',
   },
 };

@@ -34,7 +34,7 @@ export const projects: Catalogue['projects'] = {
     title: 'Uwasilishaji wa Data',
     selectType: 'Chagua Aina ya Data',
     types: { image: 'Picha', video: 'Video', audio: 'Sauti', text: 'Maandishi' },
-    titleLabel: 'Andika Kichwa Chako',
+    titleLabel: 'Andika Kichwa cha Wasilisho',
     titlePlaceholder: 'Kichwa cha Wasilisho',
     descriptionLabel: 'Andika Maelezo Yako',
     descriptionPlaceholder: 'Maelezo',
@@ -48,7 +48,7 @@ export const projects: Catalogue['projects'] = {
     notSaved:
       'Wasilisho lako halikuweza kuhifadhiwa kwenye simu hii. Ulichoandika kimebaki; tafadhali jaribu tena.',
     noAccount:
-      'Wasilisho hili haliwezi kutumwa: kuingia kwako kwenye simu hii hakujakamilika. Ulichoandika kimebaki; tafadhali toka kisha uingie tena.',
+      'Wasilisho hili haliwezi kutumwa: kuingia kwako kwenye simu hii hakujakamilika. Ulichoandika kimebaki; tafadhali ondoka kwenye akaunti kisha uingie tena.',
     expired: 'Mradi huu umeisha muda, huwezi kushiriki katika uwasilishaji wa data.',
     enterTitle: 'Tafadhali andika kichwa',
     enterDescription: 'Tafadhali andika maelezo.',
@@ -62,7 +62,7 @@ export const projects: Catalogue['projects'] = {
     close: 'funga',
   },
   outbox: {
-    title: 'Yanasubiri kutumwa',
+    title: 'Yanayosubiri kutumwa',
     nothingWaiting: 'Hakuna kinachosubiri kutumwa.',
     discardLabel: 'Futa wasilisho',
     discardQuestion: 'Futa wasilisho hili? Faili yake itafutwa kwenye simu hii na halitatumwa.',

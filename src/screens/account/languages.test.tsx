@@ -35,9 +35,13 @@ async function showProfile(data: object) {
 // A few captions per screen, written out, so a text under the wrong key shows up.
 const CAPTIONS = {
   hi: {
-    login: ['QUILLO SCOUT लॉगिन', 'रजिस्टर नहीं किया? साइन अप करें'],
+    login: ['QUILLO SCOUT लॉगिन', 'रजिस्टर नहीं किया? नया अकाउंट बनाएँ'],
     loginCheck: 'कृपया सही ईमेल पता डालें।',
-    signup: ['नए यूज़र का रजिस्ट्रेशन', 'पहले से अकाउंट है? लॉगिन करें'],
+    signup: {
+      title: 'नया अकाउंट बनाएँ',
+      button: 'नया अकाउंट बनाएँ',
+      login: 'पहले से अकाउंट है? लॉगिन करें',
+    },
     education: ['हाई स्कूल', 'पोस्ट-ग्रेजुएट'],
     search: 'देश खोजें...',
     resetCheck: 'कृपया अपना ईमेल डालें।',
@@ -47,8 +51,12 @@ const CAPTIONS = {
   sw: {
     login: ['INGIA QUILLO SCOUT', 'Hujajisajili? Jisajili'],
     loginCheck: 'Tafadhali weka anwani sahihi ya barua pepe.',
-    signup: ['Usajili wa mtumiaji mpya', 'Tayari una akaunti? Ingia'],
-    education: ['Shule ya Sekondari', 'Uzamili'],
+    signup: {
+      title: 'Usajili wa mtumiaji mpya',
+      button: 'Jisajili',
+      login: 'Tayari una akaunti? Ingia',
+    },
+    education: ['Shule ya Sekondari', 'Shahada ya Uzamili'],
     search: 'Tafuta nchi...',
     resetCheck: 'Tafadhali weka barua pepe yako.',
     gender: ['Chagua Jinsia', 'Mwanamke'],
@@ -77,7 +85,9 @@ describe.each(['hi', 'sw'] as const)('the account screens in %s', (language) => 
 
   it('sign-up: captions, the education list and the phone-prefix picker', () => {
     renderScreen(SIGNUP_ROUTE, Signup, { token: null, routes: ['Login'] });
-    for (const caption of captions.signup) expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.getByRole('header', { name: captions.signup.title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: captions.signup.button })).toBeTruthy();
+    expect(screen.getByText(captions.signup.login)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(translate('account.fields.education')));
     for (const entry of captions.education) {
       expect(screen.getByRole('menuitem', { name: entry })).toBeTruthy();

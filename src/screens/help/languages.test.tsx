@@ -17,17 +17,17 @@ const ENGLISH_TUTORIAL = texts(en.help.tutorial);
 const shown = {
   hi: {
     needHelp: 'मदद चाहिए?',
-    contact: `खाते से जुड़े सवालों के लिए हमारी सहायता टीम से ${SupportEmail} पर संपर्क करें या नीचे दिए लिंक में यूज़र गाइड देखें`,
+    contact: `अकाउंट से जुड़े सवालों के लिए हमारी सहायता टीम से ${SupportEmail} पर संपर्क करें या नीचे दिए लिंक में यूज़र गाइड देखें`,
     guide: 'Quillo Scout गाइड',
-    firstTitle: 'Quillo Scouts के लिए ट्यूटोरियल',
-    step: '1. पसंदीदा भुगतान विकल्प में अपना पेआउट तरीका सेव करें।',
+    firstTitle: 'Quillo स्काउट के लिए ट्यूटोरियल',
+    step: '1. "पसंदीदा भुगतान विकल्प" में अपना पेआउट तरीका सेव करें।',
   },
   sw: {
     needHelp: 'Unahitaji Msaada?',
     contact: `Kwa maswali kuhusu akaunti, wasiliana na timu yetu ya msaada kupitia ${SupportEmail} au soma Mwongozo wa Mtumiaji kwenye kiungo kilicho hapa chini`,
     guide: 'Mwongozo wa Quillo Scout',
     firstTitle: 'MAFUNZO YA QUILLO SCOUTS',
-    step: '1. Hifadhi njia yako ya malipo kwenye Njia ya Malipo Unayopendelea.',
+    step: '1. Hifadhi njia yako ya utoaji kwenye Njia ya Malipo Unayopendelea.',
   },
 } as const;
 

@@ -46,11 +46,11 @@ const session = { token: 'token-123', account: 'u-77' };
 const shown = {
   hi: {
     tile: 'प्रोजेक्ट डेस्क',
-    waiting: '2 सबमिशन भेजे जाने बाकी हैं',
+    waiting: '2 सबमिशन भेजने बाकी हैं',
     participate: 'भाग लें',
     search: 'देश खोजें',
     date: 'जनवरी 31, 2099',
-    details: 'प्रोजेक्ट विवरण',
+    details: 'प्रोजेक्ट का विवरण',
     submit: ' डेटा सबमिशन',
     exhausted: hi.projects.details.cloudSpaceExhausted,
     ok: 'ठीक है',
