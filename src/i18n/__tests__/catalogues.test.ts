@@ -139,6 +139,22 @@ describe('the catalogues', () => {
     expect(unused).toEqual([]);
   });
 
+  // Hindi marks a shortened word with "॰".
+  it.each([
+    ['en', en],
+    ['hi', hi],
+    ['sw', sw],
+  ] as const)(
+    'in %s, shorten the months for the date column without spelling them anew',
+    (_, catalogue) => {
+      const months = Object.values(catalogue.common.months);
+      const respelled = Object.values(catalogue.payments.shortMonths).filter(
+        (short, index) => !(months[index] ?? '').startsWith(short.replace(/॰$/, '')),
+      );
+      expect(respelled).toEqual([]);
+    },
+  );
+
   describe.each([
     ['hi', hi, /[\u0900-\u097F]/],
     ['sw', sw, /[A-Za-z]/],

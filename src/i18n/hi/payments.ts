@@ -18,7 +18,7 @@ export const payments: Catalogue['payments'] = {
     jul: 'जुल॰',
     aug: 'अग॰',
     sep: 'सित॰',
-    oct: 'अक्तू॰',
+    oct: 'अक्टू॰',
     nov: 'नव॰',
     dec: 'दिस॰',
   },

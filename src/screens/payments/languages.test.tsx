@@ -34,7 +34,7 @@ const shown = {
     earningsTab: 'कमाई',
     firstPayment: ['3', 'जन॰', 'भुगतान का तरीका - PayPal', 'भुगतान हुआ'],
     secondPayment: ['अग॰', 'प्रक्रिया में'],
-    payout: ['अक्तू॰', 'भुगतान हो गया'],
+    payout: ['अक्टू॰', 'भुगतान हो गया'],
     noData: 'तालिका में कोई डेटा नहीं है',
     balance: 'उपलब्ध बैलेंस : ',
     withdrawButton: 'पैसे निकालें',
