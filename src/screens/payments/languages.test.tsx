@@ -29,6 +29,7 @@ const PAYOUTS = {
 const shown = {
   hi: {
     heading: 'भुगतान',
+    subscriptionsTab: 'सब्सक्रिप्शन',
     approvedTab: 'स्वीकृत प्रोजेक्ट',
     payoutsTab: 'पेआउट',
     earningsTab: 'कमाई',
@@ -41,6 +42,7 @@ const shown = {
   },
   sw: {
     heading: 'Malipo',
+    subscriptionsTab: 'Vifurushi',
     approvedTab: 'Miradi Iliyokubaliwa',
     payoutsTab: 'Utoaji',
     earningsTab: 'Mapato',
@@ -68,6 +70,7 @@ describe.each(['hi', 'sw'] as const)('the payments tabs in %s', (language) => {
 
     expect(await screen.findByText(texts.firstPayment[2])).toBeTruthy();
     expect(screen.getByText(texts.heading)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: texts.subscriptionsTab })).toBeTruthy();
     for (const text of [...texts.firstPayment, ...texts.secondPayment]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
