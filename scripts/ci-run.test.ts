@@ -60,7 +60,11 @@ function run(machine: Machine) {
   }
   const result = spawnSync('/bin/bash', [join(root, '.ci', 'run')], {
     encoding: 'utf8',
-    env: { PATH: bin, ...(machine.chromePath ? { CHROME_PATH: machine.chromePath } : {}) },
+    env: {
+      PATH: bin,
+      NODE_ENV: 'test',
+      ...(machine.chromePath ? { CHROME_PATH: machine.chromePath } : {}),
+    },
   });
   assert.equal(result.status, 0, result.stderr);
   const lines = existsSync(record) ? readFileSync(record, 'utf8').trim().split('\n') : [];
