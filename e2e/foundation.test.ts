@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, openApp, signIn, UNVERIFIED_EMAIL } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
-import { standInForFile, test } from './support/test';
+import { expect, standInForFile, test } from './support/test';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -103,6 +103,8 @@ test.describe('sign-in, dashboard and drawer', () => {
     ]) {
       assert.ok(await page.getByRole('button', { name: entry, exact: true }).count());
     }
+    // The version line far below the entries is still inside the open drawer on a tall phone.
+    await expect(page.getByText('V. 1.0.1', { exact: true })).toBeInViewport({ ratio: 1 });
     const before = app.requests.length;
     await page.reload();
     await page.getByText('Dashboard').waitFor();

@@ -7,7 +7,7 @@ import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
 import { openSubmission, tile } from './support/steps';
-import { standInForFile, test } from './support/test';
+import { expect, standInForFile, test } from './support/test';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -125,11 +125,16 @@ test.describe('a Scout finds a project and passes the participation gate', () =>
     await page.getByLabel('Search Country').fill('');
     await shown(page, 'Street Food Stalls').waitFor();
     assert.equal(requests.filter((r) => r.startsWith('GET /api/projects')).length, asked);
+    // The paging buttons sit below page 1's rows: the new page is shown from its top, while
+    // the focus stays on the button pressed.
     await page.getByLabel('Next page').click();
     await shown(page, '2 of 3').waitFor();
     await shown(page, 'Tagalog Product Reviews').waitFor();
+    await expect(page.getByLabel('Search Country')).toBeInViewport();
+    await expect(page.getByLabel('Next page')).toBeFocused();
     await page.getByLabel('Previous page').click();
     await shown(page, '1 of 3').waitFor();
+    await expect(page.getByLabel('Search Country')).toBeInViewport();
     await page.getByLabel('Participate Crop Leaf Diseases').click();
     await shown(page, 'Project Country:').waitFor();
     await shown(page, 'March 31, 2031 ').waitFor();

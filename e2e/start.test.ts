@@ -177,6 +177,20 @@ async function npmStart(copy: string): Promise<StartRun> {
   return run;
 }
 
+// The addresses this machine listens on at a TCP port (Linux: /proc/net), in hex as the kernel
+// writes them: 0100007F is 127.0.0.1, 00000000 every IPv4 address, and 32 zeros every IPv6 one.
+function listeningOn(port: number): string[] {
+  const hexPort = port.toString(16).toUpperCase().padStart(4, '0');
+  return ['/proc/net/tcp', '/proc/net/tcp6'].flatMap((table) =>
+    readFileSync(table, 'utf8')
+      .split('\n')
+      .slice(1)
+      .map((row) => row.trim().split(/\s+/))
+      .filter(([, local, , state]) => state === '0A' && local?.endsWith(`:${hexPort}`))
+      .map(([, local]) => local?.split(':')[0] ?? ''),
+  );
+}
+
 function assertOneLastPlainLine(run: StartRun, expected: string) {
   const output = run.lines.join('\n');
   assert.doesNotMatch(output, STACK_TRACE, output);
@@ -225,6 +239,8 @@ test.describe('npm start on a clean checkout', () => {
     );
     assert.ok(email && password && address);
     assert.equal(new URL(address).port, String(run.webPort));
+    // Like the stand-in, Metro is reachable from this machine only.
+    assert.deepEqual(listeningOn(run.webPort), ['0100007F']);
 
     page = await browser.newPage();
     const serviceCalls: string[] = [];

@@ -13,7 +13,15 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { appLine, installNeeded, nodeVersionProblem, superviseServers } from './start-support.mjs';
+import {
+  appLine,
+  firstBuild,
+  installNeeded,
+  metroHostFlag,
+  nodeVersionProblem,
+  rememberBuild,
+  superviseServers,
+} from './start-support.mjs';
 
 // What `npm start` decides and prints, without a network install and without Metro.
 
@@ -91,19 +99,22 @@ describe('the install before start', () => {
 describe('the lines of Metro', () => {
   it('turns the address into an instruction and drops the misleading lines', () => {
     assert.equal(
-      appLine('Waiting on http://localhost:8081'),
-      'Open http://localhost:8081 in a browser. The first load builds the app: the page stays blank for 20 seconds or more.',
+      appLine('Waiting on http://localhost:8081', true),
+      'Open http://localhost:8081 in a browser. The first load builds the app; it can take a while on the first start.',
+    );
+    assert.equal(
+      appLine('Waiting on http://localhost:8081', false),
+      'Open http://localhost:8081 in a browser.',
     );
     for (const line of [
       'Using src/app as the root directory for Expo Router.',
-      'Networking has been disabled',
       '\u001b[33m\u001b[7m\u001b[1m WARN \u001b[22m\u001b[27m\u001b[39m Failed to download the latest version of React Native DevTools. Using a fallback version instead.',
       'Web  WARN  Animated: `useNativeDriver` is not supported because the native animated module is missing. Falling back to JS-based animation. To resolve this, add `RCTAnimation` module to this app, or remove `useNativeDriver`. Make sure to run `bundle exec pod install` first.',
     ]) {
-      assert.equal(appLine(line), null, line);
+      assert.equal(appLine(line, true), null, line);
     }
     assert.equal(
-      appLine('> Use port 8082 instead?'),
+      appLine('> Use port 8082 instead?', true),
       '> Use port 8082 instead? (QUILLO_WEB_PORT=8082 npm start does)',
     );
     for (const line of [
@@ -111,7 +122,44 @@ describe('the lines of Metro', () => {
       'Web  ERROR  Something broke',
       '',
     ]) {
-      assert.equal(appLine(line), line);
+      assert.equal(appLine(line, true), line);
+    }
+  });
+});
+
+describe('the note about the first build', () => {
+  it('is due until the web app was built into the present Metro cache', () => {
+    const dir = temporaryDir();
+    const cache = join(dir, 'metro-cache');
+    const marker = join(dir, 'checkout', '.data', 'web-built');
+    // No cache at all: nothing to remember either.
+    assert.equal(firstBuild(marker, cache), true);
+    rememberBuild(marker, cache);
+    assert.equal(firstBuild(marker, cache), true);
+    mkdirSync(cache);
+    assert.equal(firstBuild(marker, cache), true);
+    rememberBuild(marker, cache);
+    assert.equal(firstBuild(marker, cache), false);
+    // The system emptied its temporary folder, and Metro made a new cache since.
+    rmSync(cache, { recursive: true });
+    assert.equal(firstBuild(marker, cache), true);
+    mkdirSync(cache);
+    assert.equal(firstBuild(marker, cache), true);
+  });
+});
+
+describe("Metro's address", () => {
+  it('is this machine only unless QUILLO_WEB_HOST asks for every interface', () => {
+    for (const [value, flag] of [
+      [undefined, '--localhost'],
+      ['', '--localhost'],
+      ['localhost', '--localhost'],
+      ['127.0.0.1', '--localhost'],
+      ['0.0.0.0', '--lan'],
+      ['192.168.1.20', undefined],
+      ['lan', undefined],
+    ] as const) {
+      assert.equal(metroHostFlag(value), flag, String(value));
     }
   });
 });
@@ -128,13 +176,28 @@ const CHATTY_APP = `
   setInterval(() => console.log('Web  LOG  still here'), 5);
 `;
 
-async function supervised(standInSource: string, appSource: string, stopAfterMs?: number) {
+type Supervision = {
+  stopAfterMs?: number;
+  // Stops as Ctrl-C would once a printed line matches.
+  stopAt?: RegExp;
+  first?: boolean;
+  onBuilt?: () => void;
+};
+
+async function supervised(
+  standInSource: string | undefined,
+  appSource: string,
+  { stopAfterMs, stopAt, first, onBuilt }: Supervision = {},
+) {
   const lines: string[] = [];
   const servers = superviseServers({
-    standIn: program('stand-in service', standInSource),
+    standIn: standInSource === undefined ? undefined : program('stand-in service', standInSource),
     app: program('app server', appSource),
+    first,
+    onBuilt,
     write: (line: string) => {
       lines.push(line);
+      if (stopAt?.test(line)) servers.stop();
     },
   });
   if (stopAfterMs !== undefined) setTimeout(() => servers.stop(), stopAfterMs);
@@ -175,9 +238,99 @@ describe('the two servers', () => {
     const { code, last } = await supervised(
       `${LISTENING} setInterval(() => {}, 1000);`,
       CHATTY_APP,
-      500,
+      { stopAfterMs: 500 },
     );
     assert.equal(code, 0);
     assert.equal(last, 'Stopped.');
+  });
+});
+
+describe('the app server alone', () => {
+  it('starts without a stand-in, says when it has built the app once, and stops on Ctrl-C', async () => {
+    let builds = 0;
+    const { code, lines, last } = await supervised(
+      undefined,
+      `
+        console.log('Waiting on http://localhost:1');
+        console.log('\u001b[32mWeb Bundled 812ms index.ts (1319 modules)\u001b[39m');
+        console.log('Web Bundled 20ms index.ts (1 module)');
+        console.log('Web  LOG  done');
+        setInterval(() => {}, 1000);
+      `,
+      { first: false, stopAt: /Web {2}LOG {2}done/, onBuilt: () => (builds += 1) },
+    );
+    assert.equal(code, 0);
+    assert.equal(builds, 1);
+    assert.equal(lines[0], '\nThe app server (Metro):');
+    assert.ok(lines.includes('Open http://localhost:1 in a browser.'), lines.join('\n'));
+    assert.equal(last, 'Stopped.');
+  });
+});
+
+// start.mjs itself in a copy of the scripts, with installed modules faked and an Expo CLI that
+// prints what it was started with, then stops.
+function startScript(args: string[], env: Record<string, string> = {}) {
+  const root = temporaryDir();
+  mkdirSync(join(root, 'scripts'));
+  for (const file of ['start.mjs', 'start-support.mjs']) {
+    copyFileSync(join(__dirname, file), join(root, 'scripts', file));
+  }
+  writeFileSync(join(root, 'package.json'), '{"name": "copy", "private": true}');
+  mkdirSync(join(root, 'node_modules', 'expo', 'bin'), { recursive: true });
+  writeFileSync(join(root, 'node_modules', '.package-lock.json'), '{}');
+  writeFileSync(join(root, 'node_modules', 'expo', 'package.json'), '{"name": "expo"}');
+  writeFileSync(
+    join(root, 'node_modules', 'expo', 'bin', 'cli'),
+    `console.log('Expo ' + JSON.stringify({ args: process.argv.slice(2), offline: process.env.EXPO_OFFLINE, base: process.env.EXPO_PUBLIC_BASE_URL }));
+     setTimeout(() => process.exit(4), 100);`,
+  );
+  const environment: NodeJS.ProcessEnv = { ...process.env, ...env };
+  for (const name of ['QUILLO_WEB_HOST', 'QUILLO_STAND_IN_PORT', 'EXPO_PUBLIC_BASE_URL']) {
+    if (!(name in env)) delete environment[name];
+  }
+  const run = spawnSync(process.execPath, ['scripts/start.mjs', ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    env: environment,
+  });
+  const expo = /^Expo (.*)$/m.exec(run.stdout)?.[1];
+  return {
+    run,
+    expo: expo === undefined ? undefined : (JSON.parse(expo) as Record<string, unknown>),
+  };
+}
+
+describe('start.mjs', () => {
+  it('with --app-only starts the app server alone and names the command for the stand-in', () => {
+    const { run, expo } = startScript(['--app-only'], { QUILLO_STAND_IN_PORT: '4100' });
+    assert.match(
+      run.stdout,
+      /^The app server alone, against http:\/\/127\.0\.0\.1:4100: start the stand-in service in another terminal with npm run stand-in -- --port 4100, and stop or start it there while the app stays up\.$/m,
+    );
+    assert.doesNotMatch(run.stdout, /stand-in service stopped|Quillo stand-in listening/);
+    assert.deepEqual(expo, {
+      args: ['start', '--web', '--localhost', '--port', '8081'],
+      offline: '1',
+      base: 'http://127.0.0.1:4100',
+    });
+    assert.match(run.stdout, /The app server stopped \(exit code 4\)\.$/m);
+    assert.equal(run.status, 4);
+  });
+
+  it('lets QUILLO_WEB_HOST open Metro to every interface, and refuses other values plainly', () => {
+    assert.deepEqual(startScript(['--app-only'], { QUILLO_WEB_HOST: '0.0.0.0' }).expo?.args, [
+      'start',
+      '--web',
+      '--lan',
+      '--port',
+      '8081',
+    ]);
+    const { run, expo } = startScript(['--app-only'], { QUILLO_WEB_HOST: 'lan' });
+    assert.equal(expo, undefined);
+    assert.equal(run.status, 1);
+    assert.equal(
+      run.stderr.trim(),
+      'QUILLO_WEB_HOST is "lan"; leave it unset for this machine only, or set 0.0.0.0 for every interface.',
+    );
   });
 });

@@ -18,5 +18,6 @@ step "stand-in tests"; npm run --silent test:server
 step "Android bundle"; npm run --silent export:android -- --clear > /dev/null
 step "Android project: manifest and HTTP client"; node --import tsx --test scripts/android-manifest.test.ts
 step "start command"; node --import tsx --test scripts/start.test.ts
+step "CI script"; node --import tsx --test scripts/ci-run.test.ts
 step "dependency audit"; node --import tsx --test scripts/audit.test.ts; node scripts/audit.mjs
 step "browser journeys"; npm run --silent test:e2e

@@ -59,6 +59,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   return (
     <ScrollView
       style={styles.menu}
+      contentContainerStyle={styles.content}
       accessibilityLabel={t('app.menu.label')}
       {...(closedInBrowser ? ({ 'aria-hidden': true, inert: true } as ViewProps) : null)}
     >
@@ -90,6 +91,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
         onPress={() => setChoosingLanguage(true)}
       />
       <DrawerEntry icon="logout" text={t('app.menu.logout')} danger onPress={askLogout} />
+      <View style={styles.gap} />
       <Text style={styles.version}>{VERSION}</Text>
       <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
       <ConfirmDialog
@@ -122,6 +124,10 @@ function DrawerEntry({ icon, text, onPress, danger = false }: EntryProps) {
 
 const useStyles = makeStyles(({ wp, hp }) => ({
   menu: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  // The version line sits far below the entries, but no further than the drawer's foot, so it
+  // can be seen in the open drawer; where even that is too little room (large text), it scrolls.
+  gap: { flexGrow: 1, maxHeight: hp(43.2), minHeight: hp(3) },
   user: { flexDirection: 'row', alignItems: 'center', padding: wp(4), paddingTop: hp(5) },
   userText: { marginLeft: wp(3), flex: 1 },
   name: { color: colors.textOnPrimary, fontWeight: 'bold', fontSize: hp(fontSize.title) },
@@ -134,7 +140,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   },
   balanceLabel: { marginLeft: wp(3), fontSize: hp(fontSize.body), color: colors.text },
   balance: { fontSize: hp(2.8), color: colors.primary, fontWeight: 'bold' },
-  version: { textAlign: 'center', color: colors.text, marginTop: hp(43.2) },
+  version: { textAlign: 'center', color: colors.text, paddingBottom: hp(2) },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
@@ -14,10 +16,32 @@ type Props = {
   title: string;
 };
 
+// A title too long for one line is drawn smaller, a step at a time, down to the size of the
+// screens' body text; beyond that (a large system text size) it wraps and the bar grows, so it
+// stays readable.
+const STEP = 0.9;
+export const SMALLEST_TITLE = fontSize.text / fontSize.bar;
+const LINE_HEIGHT = 1.3;
+
 // The bar that every screen draws at its top; the containers draw none of their own.
 export function HeaderBar({ icon, iconLabel, onIconPress, title }: Props) {
   const styles = useStyles();
   const { hp } = useWindowPercent();
+  const full = hp(fontSize.bar);
+  // The share of the full size this title is drawn at; a new title or window starts at full size.
+  const [fit, setFit] = useState({ title, full, scale: 1 });
+  const scale = fit.title === title && fit.full === full ? fit.scale : 1;
+  const size = full * scale;
+  const lineHeight = Math.round(size * LINE_HEIGHT);
+
+  const shrinkWhenWrapped = ({ nativeEvent }: LayoutChangeEvent) => {
+    // The height holds the system's text size too, as the line height scales with it.
+    const lines = Math.round(nativeEvent.layout.height / lineHeight);
+    if (lines > 1 && scale > SMALLEST_TITLE) {
+      setFit({ title, full, scale: Math.max(SMALLEST_TITLE, scale * STEP) });
+    }
+  };
+
   return (
     <View style={styles.bar}>
       <Pressable
@@ -29,7 +53,11 @@ export function HeaderBar({ icon, iconLabel, onIconPress, title }: Props) {
       >
         <Icon name={icon} size={hp(3.6)} color={colors.textOnPrimary} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        onLayout={shrinkWhenWrapped}
+        style={[styles.title, { fontSize: size, lineHeight }]}
+      >
         {title}
       </Text>
     </View>
@@ -51,7 +79,6 @@ const useStyles = makeStyles(({ hp, wp }) => ({
     textAlign: 'center',
     color: colors.textOnPrimary,
     fontWeight: '500',
-    fontSize: hp(fontSize.bar),
     marginHorizontal: wp(12),
   },
 }));

@@ -21,7 +21,12 @@ export type PagedList<T> = {
   retry: () => void;
   // The page shown is one kept on this device, not a fresh answer.
   fromKept: boolean;
+  // The list's `ref`, so that another page is shown from its top.
+  holdList: (list: ScrollsToTop | null) => void;
 };
+
+// What the hook needs of the list (a FlatList).
+export type ScrollsToTop = { scrollToOffset: (to: { offset: number; animated?: boolean }) => void };
 
 // Pages kept on the device: every answered page is handed to `keep`, and when a read gets no
 // answer or no JSON the page that `recall` gives (null for none) is shown in its place.
@@ -41,8 +46,8 @@ export function usePagedList<T>(
   logContext: string,
   kept?: KeptPages,
 ): PagedList<T> {
-  // Undefined until the first answer is shown.
-  const [held, setHeld] = useState<{ page: Page<T> | null } | undefined>(undefined);
+  // Undefined until the first answer is shown; `number` is the page asked for.
+  const [held, setHeld] = useState<{ page: Page<T> | null; number: number } | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [pageCounter, setPageCounter] = useState(1);
   const [unreachable, setUnreachable] = useState(false);
@@ -53,6 +58,7 @@ export function usePagedList<T>(
   const latestRequest = useRef(0);
   const heldPage = useRef<Page<T> | null>(null);
   const mounted = useRef(true);
+  const scroller = useRef<ScrollsToTop | null>(null);
   const latestLoad = useRef(load);
   const latestKept = useRef(kept);
   const latestRead = useRef(readPage);
@@ -82,7 +88,7 @@ export function usePagedList<T>(
       const show = (read: Page<T> | null, isKept: boolean) => {
         shown.current = page;
         heldPage.current = read;
-        setHeld({ page: read });
+        setHeld({ page: read, number: page });
         setFromKept(isKept);
       };
       const settle = (result: ServiceResult | null, error?: unknown, recalled: unknown = null) => {
@@ -132,6 +138,17 @@ export function usePagedList<T>(
     loadFirst();
   }, [loadFirst]);
 
+  // A new page starts at its top, where the old one may have been left at its end. Only the
+  // scroll moves: focus stays on the paging button that was pressed.
+  const shownNumber = held?.number;
+  useEffect(() => {
+    if (shownNumber !== undefined) scroller.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownNumber]);
+
+  const holdList = useCallback((list: ScrollsToTop | null) => {
+    scroller.current = list;
+  }, []);
+
   return {
     answered: held !== undefined,
     // Read once per answer, so lists built from the page are not rebuilt on every render.
@@ -145,5 +162,6 @@ export function usePagedList<T>(
     unreachable,
     retry,
     fromKept,
+    holdList,
   };
 }

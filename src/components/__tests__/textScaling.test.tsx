@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { TextStyle, ViewStyle } from 'react-native';
@@ -16,6 +16,7 @@ import { CustomDashboard } from '../CustomDashboard';
 import { CustomTextInput } from '../CustomTextInput';
 import { DropdownItem } from '../DropdownItem';
 import { FooterItem } from '../FooterItem';
+import { SMALLEST_TITLE } from '../HeaderBar';
 import { ProjectRow } from '../ProjectRow';
 import { HomeItem } from '../HomeItem';
 import { LoadingButton } from '../LoadingButton';
@@ -23,7 +24,11 @@ import { LoadingButton } from '../LoadingButton';
 // A small phone (360 x 640) with the system's text size turned up: 2 is Android's largest
 // setting, 3.1 about the largest accessibility size of iOS.
 function useSmallPhone(fontScale: number) {
-  const size = { width: 360, height: 640, scale: 2, fontScale };
+  useWindow(360, 640, fontScale);
+}
+
+function useWindow(width: number, height: number, fontScale: number) {
+  const size = { width, height, scale: 2, fontScale };
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
@@ -237,6 +242,67 @@ describe.each(LANGUAGES)('in %s', (language) => {
       expect(shown.props.allowFontScaling).not.toBe(false);
       expect(clipsOf(shown, caption)).toEqual([]);
     });
+  });
+});
+
+// The title of every screen's header bar.
+const HEADER_TITLES: MessageKey[] = [
+  'components.dashboard.title',
+  'projects.activity.title',
+  'projects.myProjects.title',
+  'projects.submit.title',
+  'projects.details.title',
+  'projects.outbox.title',
+  'account.reset.title',
+  'account.cloudSpace.title',
+  'account.profile.title',
+  'account.signup.title',
+  'payments.tabs.heading',
+  'payments.option.heading',
+  'payments.withdraw.heading',
+  'help.desk.heading',
+];
+
+// Lays the header's title out as the device would, again after each change of its size, and
+// gives the lines it ends on and its size against the bar's full size.
+function settledTitle(title: string): { lines: number; share: number } {
+  const full = (StyleSheet.flatten(screen.getByRole('header').props.style) as TextStyle).fontSize;
+  for (let round = 0; round < 20; round += 1) {
+    const shown = screen.getByRole('header');
+    const style = StyleSheet.flatten(shown.props.style) as TextStyle;
+    const size = (style.fontSize ?? 14) * PixelRatio.getFontScale();
+    const lines = linesOf(title, size, widthFor(shown));
+    const layout = { x: 0, y: 0, width: widthFor(shown), height: lines * lineOf(style, true) };
+    fireEvent(shown, 'layout', { nativeEvent: { layout } });
+    const after = StyleSheet.flatten(screen.getByRole('header').props.style) as TextStyle;
+    if (after.fontSize === style.fontSize) {
+      return { lines, share: (style.fontSize ?? 0) / (full ?? 1) };
+    }
+  }
+  throw new Error(`the header "${title}" never settled`);
+}
+
+describe.each(LANGUAGES)('the header titles in %s', (language) => {
+  inLanguage(language);
+
+  it.each(HEADER_TITLES)('%s fits on one line at the default text size', (key) => {
+    // The phone of the browser journeys.
+    useWindow(412, 915, 1);
+    const title = translate(key);
+    render(inProviders(<CustomBack navigation={back} title={title} />));
+    const { lines, share } = settledTitle(title);
+    expect(lines).toBe(1);
+    expect(share).toBeGreaterThanOrEqual(SMALLEST_TITLE);
+  });
+
+  it.each(HEADER_TITLES)('%s stays readable with the largest system text size', (key) => {
+    useSmallPhone(2);
+    const title = translate(key);
+    render(inProviders(<CustomBack navigation={back} title={title} />));
+    const { share } = settledTitle(title);
+    // Wrapped rather than drawn smaller than the body text, and never cut.
+    expect(share).toBeGreaterThanOrEqual(SMALLEST_TITLE);
+    expect(screen.getByRole('header').props.numberOfLines).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { FakeService } from '../../../jest/fakeService';
 import { emptyOutbox } from '../../../jest/outboxDevice';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 import { outbox } from '../../outbox/outbox';
 import type { SubmitInput } from '../../outbox/types';
 import { usageText } from '../../service/projects';
@@ -52,16 +53,45 @@ describe('the dashboard', () => {
     expect(screen.getByText('Cloud Space Usage')).toBeTruthy();
   });
 
+  // The tile's name alone, never a figure made of nothing such as "0.0/MB".
+  const noFigure = () => {
+    expect(screen.getByRole('button', { name: 'Cloud Space Usage' })).toBeTruthy();
+    expect(screen.queryByText(/MB$/)).toBeNull();
+  };
+
   it.each([
     ['an unreachable service', null],
     ['an HTML answer', { raw: '<html></html>' }],
-  ])('keeps the tile as it was after %s', async (_name, reply) => {
+  ])('shows the tile without a figure after %s', async (_name, reply) => {
     if (reply) service.on('GET', '/api/storage', reply);
     else await service.stop();
     renderScreen('Home', Home, { routes });
     await waitFor(() => expect(console.warn).toHaveBeenCalled());
-    expect(screen.getByText('0.0/MB')).toBeTruthy();
+    noFigure();
     if (!reply) await service.listen();
+  });
+
+  it.each([
+    ['no usage values', { success: false, message: 'Unauthenticated.' }],
+    ['an empty quota', { data: { space_used: 0, total_space: '' } }],
+  ])('shows the tile without a figure for an answer with %s', async (_name, json) => {
+    service.on('GET', '/api/storage', { json });
+    renderScreen('Home', Home, { routes });
+    await waitFor(() => expect(service.seen('GET', '/api/storage')).toHaveLength(1));
+    await requestsSettled();
+    noFigure();
+  });
+
+  it('keeps the figure it has when a later read gets no answer', async () => {
+    service.on('GET', '/api/storage', { json: { data: { space_used: 3 * MB, total_space: 100 } } });
+    renderScreen('Home', Home, { routes });
+    await screen.findByText('3.0/100MB');
+    fireEvent.press(screen.getByRole('button', { name: 'Help Desk' }));
+    await screen.findByText('Route:HelpDesk null');
+    service.on('GET', '/api/storage', { raw: '<html></html>' });
+    fireEvent.press(screen.getByText('Probe back'));
+    await waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(screen.getByText('3.0/100MB')).toBeTruthy();
   });
 
   it.each([
@@ -69,7 +99,7 @@ describe('the dashboard', () => {
     ['Project Desk', 'ProjectDesk'],
     ['My Projects', 'MyProjects'],
     ['Payments', 'Payments'],
-    ['Cloud Space Usage 0.0/MB', 'CloudSpace'],
+    ['Cloud Space Usage', 'CloudSpace'],
     ['Help Desk', 'HelpDesk'],
   ])('the %s tile opens %s', async (label, route) => {
     service.on('GET', '/api/storage', { hang: true });

@@ -37,24 +37,29 @@ export function Home({ navigation }: Props) {
   const styles = useStyles();
   // Counted on the phone: no request.
   const waiting = useOutboxCount();
-  const [usage, setUsage] = useState<StorageUsage>({ space_used: '', total_space: '' });
+  // Null until an answer with a quota has come: before the first answer, after reads that got
+  // none (an offline start) and for an error envelope the tile has no figure rather than "0.0/MB".
+  const [usage, setUsage] = useState<StorageUsage | null>(null);
 
-  useScreenRead(() => getStorageUsage(userToken), setUsage, {
-    trigger: 'focus',
-    logContext: 'Storage usage',
-  });
+  useScreenRead(
+    () => getStorageUsage(userToken),
+    (read: StorageUsage) => setUsage(hasQuota(read) ? read : null),
+    { trigger: 'focus', logContext: 'Storage usage' },
+  );
 
   const tiles: Tile[] = [
     { heading: t('projects.home.myProfile'), icon: 'account-circle', route: 'Profile' },
     { heading: t('projects.home.projectDesk'), icon: 'file-multiple', route: 'ProjectDesk' },
     { heading: t('projects.home.myProjects'), icon: 'file-document', route: 'MyProjects' },
     { heading: t('projects.home.payments'), icon: 'cash', route: 'Payments' },
-    {
-      heading: usageText(usage.space_used, usage.total_space),
-      sub: t('projects.home.cloudSpaceUsage'),
-      icon: 'cloud',
-      route: 'CloudSpace',
-    },
+    usage
+      ? {
+          heading: usageText(usage.space_used, usage.total_space),
+          sub: t('projects.home.cloudSpaceUsage'),
+          icon: 'cloud',
+          route: 'CloudSpace',
+        }
+      : { heading: t('projects.home.cloudSpaceUsage'), icon: 'cloud', route: 'CloudSpace' },
     { heading: t('projects.home.helpDesk'), icon: 'help-circle', route: 'HelpDesk' },
   ];
 
@@ -82,6 +87,13 @@ export function Home({ navigation }: Props) {
         ))}
       </ScrollView>
     </Screen>
+  );
+}
+
+function hasQuota({ total_space: quota }: StorageUsage): boolean {
+  return (
+    (typeof quota === 'string' && quota !== '') ||
+    (typeof quota === 'number' && Number.isFinite(quota))
   );
 }
 

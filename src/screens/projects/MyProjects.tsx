@@ -41,6 +41,7 @@ export function MyProjects({ navigation }: Props) {
     'My projects',
     kept,
   );
+  const { holdList } = list;
 
   return (
     <Screen
@@ -48,6 +49,7 @@ export function MyProjects({ navigation }: Props) {
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList
+        ref={holdList}
         data={list.page?.rows ?? []}
         keyExtractor={(project, index) => `${String(project.id)}-${index}`}
         renderItem={({ item: project }) => (

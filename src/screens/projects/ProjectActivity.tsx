@@ -48,6 +48,7 @@ export function ProjectActivity({ navigation, route }: Props) {
     readSubmissionPage,
     'Project activity',
   );
+  const { holdList } = list;
 
   // Only the reads that got no answer are asked again.
   const retryFailed = () => {
@@ -73,6 +74,7 @@ export function ProjectActivity({ navigation, route }: Props) {
       }
     >
       <FlatList
+        ref={holdList}
         data={list.page?.rows ?? []}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item: submission }) => {

@@ -60,6 +60,7 @@ export function ProjectDesk({ navigation }: Props) {
     readProjectPage,
     'Project desk',
   );
+  const { holdList } = list;
 
   // A search typed while nothing is held yet asks for the page once more.
   const { loadFirst } = list;
@@ -130,6 +131,7 @@ export function ProjectDesk({ navigation }: Props) {
   return (
     <Screen header={header} overlays={overlays}>
       <FlatList
+        ref={holdList}
         data={shown}
         keyExtractor={cellKey}
         // A few screens' worth of rows: enough for a fling, few enough to redraw within a frame.
