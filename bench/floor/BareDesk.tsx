@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, TextInput, View } from 'react-native';
 
-import { expiryLabel } from '../../src/components/statusLabels';
+import { expiryLabel } from '../../src/lib/statusLabels';
 import { translate } from '../../src/i18n';
 import { expiryOf, longDate, readProject } from '../../src/service/projects';
 import { FLOOR_ROWS_PATH } from './paths';

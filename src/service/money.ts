@@ -125,11 +125,6 @@ export function readMoneyList<L extends MoneyList>(list: L, answer: unknown): Mo
   return moneyReaders[list](answer);
 }
 
-// "$" and the amount exactly as sent: no rounding, grouping or fixed decimals.
-export function dollars(amount: string): string {
-  return `$${amount}`;
-}
-
 // ---- Labels chosen by codes, compared loosely ("1" and 1 alike).
 
 export function planName(planId: unknown): string {
@@ -151,9 +146,6 @@ export type PayoutStatus = 'settled' | 'pending';
 export function payoutStatus(status: unknown): PayoutStatus {
   return looseEquals(status, '1') ? 'settled' : 'pending';
 }
-
-export type { DayMonth } from './dayMonth';
-export { dayAndMonth } from './dayMonth';
 
 // ---- Payout options and the method on file.
 

@@ -7,7 +7,7 @@ import * as fz from '../../../jest/fuzzAnswers';
 import * as harness from '../../../jest/fuzzHarness';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { CustomHeader } from '../../app/CustomHeader';
+import { DrawerMenu } from '../../app/DrawerMenu';
 import { CloudSpace } from '../../screens/account/CloudSpace';
 import { Profile } from '../../screens/account/Profile';
 import { Approved } from '../../screens/payments/Approved';
@@ -137,7 +137,7 @@ const moneyRow = {
 
 // The drawer menu only renders inside a drawer.
 const Drawer = createDrawerNavigator();
-const drawerMenu = harness.remountable(CustomHeader as unknown as ComponentType<object>);
+const drawerMenu = harness.remountable(DrawerMenu as unknown as ComponentType<object>);
 function DrawerHost() {
   return (
     <Drawer.Navigator drawerContent={(props) => <drawerMenu.Screen {...props} />}>

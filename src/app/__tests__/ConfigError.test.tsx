@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { changeLanguage } from 'i18next';
 
 import { applyLanguage } from '../../i18n';
 import App from '../App';
@@ -25,7 +25,7 @@ describe.each([
   ['sw', 'Quillo haiwezi kuanza'],
 ] as const)('in %s', (language, title) => {
   afterEach(async () => {
-    await i18next.changeLanguage('en');
+    await changeLanguage('en');
   });
 
   it('names the start failure in the language chosen after start, its reason left as written', async () => {

@@ -6,7 +6,7 @@ import { loginAnswer, quietConsoleEachTest } from '../../../jest/fixtures';
 import { FakeService } from '../../../jest/fakeService';
 import { englishLeft, inLanguage } from '../../../jest/language';
 import { inProviders, renderScreen } from '../../../jest/render';
-import { CustomHeader } from '../CustomHeader';
+import { DrawerMenu } from '../DrawerMenu';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
@@ -15,7 +15,7 @@ jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outb
 const Drawer = createDrawerNavigator();
 function DrawerHost() {
   return (
-    <Drawer.Navigator drawerContent={(props) => <CustomHeader {...props} />}>
+    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />}>
       <Drawer.Screen name="Main" component={Blank} />
     </Drawer.Navigator>
   );

@@ -14,8 +14,8 @@ import {
   readTables,
 } from '../../../scripts/icon-font';
 import Glyph, { Icon } from '../Icon';
-import { iconFontBase64 } from '../iconFontData';
-import { ICON_FONT_FAMILY, glyphs } from '../iconGlyphs';
+import { iconFontBase64 } from '../../lib/iconFontData';
+import { ICON_FONT_FAMILY, glyphs } from '../../lib/iconGlyphs';
 
 describe('the icon font', () => {
   it('is what the script makes for the names in the glyph file', () => {

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { changeLanguage } from 'i18next';
 
 import { applyLanguage } from '../../i18n';
 import { englishLeft, inLanguage } from '../../../jest/language';
 import { inProviders } from '../../../jest/render';
 import { AlertBox } from '../AlertBox';
 import { AudioCard } from '../AudioCard';
-import { CustomBtn } from '../CustomBtn';
-import { CustomDashboard } from '../CustomDashboard';
+import { BusyButton } from '../BusyButton';
+import { MenuHeaderBar } from '../MenuHeaderBar';
 import { FooterItem } from '../FooterItem';
 import { EmailInput, PasswordInput } from '../FormFields';
 import { HelpAlertBox } from '../HelpAlertBox';
@@ -16,7 +16,7 @@ import { MediaPreview } from '../MediaPreview';
 import { ProjectRow } from '../ProjectRow';
 import { ProjectSummary } from '../ProjectSummary';
 import { ServiceUnreachable } from '../ServiceUnreachable';
-import { expiryLabel, submissionLabel } from '../statusLabels';
+import { expiryLabel, submissionLabel } from '../../lib/statusLabels';
 import { UploadBox } from '../UploadBox';
 
 const noop = () => {};
@@ -32,10 +32,10 @@ const project = {
 function Panel() {
   return (
     <>
-      <CustomDashboard navigation={{ dispatch: noop }} />
+      <MenuHeaderBar navigation={{ dispatch: noop }} />
       <EmailInput value="" onChangeText={noop} />
       <PasswordInput value="" onChangeText={noop} autoComplete="current-password" />
-      <CustomBtn text="SUBMIT" onPress={noop} loading />
+      <BusyButton text="SUBMIT" onPress={noop} loading />
       <ServiceUnreachable onRetry={noop} />
       <ProjectSummary project={project} expiryText="May 1, 2030" expiry="active" />
       <ProjectRow
@@ -104,7 +104,7 @@ describe.each([
 
 describe('a change of language', () => {
   afterEach(async () => {
-    await i18next.changeLanguage('en');
+    await changeLanguage('en');
   });
 
   // The rows and the footer are memos that keep their props while the language changes.

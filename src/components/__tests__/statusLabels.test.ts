@@ -1,7 +1,7 @@
 import { expiryOf, submissionStatus } from '../../service/projects';
 import { translate } from '../../i18n';
 import { colors } from '../../theme';
-import { expiryLabel, submissionLabel } from '../statusLabels';
+import { expiryLabel, submissionLabel } from '../../lib/statusLabels';
 
 const at = (text: string) => Date.parse(text);
 

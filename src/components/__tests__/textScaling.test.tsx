@@ -10,15 +10,15 @@ import type { Language, MessageKey } from '../../i18n';
 import { translate } from '../../i18n';
 import { en } from '../../i18n/en';
 import { AlertBox } from '../AlertBox';
-import { CustomBack } from '../CustomBack';
-import { CustomBtn } from '../CustomBtn';
-import { CustomDashboard } from '../CustomDashboard';
-import { CustomTextInput } from '../CustomTextInput';
+import { BackHeaderBar } from '../BackHeaderBar';
+import { BusyButton } from '../BusyButton';
+import { MenuHeaderBar } from '../MenuHeaderBar';
+import { TextField } from '../TextField';
 import { DropdownItem } from '../DropdownItem';
 import { FooterItem } from '../FooterItem';
 import { ProjectRow } from '../ProjectRow';
 import { HomeItem } from '../HomeItem';
-import { LoadingButton } from '../LoadingButton';
+import { GradientButton } from '../GradientButton';
 
 // A small phone (360 x 640) with the system's text size turned up: 2 is Android's largest
 // setting, 3.1 about the largest accessibility size of iOS.
@@ -155,24 +155,24 @@ const drawer = { dispatch: noop };
 // The main buttons and fields of the screens, each with the caption a screen reader and the
 // Scout see, in English as the screens pass it; a field's caption is the text typed into it.
 const cases: [string, (caption: string) => ReactElement, string][] = [
-  ['the Login button', (text) => <CustomBtn text={text} onPress={noop} />, 'Login'],
-  ['the SUBMIT button', (text) => <CustomBtn text={text} onPress={noop} />, 'SUBMIT'],
-  ['the Withdraw button', (text) => <CustomBtn text={text} onPress={noop} />, 'Withdraw'],
-  ['the UPDATE button', (text) => <CustomBtn text={text} onPress={noop} />, 'UPDATE'],
+  ['the Login button', (text) => <BusyButton text={text} onPress={noop} />, 'Login'],
+  ['the SUBMIT button', (text) => <BusyButton text={text} onPress={noop} />, 'SUBMIT'],
+  ['the Withdraw button', (text) => <BusyButton text={text} onPress={noop} />, 'Withdraw'],
+  ['the UPDATE button', (text) => <BusyButton text={text} onPress={noop} />, 'UPDATE'],
   [
     'the data submission button',
-    (text) => <LoadingButton text={text} onPress={noop} />,
+    (text) => <GradientButton text={text} onPress={noop} />,
     ' DATA SUBMISSION',
   ],
   [
     'a header bar with its back arrow',
-    (text) => <CustomBack navigation={back} title={text} />,
+    (text) => <BackHeaderBar navigation={back} title={text} />,
     'Project Desk',
   ],
-  ['the dashboard bar', () => <CustomDashboard navigation={drawer} />, 'Dashboard'],
+  ['the dashboard bar', () => <MenuHeaderBar navigation={drawer} />, 'Dashboard'],
   [
     'a text field',
-    (text) => <CustomTextInput label={say('Email')} value={text} onChangeText={noop} />,
+    (text) => <TextField label={say('Email')} value={text} onChangeText={noop} />,
     'scout@quillo.test',
   ],
   [

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
-import i18next from 'i18next';
+import i18next, { changeLanguage } from 'i18next';
 import { Text } from 'react-native';
 
 import { englishLeft, inLanguage } from '../../../jest/language';
@@ -13,7 +13,7 @@ import { longDate } from '../../service/projects';
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await i18next.changeLanguage('en');
+  await changeLanguage('en');
   await AsyncStorage.clear();
 });
 

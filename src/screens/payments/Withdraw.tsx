@@ -5,9 +5,9 @@ import { useDispatch } from 'react-redux';
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { TextField } from '../../components/TextField';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
@@ -105,7 +105,7 @@ export function Withdraw({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} title={t('payments.withdraw.heading')} />
+          <BackHeaderBar navigation={navigation} title={t('payments.withdraw.heading')} />
         </>
       }
       preset="form"
@@ -124,7 +124,7 @@ export function Withdraw({ navigation }: Props) {
       }
     >
       {fields.map(([label, value]) => (
-        <CustomTextInput
+        <TextField
           key={label}
           label={t(label)}
           value={value}
@@ -132,7 +132,7 @@ export function Withdraw({ navigation }: Props) {
           disabled
         />
       ))}
-      <CustomBtn text={t('payments.withdraw.send')} onPress={withdrawBalance} loading={busy} />
+      <BusyButton text={t('payments.withdraw.send')} onPress={withdrawBalance} loading={busy} />
     </Screen>
   );
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DrawerRoutes, MainRoutes } from '../../app/routes';
-import { CustomDashboard } from '../../components/CustomDashboard';
+import { MenuHeaderBar } from '../../components/MenuHeaderBar';
 import { HomeItem } from '../../components/HomeItem';
 import type { IconName } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
@@ -59,7 +59,7 @@ export function Home({ navigation }: Props) {
   ];
 
   return (
-    <Screen header={<CustomDashboard navigation={navigation} />}>
+    <Screen header={<MenuHeaderBar navigation={navigation} />}>
       {waiting > 0 ? (
         <Pressable
           onPress={() => navigation.navigate('Outbox')}

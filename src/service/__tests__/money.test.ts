@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { FakeService } from '../../../jest/fakeService';
 import { otherOptionFields } from '../../../jest/fixtures';
 import type { PayoutMethodSave } from '../money';
@@ -9,7 +6,6 @@ import {
   checkBankSave,
   checkOtherSave,
   checkWithdrawal,
-  dayAndMonth,
   listRows,
   payoutOptions,
   planName,
@@ -81,43 +77,7 @@ describe('records', () => {
   ])('list rows of %j', (answer, rows) => expect(listRows(answer)).toEqual(rows));
 });
 
-describe('the date column follows the device clock for day and month', () => {
-  // Another process, because the time zone of this one is fixed when it starts.
-  function inZone(zone: string, texts: string[]): unknown {
-    const money = join(__dirname, '..', 'dayMonth.ts');
-    const script = `import(${JSON.stringify(money)}).then((m) => {
-      const { dayAndMonth } = m.default ?? m;
-      process.stdout.write(JSON.stringify(${JSON.stringify(texts)}.map((t) => dayAndMonth(t))));
-    })`;
-    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
-      env: { ...process.env, TZ: zone },
-      encoding: 'utf8',
-    });
-    return JSON.parse(out);
-  }
-
-  it('near a month end east and west of UTC', () => {
-    const texts = ['2025-01-31T12:30:00Z', '2025-03-01T05:00:00.000Z', '2025-01-03', 'no date'];
-    expect(inZone('Pacific/Auckland', texts)).toEqual([
-      { day: '1', month: 'Feb' },
-      { day: '1', month: 'Mar' },
-      { day: '3', month: 'Jan' },
-      { day: '', month: '' },
-    ]);
-    expect(inZone('America/Los_Angeles', texts)).toEqual([
-      { day: '31', month: 'Jan' },
-      { day: '28', month: 'Feb' },
-      { day: '3', month: 'Jan' },
-      { day: '', month: '' },
-    ]);
-  });
-
-  it.each([
-    ['2025-12-09T10:00:00', { day: '9', month: 'Dec' }],
-    ['', { day: '', month: '' }],
-    ['2025-13-01', { day: '', month: '' }],
-  ])('%j', (text, expected) => expect(dayAndMonth(text)).toEqual(expected));
-
+describe('the withdrawal request', () => {
   it('the request date is the UTC calendar date', () => {
     expect(requestDate(new Date('2025-01-31T23:59:59.999Z'))).toBe('2025-01-31');
   });

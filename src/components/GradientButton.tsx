@@ -9,7 +9,7 @@ type Props = {
   onPress: () => void;
 };
 
-export function LoadingButton({ text, onPress }: Props) {
+export function GradientButton({ text, onPress }: Props) {
   const styles = useStyles();
   return (
     <Pressable

@@ -10,7 +10,7 @@ type Props = {
   navigation: { dispatch: (action: ReturnType<typeof DrawerActions.toggleDrawer>) => void };
 };
 
-export function CustomDashboard({ navigation }: Props) {
+export function MenuHeaderBar({ navigation }: Props) {
   // Outside a drawer (a screen on its own) the menu counts as closed.
   const t = useT();
   const open = useContext(DrawerStatusContext) === 'open';

@@ -9,7 +9,7 @@ type Props = {
   detail: string;
 };
 
-export function CustomTextDetail({ heading, detail }: Props) {
+export function DetailRow({ heading, detail }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.row}>

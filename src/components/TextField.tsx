@@ -2,8 +2,8 @@ import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
-import type { KeyboardType } from './textKeyboard';
-import { keyboardProps } from './textKeyboard';
+import type { KeyboardType } from '../platform/textKeyboard';
+import { keyboardProps } from '../platform/textKeyboard';
 import { fieldHeight } from './OutlinedField';
 
 type Props = {
@@ -26,7 +26,7 @@ type Props = {
   multiline?: boolean;
 };
 
-export function CustomTextInput({
+export function TextField({
   label,
   placeholder = label,
   disabled = false,

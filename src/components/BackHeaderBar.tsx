@@ -8,7 +8,7 @@ type Props = {
   title: string;
 };
 
-export function CustomBack({ navigation, title }: Props) {
+export function BackHeaderBar({ navigation, title }: Props) {
   const t = useT();
   return (
     <HeaderBar

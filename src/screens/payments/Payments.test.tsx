@@ -5,7 +5,7 @@ import { quietServiceEachTest } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import { makeStore, setPayments } from '../../state/store';
-import { TopTab } from './TopTab';
+import { Payments } from './Payments';
 
 const quiet = quietServiceEachTest();
 
@@ -81,7 +81,7 @@ function serveAll(overrides: Record<string, unknown> = {}) {
 }
 
 function showPayments(store = makeStore().store) {
-  return renderScreen('Payments', TopTab, { store, routes: ['Withdraw'] });
+  return renderScreen('Payments', Payments, { store, routes: ['Withdraw'] });
 }
 
 function openTab(label: string) {

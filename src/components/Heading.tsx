@@ -11,7 +11,7 @@ type Props = {
   onPress?: () => void;
 };
 
-export function CustomTextHeading({ text, style, onPress }: Props) {
+export function Heading({ text, style, onPress }: Props) {
   const styles = useStyles();
   return (
     <Text

@@ -1,19 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
-import { images } from '../../assets/images';
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { Card } from '../../components/Card';
-import { Screen } from '../../components/Screen';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { StaticImage } from '../../components/StaticImage';
-import type { MoneySliceReader } from '../../hooks/useMoneySlice';
-import { useMoneySlice } from '../../hooks/useMoneySlice';
-import type { MessageKey } from '../../i18n';
-import { translate, useT } from '../../i18n';
-import { dayAndMonth, dollars } from '../../service/money';
-import type { ColorRole } from '../../theme';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { MessageKey } from '../i18n';
+import { translate, useT } from '../i18n';
+import { dayAndMonth, dollars } from '../lib/moneyText';
+import type { ColorRole } from '../theme';
+import { colors, fontSize, makeStyles } from '../theme';
+import { Card } from './Card';
 
 // How a payment's or a payout's status is shown in its row.
 export type MoneyStatus = Readonly<{ word: string; tone: ColorRole }>;
@@ -106,45 +99,3 @@ export const useMoneyStyles = makeStyles(({ wp, hp }) => ({
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { color: colors.textMuted, fontSize: hp(fontSize.text), marginTop: hp(1) },
 }));
-
-type RowSlice = 'getApproved' | 'getPayouts';
-type RowOf<S extends RowSlice> = Exclude<MoneySliceReader<S>['records'], 'none'>[number];
-type ListProps<S extends RowSlice> = {
-  /** The money list to show and refresh. */
-  slice: S;
-  /** Draws one record of that list. */
-  Row: ComponentType<{ item: RowOf<S> }>;
-};
-
-// The approved and payouts tabs: the slice's rows, or the no-data picture for "data": null; the
-// picture is the list's empty content so that it can be pulled to refresh as well.
-export function MoneyList<S extends RowSlice>({ slice, Row }: ListProps<S>) {
-  const styles = useMoneyStyles();
-  const { records: rows, refreshing, unreachable, refresh, retry } = useMoneySlice(slice);
-
-  return (
-    <Screen dim header={<BlackStatusBar />}>
-      {unreachable && <ServiceUnreachable onRetry={retry} />}
-      <FlatList
-        data={rows === 'none' ? [] : (rows as RowOf<S>[])}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <Row item={item} />}
-        ListEmptyComponent={rows === 'none' ? NoData : null}
-        contentContainerStyle={styles.growingList}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-    </Screen>
-  );
-}
-
-function NoData() {
-  const t = useT();
-  const styles = useMoneyStyles();
-  return (
-    <View style={styles.noData}>
-      <StaticImage source={images.noData} accessibilityLabel={t('payments.rows.noDataPicture')} />
-      <Text style={styles.noDataText}>{t('payments.rows.noData')}</Text>
-    </View>
-  );
-}

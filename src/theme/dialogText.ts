@@ -1,4 +1,6 @@
-import { colors, fontSize, makeStyles } from '../theme';
+import { colors } from './colors';
+import { makeStyles } from './makeStyles';
+import { fontSize } from './typography';
 
 // The message text of the alert and of the questions.
 export const useDialogText = makeStyles(({ hp }) => ({

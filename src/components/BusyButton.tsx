@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { useT } from '../i18n';
 import { BUTTON_GAP, colors, makeStyles } from '../theme';
 import { Gradient } from './Gradient';
-import { LoadingButton } from './LoadingButton';
+import { GradientButton } from './GradientButton';
 
 type Props = {
   /** The caption, also the name of the spinner that replaces it. */
@@ -13,7 +13,7 @@ type Props = {
   loading?: boolean;
 };
 
-export function CustomBtn({ text, onPress, loading = false }: Props) {
+export function BusyButton({ text, onPress, loading = false }: Props) {
   const t = useT();
   const styles = useStyles();
   if (loading) {
@@ -30,7 +30,7 @@ export function CustomBtn({ text, onPress, loading = false }: Props) {
       </View>
     );
   }
-  return <LoadingButton text={text} onPress={onPress} />;
+  return <GradientButton text={text} onPress={onPress} />;
 }
 
 const useStyles = makeStyles(({ wp }) => ({

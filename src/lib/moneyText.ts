@@ -1,3 +1,10 @@
+// How the money rows show their amounts and dates.
+
+// "$" and the amount exactly as sent: no rounding, grouping or fixed decimals.
+export function dollars(amount: string): string {
+  return `$${amount}`;
+}
+
 // The date column of the money rows: day and month from the device's local calendar, both from
 // one clock, so a payment near a month's end never shows the day of one month under another's
 // name. The month is the fixed English short name; the rows put it in the Scout's language.

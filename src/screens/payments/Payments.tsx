@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import type { MainRoutes, PaymentTabs } from '../../app/routes';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
@@ -16,10 +16,10 @@ const Tab = createMaterialTopTabNavigator<PaymentTabs>();
 
 type Props = NativeStackScreenProps<MainRoutes, 'Payments'>;
 
-export function TopTab({ navigation }: Props) {
+export function Payments({ navigation }: Props) {
   const t = useT();
   return (
-    <Screen header={<CustomBack navigation={navigation} title={t('payments.tabs.heading')} />}>
+    <Screen header={<BackHeaderBar navigation={navigation} title={t('payments.tabs.heading')} />}>
       <Tab.Navigator
         initialRouteName="Subscriptions"
         screenOptions={{

@@ -33,7 +33,7 @@ const entries: Entry[] = [
   { text: 'app.menu.helpDesk', icon: 'help-circle', route: 'HelpDesk' },
 ];
 
-export function CustomHeader({ navigation }: DrawerContentComponentProps) {
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { user, logout } = useAuth();
   const { balance } = useMoneySlice('getEarning').records;
   const waiting = useOutboxCount();
