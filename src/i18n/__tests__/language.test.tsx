@@ -9,7 +9,7 @@ import { inProviders } from '../../../jest/render';
 import { LanguageDialog } from '../../components/LanguageDialog';
 import { LANGUAGE_KEY, translate, useStoredLanguage } from '..';
 import * as catalogues from '../catalogues';
-import { longDate } from '../../service/projects';
+import { longDate } from '../../screens/projects/projectText';
 
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -13,7 +13,8 @@ import { useScreenRead } from '../../hooks/useScreenRead';
 import { translate, useT } from '../../i18n';
 import { useOutboxCount } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
-import { getStorageUsage, usageText } from '../../service/projects';
+import { getStorageUsage } from '../../service/projects';
+import { usageText } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
 

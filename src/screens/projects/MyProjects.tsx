@@ -14,7 +14,8 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { useT } from '../../i18n';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
-import { expiryOf, getMyProjects, longDate, readMyProjectPage } from '../../service/projects';
+import { expiryOf, getMyProjects, readMyProjectPage } from '../../service/projects';
+import { longDate } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 import { colors } from '../../theme';
 

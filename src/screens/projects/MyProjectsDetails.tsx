@@ -6,7 +6,8 @@ import { GradientButton } from '../../components/GradientButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n';
-import { expiryOf, longDate } from '../../service/projects';
+import { expiryOf } from '../../service/projects';
+import { longDate } from './projectText';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
 

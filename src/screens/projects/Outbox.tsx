@@ -12,7 +12,7 @@ import type { MessageKey } from '../../i18n';
 import { translate, useT } from '../../i18n';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { DataType } from '../../service/projects';
-import { sizeText } from '../../service/projects';
+import { sizeText } from './projectText';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;

@@ -18,13 +18,8 @@ import { useT } from '../../i18n';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, readProfileRecord, userFileAddress } from '../../service/account';
 import type { SubmissionRecord } from '../../service/projects';
-import {
-  getSubmissions,
-  longDate,
-  readSubmissionPage,
-  sizeText,
-  submissionStatus,
-} from '../../service/projects';
+import { getSubmissions, readSubmissionPage, submissionStatus } from '../../service/projects';
+import { longDate, sizeText } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectActivity'>;

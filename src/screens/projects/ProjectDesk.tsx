@@ -14,13 +14,8 @@ import { expiryLabel } from '../../lib/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useLanguage, useT } from '../../i18n';
 import type { ProjectRecord } from '../../service/projects';
-import {
-  countryMatches,
-  expiryOf,
-  getProjects,
-  longDate,
-  readProjectPage,
-} from '../../service/projects';
+import { expiryOf, getProjects, readProjectPage } from '../../service/projects';
+import { countryMatches, longDate } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { deskFlow } from './deskFlow';

@@ -10,7 +10,8 @@ import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { useT } from '../../i18n';
-import { expiryOf, getCanSubmit, longDate } from '../../service/projects';
+import { expiryOf, getCanSubmit } from '../../service/projects';
+import { longDate } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDetails'>;

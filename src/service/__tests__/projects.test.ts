@@ -1,12 +1,8 @@
 import {
   canSubmitOf,
-  countryMatches,
   isExpired,
-  longDate,
   offeredTypes,
   readPage,
-  readProject,
-  sizeText,
   submissionFields,
   submissionProblem,
 } from '../projects';
@@ -41,42 +37,6 @@ describe('the expiry rule', () => {
     const local = new Date(2030, 4, 1, 10, 0, 0).getTime();
     expect(isExpired('2030-05-01T10:00:00', local)).toBe(false);
     expect(isExpired('2030-05-01T10:00:00', local + 1)).toBe(true);
-  });
-});
-
-describe('the long date form', () => {
-  it.each([
-    ['2030-01-05', 'January 5, 2030'],
-    ['2031-12-31', 'December 31, 2031'],
-    ['not a date', 'not a date'],
-    [undefined, ''],
-  ])('%j reads %j', (value, shown) => {
-    expect(longDate(value)).toBe(shown);
-  });
-
-  it('shows a date-time in the device time zone', () => {
-    const instant = '2030-03-09T23:30:00Z';
-    const local = new Date(instant);
-    const months = ['January', 'February', 'March'];
-    expect(longDate(instant)).toBe(
-      `${months[local.getMonth()]} ${local.getDate()}, ${local.getFullYear()}`,
-    );
-  });
-});
-
-describe('submission sizes and review states', () => {
-  it.each([
-    [1.5 * 1024 * 1024, '1.50 MB'],
-    [0, '0.00 MB'],
-    [5242, '0.00 MB'],
-    [5243, '0.01 MB'],
-    // 0.125 MiB rounds half up to 0.13
-    [131072, '0.13 MB'],
-    ['2097152', '2.00 MB'],
-    [undefined, ''],
-    ['big', ''],
-  ])('size %j shows %j', (size, shown) => {
-    expect(sizeText(size)).toBe(shown);
   });
 });
 
@@ -171,7 +131,7 @@ describe('the submission form', () => {
   });
 });
 
-describe('pages and the country search', () => {
+describe('pages', () => {
   it('reads a page and holds none for an error envelope', () => {
     expect(readPage({ data: { current_page: 2, last_page: '5', data: [1] } })).toEqual({
       current_page: 2,
@@ -179,14 +139,5 @@ describe('pages and the country search', () => {
       data: [1],
     });
     expect(readPage({ success: false, message: 'Unauthenticated.' })).toBeNull();
-  });
-
-  it('keeps the records whose country contains the search, ignoring case', () => {
-    const records = [{ country: 'Kenya' }, { country: 'Ghana' }, { title: 'no country' }];
-    const matching = (search: string) =>
-      records.filter((record) => countryMatches(readProject(record), search));
-    expect(matching('ken')).toEqual([{ country: 'Kenya' }]);
-    expect(matching('AN')).toEqual([{ country: 'Ghana' }]);
-    expect(matching('')).toEqual(records);
   });
 });
