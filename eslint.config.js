@@ -117,7 +117,7 @@ module.exports = defineConfig([
   },
   {
     // Test and tool code runs under Node, where settings are read by name at run time.
-    files: ['e2e/**', 'server/**', 'scripts/**', 'jest/**'],
+    files: ['e2e/**', 'server/**', 'scripts/**', 'jest/**', 'tools/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

@@ -3,9 +3,10 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/support/chromium';
-import type { StandIn } from '../e2e/support/journey';
-import { closeSite, startStandIn } from '../e2e/support/journey';
+import { findChromium } from '../tools/chromium';
+import type { StandIn } from '../tools/standIn';
+import { closeSite } from '../e2e/support/journey';
+import { startStandIn } from '../tools/standIn';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
