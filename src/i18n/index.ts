@@ -64,7 +64,7 @@ export function translate(key: MessageKey, values?: Values): string {
   return i18nextT(key, values);
 }
 
-type Translate = (key: MessageKey, values?: Values) => string;
+export type Translate = (key: MessageKey, values?: Values) => string;
 
 // One translating function per language, so that it changes exactly when the language does.
 const fixedTs = new Map<Language, Translate>();

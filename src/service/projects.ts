@@ -1,5 +1,4 @@
 import type { MessageKey } from '../i18n';
-import { translate } from '../i18n';
 import { field, looseEquals, textOf } from './answers';
 import type { Read } from './results';
 import { readAs } from './results';
@@ -269,10 +268,10 @@ export type SubmissionDraft = {
 };
 
 // The first failing check, in the order the Scout sees them; blanks count as filled in.
-export function submissionProblem(draft: SubmissionDraft): string | null {
-  if (draft.title === '') return translate('projects.submit.enterTitle');
-  if (draft.description === '') return translate('projects.submit.enterDescription');
-  if (draft.type === null) return translate('projects.submit.selectDataType');
-  if (draft.type !== 'Text' && !draft.hasFile) return translate('projects.submit.selectFile');
+export function submissionProblem(draft: SubmissionDraft): MessageKey | null {
+  if (draft.title === '') return 'projects.submit.enterTitle';
+  if (draft.description === '') return 'projects.submit.enterDescription';
+  if (draft.type === null) return 'projects.submit.selectDataType';
+  if (draft.type !== 'Text' && !draft.hasFile) return 'projects.submit.selectFile';
   return null;
 }

@@ -93,7 +93,7 @@ export function Signup({ navigation }: Props) {
           alert.show(t('account.signup.verificationSent'));
           clearForm();
         },
-        onFailure: (refusal) => alert.show(refusal),
+        onFailure: (refusal) => alert.show(refusal ?? t('account.signup.refused')),
       },
     );
   };

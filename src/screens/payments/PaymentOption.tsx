@@ -103,7 +103,7 @@ export function PaymentOption({ navigation }: Props) {
   const saveBankAccount = () => {
     const check = checkBankSave(country, chosen, bank);
     if (!check.ok) {
-      alert.show(check.message);
+      alert.show(t(check.problem));
       return;
     }
     submit(
@@ -115,7 +115,7 @@ export function PaymentOption({ navigation }: Props) {
   const saveOtherMethod = () => {
     const check = checkOtherSave(country, other);
     if (!check.ok) {
-      alert.show(check.message);
+      alert.show(t(check.problem));
       return;
     }
     submit(

@@ -134,7 +134,7 @@ export function DataSubmit({ navigation, route }: Props) {
   const sendSubmission = async () => {
     const problem = submissionProblem({ title, description, type: dataType, hasFile: !!picked });
     if (problem !== null) {
-      alert.show(problem);
+      alert.show(t(problem));
       return;
     }
     if (dataType === null || running.current) return;

@@ -1,8 +1,9 @@
 import { FakeService } from '../../../jest/fakeService';
 import { otherOptionFields } from '../../../jest/fixtures';
-import type { PayoutMethodSave } from '../money';
+import { translate } from '../../i18n';
+import { payoutConfirmation } from '../../screens/payments/payoutConfirmation';
+import type { Check, PayoutMethodSave } from '../money';
 import {
-  acceptedPayoutText,
   checkBankSave,
   checkOtherSave,
   checkWithdrawal,
@@ -12,6 +13,7 @@ import {
   readApprovedRecord,
   readEarningSummary,
   readPaymentRecord,
+  readPayoutAccepted,
   readPayoutMethod,
   readPayoutRecord,
   refusedPayoutText,
@@ -121,6 +123,10 @@ describe('the method on file', () => {
 });
 
 describe('checks, in order, first failure only', () => {
+  // The problem in English words, as the screen says it.
+  const said = (check: Check) =>
+    check.ok ? check : { ok: false, message: translate(check.problem) };
+
   const bank = { bank_name: 'SBI', swift_code: 'SBININBB', acc_number: '  ', city: 'Pune' };
   it.each([
     ['', 'Bank Account', bank, 'Select country please.'],
@@ -131,7 +137,7 @@ describe('checks, in order, first failure only', () => {
     ['India', 'Bank Account', { ...bank, city: '' }, 'Please enter your bank city.'],
     ['', null, { ...bank, city: '' }, 'Select country please.'],
   ])('bank: %j %j %j → %s', (country, option, fields, message) =>
-    expect(checkBankSave(country, option, fields)).toEqual({ ok: false, message }),
+    expect(said(checkBankSave(country, option, fields))).toEqual({ ok: false, message }),
   );
 
   it('a bank account of blanks passes', () =>
@@ -141,7 +147,7 @@ describe('checks, in order, first failure only', () => {
     ['', 'me@wise', 'Select country please.'],
     ['India', '', 'Enter account detail please.'],
   ])('other: %j %j → %s', (country, other, message) =>
-    expect(checkOtherSave(country, other)).toEqual({ ok: false, message }),
+    expect(said(checkOtherSave(country, other))).toEqual({ ok: false, message }),
   );
 
   const below = 'Opps! Your Available Balance is below the minimum withdrawal limit of $20';
@@ -155,11 +161,13 @@ describe('checks, in order, first failure only', () => {
     ['twenty', true],
     [' ', true],
   ])('withdrawal of %j passes: %j', (amount, passes) =>
-    expect(checkWithdrawal(amount)).toEqual(passes ? { ok: true } : { ok: false, message: below }),
+    expect(said(checkWithdrawal(amount))).toEqual(
+      passes ? { ok: true } : { ok: false, message: below },
+    ),
   );
 
   it('an empty amount asks for one', () =>
-    expect(checkWithdrawal('')).toEqual({ ok: false, message: 'Please enter a amount.' }));
+    expect(said(checkWithdrawal(''))).toEqual({ ok: false, message: 'Please enter a amount.' }));
 });
 
 describe('the payout answer', () => {
@@ -171,7 +179,9 @@ describe('the payout answer', () => {
     [{ message: null, data: null }, 'Your payout request has been received.'],
     [{}, 'Your payout request has been received.'],
   ])('accepted %j says %j', (body, text) =>
-    expect(acceptedPayoutText({ success: true, ...body })).toBe(text),
+    expect(payoutConfirmation(readPayoutAccepted({ success: true, ...body }), translate)).toBe(
+      text,
+    ),
   );
 
   it.each([

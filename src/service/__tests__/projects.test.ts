@@ -6,6 +6,7 @@ import {
   submissionFields,
   submissionProblem,
 } from '../projects';
+import { translate } from '../../i18n';
 import { filePart } from '../ServiceClient';
 
 const at = (text: string) => Date.parse(text);
@@ -79,7 +80,8 @@ describe('submission checks, first failure only', () => {
     [{ title: ' ', description: ' ', type: 'Text', hasFile: false }, null],
     [{ title: 'T', description: 'D', type: 'Audio', hasFile: true }, null],
   ] as const)('%j gives %j', (draft, message) => {
-    expect(submissionProblem(draft)).toBe(message);
+    const problem = submissionProblem(draft);
+    expect(problem === null ? null : translate(problem)).toBe(message);
   });
 });
 
