@@ -25,7 +25,7 @@ module.exports = defineConfig([
     // The failure log is not the service.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests put layers together on purpose.
-    ignores: ['src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -93,7 +93,7 @@ module.exports = defineConfig([
   {
     // Every text the Scout sees or hears comes from the language catalogues.
     files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx', 'src/components/**/*.tsx'],
-    ignores: ['src/**/__tests__/**', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     rules: {
       'react/jsx-no-literals': 'error',
       'no-restricted-syntax': [
