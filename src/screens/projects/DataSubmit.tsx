@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { BusyButton } from '../../components/BusyButton';
 import { Heading } from '../../components/Heading';
-import { RadioChoice } from '../../components/RadioChoice';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
+import { TypeChoices } from '../../components/TypeChoices';
 import { UploadArea } from '../../components/UploadArea';
 import { UploadBox } from '../../components/UploadBox';
 import { UploadProgress } from '../../components/UploadProgress';
@@ -67,20 +67,7 @@ export function DataSubmit({ navigation, route }: Props) {
       }
     >
       <Heading text={t('projects.submit.selectType')} style={styles.typeHeading} />
-      {rows.map((row, index) =>
-        row.length === 0 ? null : (
-          <View key={index} style={fixed.typeRow}>
-            {row.map((choice) => (
-              <RadioChoice
-                key={choice.value}
-                label={t(choice.caption)}
-                checked={dataType === choice.value}
-                onPress={() => chooseType(choice.value)}
-              />
-            ))}
-          </View>
-        ),
-      )}
+      <TypeChoices rows={rows} chosen={dataType} onChoose={chooseType} />
       <TextField
         value={title}
         onChangeText={setTitle}
@@ -113,10 +100,6 @@ export function DataSubmit({ navigation, route }: Props) {
     </Screen>
   );
 }
-
-const fixed = StyleSheet.create({
-  typeRow: { flexDirection: 'row', justifyContent: 'space-around' },
-});
 
 const useStyles = makeStyles(({ hp }) => ({
   typeHeading: { fontSize: hp(2.8) },
