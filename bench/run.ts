@@ -8,7 +8,8 @@ import type { StandIn } from '../e2e/support/journey';
 import { closeSite, startStandIn } from '../e2e/support/journey';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
-import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
+import { bundleSize, exportBundle, ROOT, yardstickProject } from './build';
+import { leanFirstBundleRow, slowStartRows } from './startFloors';
 import type { DeskRun, DeskSide, Keystrokes } from './desk';
 import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
@@ -60,7 +61,7 @@ const SIZE_FACTOR = 1.5;
 // A page cannot send faster than the browser's own upload path: the app is held to that.
 const UPLOAD_FACTOR = 0.95;
 // What the first screens load and how soon the login can be used, against the empty app.
-const FIRST_BUNDLE_FACTOR = 1.1;
+const FIRST_BUNDLE_FACTOR = 1.0;
 const STARTUP_FACTOR = 1.1;
 const LIGHTHOUSE_POINTS = 5;
 const LIGHTHOUSE_RUNS = 3;
@@ -72,6 +73,7 @@ const OUT = {
   android: join(ROOT, 'dist', 'bench-android'),
   emptyWeb: join(ROOT, 'dist', 'bench-empty-web'),
   emptyAndroid: join(ROOT, 'dist', 'bench-empty-android'),
+  leanWeb: join(ROOT, 'dist', 'bench-lean-web'),
   beforeOutbox: join(ROOT, 'dist', 'bench-before-outbox-web'),
   // The app with the desk's bare list beside it, at its own path.
   desk: join(ROOT, 'dist', 'bench-desk-web'),
@@ -118,13 +120,15 @@ async function measured(name: string, work: () => Promise<void>) {
 }
 
 async function builds(port: number, scratch: string) {
-  const empty = emptyProject(scratch);
+  const empty = yardstickProject(scratch, 'empty');
+  const lean = yardstickProject(scratch, 'lean');
   const base = { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` };
   await Promise.all([
     exportBundle(ROOT, 'web', OUT.web, base, scratch),
     exportBundle(ROOT, 'android', OUT.android, base, scratch),
     exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
     exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
+    exportBundle(lean, 'web', OUT.leanWeb, {}, scratch),
     ...(ONLY.has('d')
       ? [exportBundle(ROOT, 'web', OUT.desk, { ...base, EXPO_PUBLIC_BENCH_FLOOR: '1' }, scratch)]
       : []),
@@ -488,6 +492,7 @@ async function main(): Promise<number> {
         runs: [],
         note: `${kb(first.gzip)} KB in ${first.files} file(s) vs ${kb(emptyFirst.gzip)} KB`,
       });
+      row(leanFirstBundleRow(OUT.web, OUT.leanWeb));
     });
 
   if (ONLY.has('g'))
@@ -521,6 +526,12 @@ async function main(): Promise<number> {
         runs: empty.map((value) => round(value)),
       });
       details.startup = { phone: PHONE, app, empty };
+    });
+  if (ONLY.has('g'))
+    await measured('start-up against the lean page and the link', async () => {
+      const { rows: floorRows, app, lean } = await slowStartRows(OUT.web, OUT.leanWeb, RUNS);
+      floorRows.forEach(row);
+      details.startFloors = { app, lean };
     });
 
   if (ONLY.has('h'))
