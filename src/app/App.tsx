@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -14,6 +14,7 @@ import type { AppDispatch } from '../state/store';
 import { emptyMoneyLists, makeStore } from '../state/store';
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
+import { endPageWelcome } from './pageWelcome';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
 
@@ -62,6 +63,7 @@ function Session() {
 // wrongly made build shows it, so its reason stays the developer's English.
 function ConfigError({ reason }: { reason: string }) {
   const t = useT();
+  useEffect(endPageWelcome, []);
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>

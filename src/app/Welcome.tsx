@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { images } from '../assets/images';
 import { BlackStatusBar } from '../components/BlackStatusBar';
 import { colors, makeStyles } from '../theme';
+import { removePageWelcome } from './pageWelcome';
 
 export function Welcome() {
   const styles = useStyles();
@@ -14,6 +15,7 @@ export function Welcome() {
         resizeMode="contain"
         accessibilityLabel="Quillo"
         style={styles.logo}
+        onLoad={removePageWelcome}
       />
     </View>
   );
