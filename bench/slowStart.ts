@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -11,10 +15,8 @@ export type SlowStart = {
   logoPainted: number;
   // Navigation start to the first frame in which a visible text input takes the focus.
   inputFocusable: number;
-  // Bytes that came over the link before then (headers and bodies as sent, compressed), and those
-  // of the page's HTML alone.
+  // Bytes that came over the link before then (headers and bodies as sent, compressed).
   bytesBefore: number;
-  htmlBytes: number;
 };
 
 type Probe = { benchSlowStart?: Promise<SlowStart> };
@@ -48,8 +50,7 @@ function watchStart() {
         const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((entry) => entry.responseEnd <= now)
           .reduce((sum, entry) => sum + entry.transferSize, 0);
-        const htmlBytes = page?.transferSize ?? 0;
-        done({ logoPainted, inputFocusable: now, bytesBefore: htmlBytes + loaded, htmlBytes });
+        done({ logoPainted, inputFocusable: now, bytesBefore: (page?.transferSize ?? 0) + loaded });
         return;
       }
       requestAnimationFrame(frame);
@@ -101,12 +102,34 @@ export async function slowStarts(distDir: string, loads: number): Promise<SlowSt
 
 const WELCOME_MS = 2000;
 
+export type StartBytes = { html: number; total: number };
+
+// What a first load must bring over the link: the page's HTML and the scripts it names, packed
+// as the static server packs them for the browser (brotli, quality 9).
+export function startBytes(distDir: string): StartBytes {
+  const html = readFileSync(join(distDir, 'index.html'));
+  const sources = [...html.toString('utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
+  const packed = (bytes: Buffer) =>
+    brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }).length;
+  const htmlBytes = packed(html);
+  return {
+    html: htmlBytes,
+    total: sources.reduce(
+      (sum, source) => sum + packed(readFileSync(join(distDir, source))),
+      htmlBytes,
+    ),
+  };
+}
+
 // What the link alone allows a first load: the HTML's round trip and bytes before the first paint
 // and the welcome's 2000 ms from there, or, if longer, two round trips (the HTML, then what it
-// names) and every byte that came before the input. The CPU's work is left out on purpose.
-export function linkFloorMs(start: Pick<SlowStart, 'bytesBefore' | 'htmlBytes'>): number {
-  const msFor = (bytes: number) => (bytes * 8) / PHONE.downKbit;
-  const welcome = PHONE.latencyMs + msFor(start.htmlBytes) + WELCOME_MS;
-  const bytes = 2 * PHONE.latencyMs + msFor(start.bytesBefore);
-  return Math.max(welcome, bytes);
+// names) and all the start bytes. The CPU's work is left out on purpose, and so are the
+// connection's own set-up and the headers.
+export function linkFloorMs(bytes: StartBytes): number {
+  const msFor = (count: number) => (count * 8) / PHONE.downKbit;
+  const welcome = PHONE.latencyMs + msFor(bytes.html) + WELCOME_MS;
+  const all = 2 * PHONE.latencyMs + msFor(bytes.total);
+  return Math.max(welcome, all);
 }

@@ -1,6 +1,6 @@
 import { firstBundleGzip } from './startup';
 import type { SlowStart } from './slowStart';
-import { linkFloorMs, slowStarts } from './slowStart';
+import { linkFloorMs, slowStarts, startBytes } from './slowStart';
 import { median, round } from './util';
 
 export type FloorRow = {
@@ -55,8 +55,8 @@ export async function slowStartRows(
   const of = (starts: SlowStart[], pick: (start: SlowStart) => number) => median(starts.map(pick));
   const appInput = of(app, (start) => start.inputFocusable);
   const leanInput = of(lean, (start) => start.inputFocusable);
-  const floors = app.map(linkFloorMs);
-  const floor = median(floors);
+  const bytes = startBytes(appDir);
+  const floor = linkFloorMs(bytes);
   const firstPaint = of(app, (start) => start.logoPainted);
   const rows: FloorRow[] = [
     {
@@ -102,13 +102,13 @@ export async function slowStartRows(
     {
       id: 'link-floor',
       measure:
-        "link floor of the app's first load: the HTML's round trip and bytes, then the 2000 ms welcome, or two round trips and every byte before the input over 1.6 Mbit/s, if longer",
+        "link floor of the app's first load: the HTML's round trip and bytes, then the 2000 ms welcome, or two round trips and the start bytes (the HTML and its scripts, as sent) over 1.6 Mbit/s, if longer",
       median: round(floor),
       unit: 'ms',
       goal: 'reference',
       met: null,
-      runs: floors.map((value) => round(value)),
-      note: `${kb(of(app, (start) => start.bytesBefore))} KB before the input, ${kb(of(app, (start) => start.htmlBytes))} KB of it the HTML`,
+      runs: [],
+      note: `${kb(bytes.total)} KB of start bytes, ${kb(bytes.html)} KB of it the HTML; ${kb(of(app, (start) => start.bytesBefore))} KB came over the link before the input`,
     },
   ];
   return { rows, app, lean };
