@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useOutboxRunner } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
 import { AuthStack } from './AuthStack';
-import { DrawerNavigation } from './DrawerNavigation';
+import { DrawerNavigation } from './MainArea';
 import { endPageWelcome } from './pageWelcome';
 
 const Root = createNativeStackNavigator<{ DrawerNavigation: undefined }>();
