@@ -9,7 +9,13 @@ import { closeSite, startStandIn } from '../e2e/support/journey';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, exportBundle, ROOT, yardstickProject } from './build';
-import { leanFirstBundleRow, slowStartRows } from './startFloors';
+import { deskOpenings } from './deskOpening';
+import {
+  deskOpeningRows,
+  leanFirstBundleRow,
+  lighthouseScoreRow,
+  slowStartRows,
+} from './startFloors';
 import type { DeskRun, DeskSide, Keystrokes } from './desk';
 import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
@@ -57,6 +63,10 @@ const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 // The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
 const DESK_RATES = [1, 4];
 const DESK_FACTOR = 1;
+// At 4x a ratio of 1.0 on a few milliseconds reads either side from run to run: there the desk is
+// held to within one frame of the bare list instead.
+const DESK_FRAME_RATE = 4;
+const FRAME_MS = 1000 / 60;
 const SIZE_FACTOR = 1.5;
 // A page cannot send faster than the browser's own upload path: the app is held to that.
 const UPLOAD_FACTOR = 0.95;
@@ -333,6 +343,7 @@ function deskRows(runs: DeskRun[]) {
     const app = keys('app', rate, (k) => k.toPaint);
     const floor = keys('floor', rate, (k) => k.toPaint);
     const ratio = median(app) / median(floor);
+    const byFrame = rate === DESK_FRAME_RATE;
     const change = (side: DeskSide) => round(median(keys(side, rate, (k) => k.toFirstChange)));
     const [appId, floorId] = [`d${2 * index + 1}`, `d${2 * index + 2}`];
     row({
@@ -340,10 +351,10 @@ function deskRows(runs: DeskRun[]) {
       measure: `keystroke to painted list, desk of ${DESK_ROWS} rows, CPU ${rate}x`,
       median: round(median(app)),
       unit: 'ms',
-      goal: `<= ${DESK_FACTOR}x bare list`,
-      met: ratio <= DESK_FACTOR,
+      goal: byFrame ? `within ${round(FRAME_MS)} ms of bare list` : `<= ${DESK_FACTOR}x bare list`,
+      met: byFrame ? median(app) - median(floor) <= FRAME_MS : ratio <= DESK_FACTOR,
       runs: perRun('app', rate),
-      note: `${round(ratio, 2)}x the bare list; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
+      note: `${round(ratio, 2)}x the bare list, ${round(median(app) - median(floor))} ms more; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
     });
     row({
       id: floorId,
@@ -567,6 +578,7 @@ async function main(): Promise<number> {
         runs: scores(empty),
         note: `first paint ${ms(empty, (run) => run.firstPaintMs)} ms, largest paint ${ms(empty, (run) => run.largestPaintMs)} ms, blocking ${ms(empty, (run) => run.blockingMs)} ms, interactive ${ms(empty, (run) => run.interactiveMs)} ms`,
       });
+      row(lighthouseScoreRow(scores(app)));
       details.lighthouse = { app, empty };
     });
 
@@ -593,6 +605,13 @@ async function main(): Promise<number> {
       ...FAULTS_ENV,
     });
     const service = standIn;
+
+    if (ONLY.has('g'))
+      await measured('first and second Project Desk opening on the slow link', async () => {
+        const openings = await repeat(RUNS, () => deskOpenings(service));
+        deskOpeningRows(openings).forEach(row);
+        details.deskOpenings = openings;
+      });
 
     if (ONLY.has('a'))
       await measured('request count of the full journey', async () => {

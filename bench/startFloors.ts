@@ -1,3 +1,4 @@
+import type { DeskOpening } from './deskOpening';
 import { firstBundleGzip } from './startup';
 import type { SlowStart } from './slowStart';
 import { linkFloorMs, slowStarts, startBytes } from './slowStart';
@@ -112,4 +113,47 @@ export async function slowStartRows(
     },
   ];
   return { rows, app, lean };
+}
+
+const DESK_OPENING_FACTOR = 1.2;
+
+export function deskOpeningRows(openings: readonly DeskOpening[]): FloorRow[] {
+  const first = median(openings.map((opening) => opening.first));
+  const second = median(openings.map((opening) => opening.second));
+  return [
+    {
+      id: 'desk-first-opening',
+      measure: 'Project Desk, press to its rows painted, first opening (phone, slow link)',
+      median: round(first),
+      unit: 'ms',
+      goal: `<= ${DESK_OPENING_FACTOR}x second`,
+      met: first / second <= DESK_OPENING_FACTOR,
+      runs: openings.map((opening) => round(opening.first)),
+      note: `${round(first / second, 2)}x the second opening`,
+    },
+    {
+      id: 'desk-second-opening',
+      measure: 'the same, second opening in the same page',
+      median: round(second),
+      unit: 'ms',
+      goal: 'reference',
+      met: null,
+      runs: openings.map((opening) => round(opening.second)),
+    },
+  ];
+}
+
+const LIGHTHOUSE_SCORE = 90;
+
+export function lighthouseScoreRow(scores: readonly number[]): FloorRow {
+  const score = median(scores);
+  return {
+    id: 'lighthouse-login',
+    measure: 'Lighthouse mobile performance of the login page, on its own',
+    median: score,
+    unit: 'points',
+    goal: `>= ${LIGHTHOUSE_SCORE}`,
+    met: score >= LIGHTHOUSE_SCORE,
+    runs: [...scores],
+  };
 }
