@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../e2e/support/journey';
 import { DEMO_EMAIL, openApp, signIn } from '../e2e/support/journey';
-import { PHONE } from './startup';
+import { phoneLink } from './phoneLink';
 import { back, tile } from './ui';
 import { KEEP_NAMES } from './util';
 
@@ -44,15 +44,7 @@ async function openDesk(page: Page): Promise<number> {
 export async function deskOpenings(standIn: StandIn): Promise<DeskOpening> {
   const app = await openApp(standIn, undefined, {
     beforeLoad: async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: PHONE.latencyMs,
-        downloadThroughput: (PHONE.downKbit * 1000) / 8,
-        uploadThroughput: (PHONE.upKbit * 1000) / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+      await phoneLink(page, { cpu: true });
     },
   });
   try {

@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +18,7 @@ import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, exportBundle, ROOT, yardstickProject } from './build';
 import { deskOpenings } from './deskOpening';
+import { uplinkRows, uplinkUploads } from './uplink';
 import {
   deskOpeningRows,
   leanFirstBundleRow,
@@ -55,9 +64,12 @@ const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 7);
 const FIRST_BYTE_RUNS = Number(process.env.BENCH_FIRST_BYTE_RUNS ?? 15);
 const FIRST_BYTE_UPLOAD_RUNS = Number(process.env.BENCH_FIRST_BYTE_UPLOAD_RUNS ?? 9);
 const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
+// A Scout's video over a phone's uplink takes about half a minute a run.
+const UPLINK_MB = Number(process.env.BENCH_UPLINK_MB ?? 3);
+const UPLINK_RUNS = Number(process.env.BENCH_UPLINK_RUNS ?? 3);
 const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f,g,h').split(',').map((id: string) => id.trim()),
+  (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f,g,h,uplink').split(',').map((id: string) => id.trim()),
 );
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 // The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
@@ -705,6 +717,21 @@ async function main(): Promise<number> {
           rmSync(file, { force: true });
         }
         uploadRows(browser, own, kept, busy, curl);
+      });
+
+    if (ONLY.has('uplink'))
+      await measured(`${UPLINK_MB} MB video over a Scout's uplink`, async () => {
+        const project = await videoProject(service);
+        const file = videoFile(mkdtempSync(join(scratch, 'uplink-')), UPLINK_MB);
+        try {
+          uplinkRows(
+            await uplinkUploads(service, file, project, UPLINK_RUNS),
+            statSync(file).size,
+          ).forEach(row);
+        } finally {
+          rmSync(file, { force: true });
+          dropStoredUploads(service, MB);
+        }
       });
 
     if (ONLY.has('f'))

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
+import { phoneLink } from './phoneLink';
 import { PHONE } from './startup';
 import { KEEP_NAMES } from './util';
 
@@ -74,15 +75,7 @@ export async function slowStarts(distDir: string, loads: number): Promise<SlowSt
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       try {
         const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: PHONE.latencyMs,
-          downloadThroughput: (PHONE.downKbit * 1000) / 8,
-          uploadThroughput: (PHONE.upKbit * 1000) / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+        await phoneLink(page, { cpu: true });
         await page.addInitScript(KEEP_NAMES);
         await page.addInitScript(watchStart);
         await page.goto(site.url, { timeout: 120_000 });
