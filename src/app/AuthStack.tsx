@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { useT } from '../i18n';
 import { Login } from '../screens/account/Login';
-import { lazyScreen } from './lazyScreen';
+import { fetchLaterScreens, lazyScreen } from './lazyScreen';
 import { endPageWelcome, welcomeMsLeft } from './pageWelcome';
 import type { AuthRoutes } from './routes';
 import { Welcome } from './Welcome';
@@ -22,6 +22,9 @@ export function AuthStack() {
   useEffect(() => {
     if (!welcome) {
       endPageWelcome();
+      // On a slow link the welcome's time can be over before the app runs: the later screens
+      // then come while the login shows.
+      fetchLaterScreens();
       return;
     }
     // The login is drawn in slices between frames while the welcome stays up, instead of in one
