@@ -366,7 +366,7 @@ function deskRows(runs: DeskRun[]) {
       goal: byFrame ? `within ${round(FRAME_MS)} ms of bare list` : `<= ${DESK_FACTOR}x bare list`,
       met: byFrame ? median(app) - median(floor) <= FRAME_MS : ratio <= DESK_FACTOR,
       runs: perRun('app', rate),
-      note: `${round(ratio, 2)}x the bare list, ${round(median(app) - median(floor))} ms more; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
+      note: `${round(ratio, 2)}x the bare list, a difference of ${round(median(app) - median(floor))} ms; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
     });
     row({
       id: floorId,
