@@ -2,6 +2,8 @@ const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { paperIconFile } = require('./paperIconCut');
+
 const config = getDefaultConfig(__dirname);
 
 // The country picker ships every country's currencies, borders and names in 30 languages; the
@@ -34,17 +36,9 @@ function writeTrimmedCountryData() {
 }
 writeTrimmedCountryData();
 
-// Paper draws its icons (the search bar's) with the whole Material Design Icons font and glyph
-// map, under either name, 1.3 MB and a large part of the first bundle; the app's own cut of that
-// font draws them the same.
-const paperIcons = [
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-];
-const appGlyph = path.join(__dirname, 'src', 'components', 'Icon.tsx');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIcons.includes(moduleName)) return { type: 'sourceFile', filePath: appGlyph };
+  const icons = paperIconFile(moduleName);
+  if (icons) return icons;
   const resolved = context.resolveRequest(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === countryData
     ? { type: 'sourceFile', filePath: trimmedCountryData }

@@ -72,12 +72,17 @@ export function exportBundle(
   });
 }
 
-// A throw-away project beside the app: the empty app's sources, the app's Babel setup and the
-// app's node_modules, so that it is bundled by the same tools and libraries.
-export function emptyProject(scratch: string): string {
-  const dir = mkdtempSync(join(scratch, 'empty-app-'));
+// The yardsticks the bench builds beside the app: the empty app (the app's providers around one
+// input) and the lean page (react-native-web alone, the same welcome and input).
+export type Yardstick = 'empty' | 'lean';
+
+// A throw-away project beside the app: a yardstick's sources, the app's Babel setup, the app's
+// node_modules and the app's cut of Paper's icons, so that it is bundled by the same tools and
+// libraries, and the same way.
+export function yardstickProject(scratch: string, yardstick: Yardstick): string {
+  const dir = mkdtempSync(join(scratch, `${yardstick}-app-`));
   for (const file of ['App.tsx', 'index.ts']) {
-    copyFileSync(join(__dirname, 'empty', file), join(dir, file));
+    copyFileSync(join(__dirname, yardstick, file), join(dir, file));
   }
   copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
   // The welcome shows the app's own logo, so that both first paints draw the same picture.
@@ -93,16 +98,25 @@ export function emptyProject(scratch: string): string {
   );
   writeFileSync(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'quillo-empty-app', version: '1.0.0', private: true, main: 'index.ts' }),
+    JSON.stringify({
+      name: `quillo-${yardstick}-app`,
+      version: '1.0.0',
+      private: true,
+      main: 'index.ts',
+    }),
   );
-  // Metro must be allowed to read the libraries behind the symlink.
+  // Metro must be allowed to read the libraries behind the symlink, and the app's glyph file.
+  const read = [join(ROOT, 'node_modules'), join(ROOT, 'src', 'components')];
   writeFileSync(
     join(dir, 'metro.config.js'),
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
+      `const { paperIconFile } = require(${JSON.stringify(join(ROOT, 'paperIconCut.js'))});`,
       'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      `config.watchFolders = ${JSON.stringify(read)};`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      'config.resolver.resolveRequest = (context, moduleName, platform) =>',
+      '  paperIconFile(moduleName) ?? context.resolveRequest(context, moduleName, platform);',
       'module.exports = config;',
       '',
     ].join('\n'),

@@ -7,10 +7,12 @@ export const GROUPS = [
   'upload',
   'bundles',
   'desk',
+  'desk-opening',
   'welcome',
   'first-byte',
   'startup',
   'lighthouse',
+  'uplink',
 ] as const;
 export type Group = (typeof GROUPS)[number];
 

@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +17,15 @@ import { closeSite } from '../e2e/support/journey';
 import { startStandIn } from '../tools/standIn';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
-import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
+import { bundleSize, exportBundle, ROOT, yardstickProject } from './build';
+import { deskOpenings } from './deskOpening';
+import { uplinkRows, uplinkUploads } from './uplink';
+import {
+  deskOpeningRows,
+  leanFirstBundleRow,
+  lighthouseScoreRow,
+  slowStartRows,
+} from './startFloors';
 import type { DeskRun, DeskSide, Keystrokes } from './desk';
 import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import type { JourneyCount } from './requests';
@@ -51,6 +67,9 @@ const UPLOAD_RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 7);
 const FIRST_BYTE_RUNS = Number(process.env.BENCH_FIRST_BYTE_RUNS ?? 15);
 const FIRST_BYTE_UPLOAD_RUNS = Number(process.env.BENCH_FIRST_BYTE_UPLOAD_RUNS ?? 9);
 const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
+// A Scout's video over a phone's uplink takes about half a minute a run.
+const UPLINK_MB = Number(process.env.BENCH_UPLINK_MB ?? 3);
+const UPLINK_RUNS = Number(process.env.BENCH_UPLINK_RUNS ?? 3);
 const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
 const ONLY = new Set<string>(
   process.env.BENCH_ONLY === undefined
@@ -67,11 +86,15 @@ const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 // The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
 const DESK_RATES = [1, 4];
 const DESK_FACTOR = 1;
+// At 4x a ratio of 1.0 on a few milliseconds reads either side from run to run: there the desk is
+// held to within one frame of the bare list instead.
+const DESK_FRAME_RATE = 4;
+const FRAME_MS = 1000 / 60;
 const SIZE_FACTOR = 1.5;
 // A page cannot send faster than the browser's own upload path: the app is held to that.
 const UPLOAD_FACTOR = 0.95;
 // What the first screens load and how soon the login can be used, against the empty app.
-const FIRST_BUNDLE_FACTOR = 1.1;
+const FIRST_BUNDLE_FACTOR = 1.0;
 const STARTUP_FACTOR = 1.1;
 const LIGHTHOUSE_POINTS = 5;
 const LIGHTHOUSE_RUNS = 3;
@@ -83,6 +106,7 @@ const OUT = {
   android: join(ROOT, 'dist', 'bench-android'),
   emptyWeb: join(ROOT, 'dist', 'bench-empty-web'),
   emptyAndroid: join(ROOT, 'dist', 'bench-empty-android'),
+  leanWeb: join(ROOT, 'dist', 'bench-lean-web'),
   beforeOutbox: join(ROOT, 'dist', 'bench-before-outbox-web'),
   // The app with the desk's bare list beside it, at its own path.
   desk: join(ROOT, 'dist', 'bench-desk-web'),
@@ -118,13 +142,15 @@ async function measured(name: string, work: () => Promise<void>) {
 }
 
 async function builds(port: number, scratch: string) {
-  const empty = emptyProject(scratch);
+  const empty = yardstickProject(scratch, 'empty');
+  const lean = yardstickProject(scratch, 'lean');
   const base = { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` };
   await Promise.all([
     exportBundle(ROOT, 'web', OUT.web, base, scratch),
     exportBundle(ROOT, 'android', OUT.android, base, scratch),
     exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
     exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
+    exportBundle(lean, 'web', OUT.leanWeb, {}, scratch),
     ...(ONLY.has('desk')
       ? [exportBundle(ROOT, 'web', OUT.desk, { ...base, EXPO_PUBLIC_BENCH_FLOOR: '1' }, scratch)]
       : []),
@@ -346,6 +372,7 @@ function deskRows(runs: DeskRun[]) {
     const app = keys('app', rate, (k) => k.toPaint);
     const floor = keys('floor', rate, (k) => k.toPaint);
     const ratio = median(app) / median(floor);
+    const byFrame = rate === DESK_FRAME_RATE;
     const change = (side: DeskSide) => round(median(keys(side, rate, (k) => k.toFirstChange)));
     const [appId, floorId] = [`desk-cpu-${rate}x`, `desk-bare-cpu-${rate}x`];
     row({
@@ -354,12 +381,12 @@ function deskRows(runs: DeskRun[]) {
       measure: `keystroke to painted list, desk of ${DESK_ROWS} rows, CPU ${rate}x`,
       median: round(median(app)),
       unit: 'ms',
-      goal: `<= ${DESK_FACTOR}x bare list`,
-      met: ratio <= DESK_FACTOR,
+      goal: byFrame ? `within ${round(FRAME_MS)} ms of bare list` : `<= ${DESK_FACTOR}x bare list`,
+      met: byFrame ? median(app) - median(floor) <= FRAME_MS : ratio <= DESK_FACTOR,
       against: floorId,
       ratio: round(ratio, 2),
       runs: perRun('app', rate),
-      note: `${round(ratio, 2)}x the bare list; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
+      note: `${round(ratio, 2)}x the bare list, a difference of ${round(median(app) - median(floor))} ms; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
     });
     row({
       id: floorId,
@@ -514,6 +541,7 @@ async function main(): Promise<number> {
         runs: [],
         note: `${kb(first.gzip)} KB in ${first.files} file(s) vs ${kb(emptyFirst.gzip)} KB`,
       });
+      row({ ...leanFirstBundleRow(OUT.web, OUT.leanWeb), group: 'bundles' });
     });
 
   if (ONLY.has('startup'))
@@ -552,6 +580,12 @@ async function main(): Promise<number> {
       });
       details.startup = { phone: PHONE, app, empty };
     });
+  if (ONLY.has('startup'))
+    await measured('start-up against the lean page and the link', async () => {
+      const { rows: floorRows, app, lean } = await slowStartRows(OUT.web, OUT.leanWeb, RUNS);
+      floorRows.forEach((floorRow) => row({ ...floorRow, group: 'startup' }));
+      details.startFloors = { app, lean };
+    });
 
   if (ONLY.has('lighthouse'))
     await measured('Lighthouse mobile performance', async () => {
@@ -589,6 +623,7 @@ async function main(): Promise<number> {
         runs: scores(empty),
         note: `first paint ${ms(empty, (run) => run.firstPaintMs)} ms, largest paint ${ms(empty, (run) => run.largestPaintMs)} ms, blocking ${ms(empty, (run) => run.blockingMs)} ms, interactive ${ms(empty, (run) => run.interactiveMs)} ms`,
       });
+      row({ ...lighthouseScoreRow(scores(app)), group: 'lighthouse' });
       details.lighthouse = { app, empty };
     });
 
@@ -616,6 +651,13 @@ async function main(): Promise<number> {
       ...FAULTS_ENV,
     });
     const service = standIn;
+
+    if (ONLY.has('desk-opening'))
+      await measured('first and second Project Desk opening on the slow link', async () => {
+        const openings = await repeat(RUNS, () => deskOpenings(service));
+        deskOpeningRows(openings).forEach((opening) => row({ ...opening, group: 'desk-opening' }));
+        details.deskOpenings = openings;
+      });
 
     if (ONLY.has('requests'))
       await measured('request count of the full journey', async () => {
@@ -709,6 +751,21 @@ async function main(): Promise<number> {
           rmSync(file, { force: true });
         }
         uploadRows(browser, own, kept, busy, curl);
+      });
+
+    if (ONLY.has('uplink'))
+      await measured(`${UPLINK_MB} MB video over a Scout's uplink`, async () => {
+        const project = await videoProject(service);
+        const file = videoFile(mkdtempSync(join(scratch, 'uplink-')), UPLINK_MB);
+        try {
+          uplinkRows(
+            await uplinkUploads(service, file, project, UPLINK_RUNS),
+            statSync(file).size,
+          ).forEach((uplinkRow) => row({ ...uplinkRow, group: 'uplink' }));
+        } finally {
+          rmSync(file, { force: true });
+          dropStoredUploads(service, MB);
+        }
       });
 
     if (ONLY.has('first-byte'))

@@ -15,6 +15,7 @@ import { join } from 'node:path';
 
 import type { StandIn } from '../tools/standIn';
 import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
+import { phoneLink } from './phoneLink';
 import { tile } from './ui';
 import { KEEP_NAMES } from './util';
 import { descendants, isBrowser, isStandIn, watchMemory } from './proc';
@@ -98,6 +99,8 @@ export async function browserUpload(
   path: string,
   project: Project,
   label: string,
+  // The phone's slow link, set once the file is picked, for a Scout's own upload.
+  { overPhoneLink = false }: { overPhoneLink?: boolean } = {},
 ): Promise<UploadRun> {
   const scout = await newScout(standIn, label);
   const app = await openApp(standIn);
@@ -120,6 +123,7 @@ export async function browserUpload(
     await (await chooser).setFiles(path);
     await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
     await page.waitForTimeout(1000);
+    if (overPhoneLink) await phoneLink(page);
     await page.evaluate((url) => {
       const marks = globalThis as { pressedAt?: number; answeredAt?: number };
       const submit = [...document.querySelectorAll('[role="button"]')].find(

@@ -9,55 +9,108 @@ test.describe.configure({ mode: 'serial' });
 
 const standIn = standInForFile();
 
-// The screens past the login come in a chunk of their own, fetched when one is first opened.
+// The main area and the screens past the login come in a chunk of their own, fetched while the
+// welcome shows.
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/onDemand-[0-9a-f]+\.js$/;
+// Texts that only the libraries the welcome and the login do not use carry: the animation
+// library, the gesture library's recogniser, and the drawer.
+const NOT_AT_START = [
+  ['the animation library', '[Reanimated]'],
+  ['the gesture library', 'Hammer'],
+  ['the drawer', 'DrawerStatusContext'],
+] as const;
+
+type Probe = { loginShown?: Promise<number> };
+
+// Runs in the page before its scripts: the time of the first frame that shows the login.
+function watchLogin() {
+  (window as unknown as Probe).loginShown = new Promise((done) => {
+    const frame = () => {
+      if (document.body?.innerText.includes('QUILLO SCOUT LOGIN')) done(performance.now());
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 test.describe('loading the app in pieces', () => {
   let app: AppSession;
 
   test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
+    app = await openApp(standIn, browser, {
+      beforeLoad: async (page) => {
+        await page.addInitScript(watchLogin);
+      },
+    });
   });
 
   test.afterAll(() => closeCheckingSecrets(app, standIn));
 
-  test('loads only the first screens at start, compressed, and the rest when first opened', async () => {
+  test('loads only what the welcome and the login use first, compressed, and the rest while the welcome shows', async () => {
     const { page } = app;
     const scripts = new Map<string, string | undefined>();
+    const bodies = new Map<string, Promise<string>>();
     page.on('response', (response) => {
       if (response.url().endsWith('.js')) {
-        scripts.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
+        const path = new URL(response.url()).pathname;
+        scripts.set(path, response.headers()['content-encoding']);
+        bodies.set(path, response.text());
       }
     });
     await page.reload();
     await page.getByText('QUILLO SCOUT LOGIN').waitFor({ timeout: 30_000 });
     assert.ok(scripts.size > 0, 'the page loaded no script');
-    assert.deepEqual(
-      [...scripts].filter(([path]) => LATER_SCREENS.test(path)),
-      [],
-      'the later screens were fetched before any was opened',
-    );
     for (const [path, encoding] of scripts) {
       assert.ok(encoding === 'br' || encoding === 'gzip', `${path} came ${encoding ?? 'plain'}`);
     }
+
+    // What the page's HTML names is all that runs before the app asks for more.
+    const html = await (await page.request.get(page.url())).text();
+    const first = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+    assert.ok(first.length > 0, 'the HTML names no script');
+    const later = [...scripts.keys()].filter((path) => LATER_SCREENS.test(path));
+    assert.equal(later.length, 1, 'the later screens were not fetched before the login');
+    const firstCode = (await Promise.all(first.map((path) => bodies.get(path)!))).join('\n');
+    const laterCode = await bodies.get(later[0]!)!;
+    for (const [library, text] of NOT_AT_START) {
+      assert.ok(!firstCode.includes(text), `${library} loads before the login`);
+    }
+    assert.ok(laterCode.includes('DrawerStatusContext'), 'the drawer is not in the later chunk');
+
+    // Asked for while the welcome was still up, not once the login was there.
+    const timing = await page.evaluate(async () => ({
+      login: await (window as unknown as Probe).loginShown,
+      chunk: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/onDemand-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+    }));
+    assert.ok(timing.login !== undefined && timing.chunk !== undefined);
+    assert.ok(
+      timing.chunk < timing.login,
+      `the later screens were asked for at ${timing.chunk} ms, after the login at ${timing.login} ms`,
+    );
   });
 
   test('offers Try again when a screen fails to arrive, and Try again fetches it anew', async () => {
     const { page } = app;
+    // Refused from the start, so that the fetch during the welcome fails as well.
+    let refusing = true;
     let refused = 0;
     await page.route(LATER_SCREENS, async (route) => {
-      if (refused === 0) {
+      if (refusing) {
         refused++;
         await route.abort('internetdisconnected');
       } else {
         await route.continue();
       }
     });
-    await page.getByRole('link', { name: 'Not Registered? SignUp' }).click();
+    await page.reload();
+    await page.getByRole('link', { name: 'Not Registered? SignUp' }).click({ timeout: 30_000 });
     await page.getByText('Quillo hit a problem').waitFor();
+    assert.ok(refused > 0);
+    refusing = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('button', { name: 'Signup', exact: true }).waitFor();
-    assert.equal(refused, 1);
     await page.unrouteAll();
     // The failure is logged like any screen fault. Its stack names the bundles by their content
     // hashes, which the secrets check at the end would take for tokens.

@@ -1,6 +1,5 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch } from 'react-redux';
@@ -14,6 +13,8 @@ import type { AppDispatch } from '../state/store';
 import { emptyMoneyLists, makeStore } from '../state/store';
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
+import { endPageWelcome } from './pageWelcome';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
 
@@ -32,7 +33,7 @@ export default function App() {
   return (
     <LanguageProvider>
       <ErrorBoundary>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
               <SafeAreaProvider>
@@ -42,7 +43,7 @@ export default function App() {
               </SafeAreaProvider>
             </PersistGate>
           </Provider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ErrorBoundary>
     </LanguageProvider>
   );
@@ -62,6 +63,7 @@ function Session() {
 // wrongly made build shows it, so its reason stays the developer's English.
 function ConfigError({ reason }: { reason: string }) {
   const t = useT();
+  useEffect(endPageWelcome, []);
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>

@@ -3,7 +3,8 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { useT } from '../i18n';
 import { Login } from '../screens/account/Login';
-import { lazyScreen } from './lazyScreen';
+import { fetchLaterScreens, lazyScreen } from './lazyScreen';
+import { endPageWelcome, welcomeMsLeft } from './pageWelcome';
 import type { AuthRoutes } from './routes';
 import { Welcome } from './Welcome';
 
@@ -12,19 +13,25 @@ const ForgotPassword = lazyScreen(() => import('./onDemand').then((m) => m.Forgo
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
-const WELCOME_MS = 2000;
-
 // Built anew at start and after every logout, so the welcome screen shows each time.
 export function AuthStack() {
   const t = useT();
-  const [welcome, setWelcome] = useState(true);
+  const [welcomeMs] = useState(welcomeMsLeft);
+  const [welcome, setWelcome] = useState(welcomeMs > 0);
 
   useEffect(() => {
+    if (!welcome) {
+      endPageWelcome();
+      // On a slow link the welcome's time can be over before the app runs: the later screens
+      // then come while the login shows.
+      fetchLaterScreens();
+      return;
+    }
     // The login is drawn in slices between frames while the welcome stays up, instead of in one
     // long task that holds the page (a slow phone spends about half a second on it).
-    const timer = setTimeout(() => startTransition(() => setWelcome(false)), WELCOME_MS);
+    const timer = setTimeout(() => startTransition(() => setWelcome(false)), welcomeMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [welcome, welcomeMs]);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

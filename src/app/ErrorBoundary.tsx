@@ -1,11 +1,12 @@
 import type { ErrorInfo, ReactNode } from 'react';
-import { Component } from 'react';
+import { Component, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from '../components/RetryButton';
 import { useT } from '../i18n';
 import { logFailure } from '../service/log';
 import { colors } from '../theme';
+import { endPageWelcome } from './pageWelcome';
 
 type Props = { children: ReactNode; onRetry?: () => void };
 type State = { failed: boolean };
@@ -43,6 +44,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
 function Recovery({ onRetry }: { onRetry: () => void }) {
   const t = useT();
+  // A fault during the start must not stay hidden under the page's welcome.
+  useEffect(endPageWelcome, []);
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text accessibilityRole="header" style={styles.title}>

@@ -12,6 +12,16 @@ const stayVisible = () => undefined;
 // The screens come in one chunk: once one of them has arrived, the others are ready too, and are
 // resolved at once so that opening them later shows no loader.
 const notArrived = new Set<() => void>();
+// Set once the chunk is asked for: screens made after that (the main area's, made as the chunk
+// runs) start loading at once too.
+let laterScreensAsked = false;
+
+// Fetches the chunk of the later screens ahead of their first opening (the web does it while the
+// welcome shows), so that none of them waits for the network when opened.
+export function fetchLaterScreens(): void {
+  laterScreensAsked = true;
+  [...notArrived].forEach((prepare) => prepare());
+}
 
 // A screen whose code arrives when it is first opened: on the web in a chunk apart from the first
 // bundle. Android ships one bundle, so there every screen starts loading at once and none waits.
@@ -31,7 +41,7 @@ export function lazyScreen<P extends object>(
   };
   const prepare = () => void fetchScreen().catch(() => undefined);
   let Pending = lazy(fetchScreen);
-  if (startAtOnce) prepare();
+  if (startAtOnce || laterScreensAsked) prepare();
   else notArrived.add(prepare);
   const forgetFailure = () => {
     if (!loaded) Pending = lazy(fetchScreen);

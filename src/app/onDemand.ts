@@ -1,5 +1,6 @@
-// The code the first screens do not need: one chunk on the web, fetched the first time any of it
-// is opened. One chunk, because the web build loads anything two chunks share at start.
+// The code the welcome and the login do not need, the main area with its drawer included: one
+// chunk on the web, fetched while the welcome shows. One chunk, because the web build loads
+// anything two chunks share at start.
 export { CloudSpace } from '../screens/account/CloudSpace';
 export { ForgotPassword } from '../screens/account/ForgotPassword';
 export { Profile } from '../screens/account/Profile';
@@ -15,4 +16,5 @@ export { Outbox } from '../screens/projects/Outbox';
 export { ProjectActivity } from '../screens/projects/ProjectActivity';
 export { ProjectDesk } from '../screens/projects/ProjectDesk';
 export { ProjectDetails } from '../screens/projects/ProjectDetails';
+export { DrawerNavigation } from './DrawerNavigation';
 export { handleRemoteCommand } from './remoteCommand';
