@@ -5,8 +5,8 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/staticServer';
+import { findChromium } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
 import { phoneLink } from './phoneLink';
 import { PHONE } from './startup';
 import { KEEP_NAMES } from './util';

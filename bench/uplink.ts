@@ -1,4 +1,4 @@
-import type { StandIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 import { PHONE } from './startup';
 import type { Project, UploadRun } from './upload';
 import { browserUpload } from './upload';

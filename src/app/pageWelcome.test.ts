@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { colors } from '../theme/colors';
 import { endPageWelcome, removePageWelcome, WELCOME_MS, welcomeMsLeft } from './pageWelcome.web';
 
-const ROOT = join(__dirname, '..', '..', '..');
+const ROOT = join(__dirname, '..', '..');
 const html = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
 
 // The first paint happened at 300 ms; `now` is the moment the app asks.
