@@ -5,7 +5,6 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { Reply, Seen } from '../../jest/fakeService';
 import { FakeService } from '../../jest/fakeService';
-import { en } from '../i18n/en';
 import { createSubmission } from '../service/projects';
 import { fileVault as webVault } from './fileVault.web';
 import type { OutboxDeps, PassResult } from './outbox';
@@ -19,8 +18,6 @@ import type {
   SubmitInput,
   SubmitOutcome,
 } from './types';
-
-const { missingFile: MISSING_FILE_MESSAGE, notKept: NOT_KEPT_MESSAGE } = en.projects.outbox;
 
 // Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
 // structuredClone turns them into plain objects.
@@ -147,8 +144,9 @@ describe('submitting', () => {
     await outbox.submit(A, video(), { isWaiting: () => false });
 
     const [item] = await asyncStorageRecords.readAll();
-    expect(item).toMatchObject({ state: 'failed', failure: 'Quota reached' });
-    expect(notices).toEqual([{ kind: 'failed', item, message: 'Quota reached' }]);
+    const reason = { code: 'refused', message: 'Quota reached' };
+    expect(item).toMatchObject({ state: 'failed', reason });
+    expect(notices).toEqual([{ kind: 'failed', item, reason }]);
     expect(await keptBlobs()).toHaveLength(1);
   });
 
@@ -492,7 +490,7 @@ describe('the first attempt goes out while the file is being kept', () => {
 
     expect(await outcome).toMatchObject({ kind: 'notSaved' });
     expect(notices).toMatchObject([
-      { kind: 'failed', item: { form: { title: 'Back seats' } }, message: NOT_KEPT_MESSAGE },
+      { kind: 'notKept', item: { form: { title: 'Back seats' } }, reached: 'no' },
     ]);
   });
 
@@ -526,7 +524,7 @@ describe('the first attempt goes out while the file is being kept', () => {
     expect(await afterRestart.sendWaiting(A)).toEqual({ left: 0 });
     expect(service.seen('GET', ACTIVITY)).toHaveLength(1);
     expect(await asyncStorageRecords.readAll()).toMatchObject([
-      { state: 'failed', failure: MISSING_FILE_MESSAGE, form: { title: 'Back seats' } },
+      { state: 'failed', reason: { code: 'missingFile' }, form: { title: 'Back seats' } },
     ]);
   });
 });
@@ -540,7 +538,8 @@ describe('an item another tab set sending', () => {
     file: null,
     createdAt: 1000,
     state: 'sending',
-    failure: null,
+    reason: null,
+    attempts: 0,
     attemptStartedAt: 1000,
     ambiguous: false,
     sender,
