@@ -2,7 +2,7 @@ import { logFailure } from '../service/log';
 import type { Accounted, AccountedStore } from './accounted';
 import { NONE_ACCOUNTED, withRow, withUnnamed } from './accounted';
 import type { ItemStore } from './itemStore';
-import { digestOf } from './lookup';
+import { digestOf, rowKeyOf } from './lookup';
 import type { Verdict } from './outcomeRules';
 import { MAX_ATTEMPTS } from './outcomeRules';
 import type { EndedNotice, OutboxItem, OutboxReason, SubmitOutcome } from './types';
@@ -49,10 +49,14 @@ export function createEndings(store: ItemStore, accountedStore: AccountedStore) 
     return read;
   }
 
-  // The row is this phone's from now on: no later lookup takes it for another item.
+  // The row (the service's id for it) is this phone's from now on: no later lookup takes it for
+  // another item.
   async function account(item: OutboxItem, row: string | null): Promise<void> {
     const before = await accountedFor(item.account).catch(() => NONE_ACCOUNTED);
-    const next = row === null ? withUnnamed(before, digestOf(item)) : withRow(before, row);
+    const next =
+      row === null
+        ? withUnnamed(before, digestOf(item))
+        : withRow(before, rowKeyOf(item.project.id, row));
     accounted.set(item.account, Promise.resolve(next));
     try {
       await accountedStore.write(item.account, next);

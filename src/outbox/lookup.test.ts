@@ -90,7 +90,7 @@ describe('looking it up', () => {
     const read = jest.fn(async (_token: string, _id: unknown, n: number) => pages[n - 1]!);
     expect(await lookUp(item, 'tok', read, NONE_ACCOUNTED)).toEqual({
       kind: 'found',
-      row: '12:90',
+      row: '90',
     });
     expect(read.mock.calls.map(([token, id, n]) => [token, id, n])).toEqual([
       ['tok', 12, 1],

@@ -11,7 +11,7 @@ export const CLOCK_ALLOWANCE_MS = 24 * 60 * 60_000;
 // Pages are newest first; an upload from this attempt is near the top.
 const MAX_PAGES = 3;
 
-// found: the service holds it (its row, where the row has an id); absent: send it again;
+// found: the service holds it (the id of its row, where the row has one); absent: send it again;
 // unknown: the lookup could not read; signIn: the lookup's sign-in has expired.
 export type LookupResult =
   | { kind: 'found'; row: string | null }
@@ -61,10 +61,13 @@ function windowStart(item: OutboxItem): number {
   return (item.attemptStartedAt ?? item.createdAt) - CLOCK_ALLOWANCE_MS;
 }
 
-// The row as the accounted list names it; null for a row without an id.
-export function rowKey(projectId: unknown, record: unknown): string | null {
+// The row as the accounted list names it: its project and the service's id for it.
+export const rowKeyOf = (projectId: unknown, id: string) => `${textOf(projectId)}:${id}`;
+
+// The service's id of a listed row; null for a row without one.
+export function rowIdOf(record: unknown): string | null {
   const id = textOf(field(record, 'id'));
-  return id === '' ? null : `${textOf(projectId)}:${id}`;
+  return id === '' ? null : id;
 }
 
 // What was sent, as a short digest, for a success whose answer named no row.
@@ -99,8 +102,9 @@ export async function lookUp(
     const page = result.kind === 'answered' ? readPage(result.body) : null;
     if (!page) return { kind: 'unknown' };
     for (const record of page.data) {
-      const key = rowKey(item.project.id, record);
-      if (isThisAttempt(item, record) && (key === null || !accounted.rows.includes(key))) {
+      const id = rowIdOf(record);
+      const accountedFor = id !== null && accounted.rows.includes(rowKeyOf(item.project.id, id));
+      if (isThisAttempt(item, record) && !accountedFor) {
         candidates.push(record);
       }
     }
@@ -111,5 +115,5 @@ export async function lookUp(
   if (candidates.length !== 1 || accounted.unnamed.includes(digestOf(item))) {
     return { kind: 'absent' };
   }
-  return { kind: 'found', row: rowKey(item.project.id, only) };
+  return { kind: 'found', row: rowIdOf(only) };
 }
