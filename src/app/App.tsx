@@ -15,6 +15,7 @@ import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { endPageWelcome } from './pageWelcome';
+import { pageCheck } from './pageCheck';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
 
@@ -26,6 +27,13 @@ export default function App() {
     return (
       <LanguageProvider>
         <ConfigError reason={baseUrlCheck.reason} />
+      </LanguageProvider>
+    );
+  }
+  if (!pageCheck.ok) {
+    return (
+      <LanguageProvider>
+        <InsecurePage />
       </LanguageProvider>
     );
   }
@@ -72,6 +80,12 @@ function ConfigError({ reason }: { reason: string }) {
       <Text style={styles.reason}>{reason}</Text>
     </View>
   );
+}
+
+// Opened over plain http from another machine: the Scout is told how to open it instead.
+function InsecurePage() {
+  const t = useT();
+  return <ConfigError reason={t('app.start.insecurePage')} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,8 @@ import { useOutboxSession } from '../../outbox/useOutbox';
 import type { DataType, ProjectRecord } from '../../service/projects';
 import { submissionProblem } from '../../service/projects';
 
+import { reasonText } from './outboxTexts';
+
 const RETURN_HOME_MS = 3000;
 
 export type SubmissionDraft = {
@@ -109,7 +111,7 @@ export function useSubmission(
         submitted();
         break;
       case 'refused':
-        alert.show(outcome.message);
+        alert.show(reasonText(outcome.reason));
         break;
       case 'queued':
         clearForm();
@@ -117,7 +119,13 @@ export function useSubmission(
         alert.show(t('projects.submit.savedOnPhone'));
         break;
       case 'notSaved':
-        alert.show(t('projects.submit.notSaved'));
+        alert.show(
+          t(
+            outcome.reached === 'no'
+              ? 'projects.submit.notSaved'
+              : 'projects.outbox.submitNotSavedUnknown',
+          ),
+        );
         break;
     }
   };
