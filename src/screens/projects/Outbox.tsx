@@ -4,7 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { PressableButton } from '../../components/PressableButton';
 import { Screen } from '../../components/Screen';
 import type { OutboxEntry } from '../../outbox/types';
@@ -12,7 +12,7 @@ import type { MessageKey } from '../../i18n';
 import { translate, useT } from '../../i18n';
 import { useOutbox } from '../../outbox/useOutbox';
 import type { DataType } from '../../service/projects';
-import { sizeText } from '../../service/projects';
+import { sizeText } from './projectText';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;
@@ -46,7 +46,7 @@ export function Outbox({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.outbox.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.outbox.title')} />}
       overlays={
         <ConfirmDialog
           visible={asked !== null}
