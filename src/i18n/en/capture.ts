@@ -15,8 +15,6 @@ export const capture = {
     stop: 'Stop',
     elapsed: 'Recording time {{time}}',
     level: 'Sound level',
-    play: 'Play the recording',
-    pause: 'Pause the recording',
     use: 'Use this recording',
     again: 'Record again',
     close: 'Close',

@@ -17,8 +17,6 @@ export const capture: Catalogue['capture'] = {
     stop: 'रोकें',
     elapsed: 'रिकॉर्डिंग का समय {{time}}',
     level: 'आवाज़ का स्तर',
-    play: 'रिकॉर्डिंग चलाएँ',
-    pause: 'रिकॉर्डिंग रोकें',
     use: 'यह रिकॉर्डिंग इस्तेमाल करें',
     again: 'दोबारा रिकॉर्ड करें',
     close: 'बंद करें',

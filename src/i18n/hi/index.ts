@@ -8,4 +8,13 @@ import { help } from './help';
 import { payments } from './payments';
 import { projects } from './projects';
 
-export const hi: Catalogue = { account, app, capture, common, components, help, payments, projects };
+export const hi: Catalogue = {
+  account,
+  app,
+  capture,
+  common,
+  components,
+  help,
+  payments,
+  projects,
+};

@@ -17,8 +17,6 @@ export const capture: Catalogue['capture'] = {
     stop: 'Simamisha',
     elapsed: 'Muda wa kurekodi {{time}}',
     level: 'Kiwango cha sauti',
-    play: 'Cheza rekodi',
-    pause: 'Sitisha rekodi',
     use: 'Tumia rekodi hii',
     again: 'Rekodi tena',
     close: 'Funga',

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
@@ -46,6 +47,8 @@ let service: FakeService;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // Each test starts without the drafts an earlier one left.
+  await AsyncStorage.clear();
   service = await FakeService.start();
 });
 
