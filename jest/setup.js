@@ -133,7 +133,12 @@ jest.mock('expo-audio', () => {
       this.durationMillis = 0;
       this.metering = undefined;
       this.listeners = new Set();
-      this.prepareToRecordAsync = jest.fn(async () => {});
+      // A new take starts from nothing.
+      this.prepareToRecordAsync = jest.fn(async () => {
+        this.durationMillis = 0;
+        this.metering = undefined;
+        this.emit();
+      });
       this.record = jest.fn(() => {
         this.isRecording = true;
         this.emit();

@@ -1,5 +1,4 @@
 import type { DraftFiles } from './draftFiles';
-import type { PickedFile } from './types';
 
 // The picked Blob itself, in IndexedDB as the outbox keeps its files: a blob: address dies
 // with the page.

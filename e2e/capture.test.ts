@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Request } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { browserEnv, findChromium } from '../tools/chromium';
+import type { AppSession } from './support/journey';
+import { DEMO_EMAIL, LAUNCH_ARGS, openApp, shown, signIn } from './support/journey';
+import { back, fillSubmission, openSubmission, pickMedia } from './support/steps';
+import { standInForFile, test } from './support/test';
+
+test.describe.configure({ mode: 'serial' });
+
+const standIn = standInForFile();
+const FIXTURES = join(__dirname, '..', 'jest', 'mediaFixtures');
+const DARK_HINT = 'This photo looks too dark. Retake it in better light if you can.';
+const BLUR_HINT = 'This photo looks blurred. Hold the phone still and retake it if you can.';
+const SILENT_HINT =
+  'This recording seems silent. Check the microphone and record again if you can.';
+
+let browser: Browser;
+let app: AppSession;
+
+test.beforeAll(async () => {
+  // Chromium's own stand-in microphone, allowed without asking.
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...LAUNCH_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    env: browserEnv(),
+  });
+  app = await openApp(standIn, browser, { context: { permissions: ['microphone'] } });
+  await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
+});
+
+test.afterAll(async () => {
+  await app.close();
+  await browser.close();
+});
+
+// Every file the stand-in has stored, newest last.
+function storedFiles(): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return walk(join(standIn.dataDir, 'files')).sort(
+    (a, b) => statSync(a).mtimeMs - statSync(b).mtimeMs,
+  );
+}
+
+function submissions(requests: string[]): number {
+  return requests.filter((request) => request === 'POST /api/submissions').length;
+}
+
+async function submitAndWait(): Promise<void> {
+  await app.page.getByRole('button', { name: 'SUBMIT' }).click();
+  await shown(app.page, 'New submission created successfully').waitFor({ timeout: 30_000 });
+  await shown(app.page, 'Dashboard').waitFor({ timeout: 30_000 });
+}
+
+test('a dark photo gets the dark hint; a blurred one the blur hint; a sharp one none', async () => {
+  const { page } = app;
+  await openSubmission(page, 'Crop Leaf Diseases');
+  await fillSubmission(page, 'Image', 'Leaf at dusk', 'Taken late');
+  await pickMedia(page, join(FIXTURES, 'dark-01.jpg'));
+  await shown(page, DARK_HINT).waitFor();
+
+  await page.getByRole('button', { name: 'Replace the picked file' }).click();
+  await pickFileFromGallery(join(FIXTURES, 'blurred-03.jpg'));
+  await shown(page, BLUR_HINT).waitFor();
+  assert.equal(await shown(page, DARK_HINT).count(), 0);
+
+  await page.getByRole('button', { name: 'Replace the picked file' }).click();
+  await pickFileFromGallery(join(FIXTURES, 'sharp-03.jpg'));
+  await shown(page, BLUR_HINT).waitFor({ state: 'detached' });
+  const before = submissions(app.requests);
+  await submitAndWait();
+  assert.equal(await shown(page, DARK_HINT).count(), 0);
+  assert.equal(await shown(page, BLUR_HINT).count(), 0);
+  assert.equal(submissions(app.requests) - before, 1);
+  assert.ok(!app.consoleLines.some((line) => line.startsWith('Media analysis')));
+});
+
+async function pickFileFromGallery(path: string): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(path);
+}
+
+test('a silent WAV gets the silent hint, and SUBMIT sends it unchanged', async () => {
+  const { page } = app;
+  const silent = join(FIXTURES, 'silent.wav');
+  await openSubmission(page, 'Hindi Voice Commands');
+  await fillSubmission(page, 'Audio', 'Quiet room', 'Nothing said');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await (await chooser).setFiles(silent);
+  await shown(page, SILENT_HINT).waitFor();
+
+  const before = submissions(app.requests);
+  await submitAndWait();
+  assert.equal(submissions(app.requests) - before, 1);
+  const stored = storedFiles().at(-1) ?? '';
+  assert.ok(stored.endsWith('.wav'), stored);
+  assert.deepEqual(readFileSync(stored), readFileSync(silent));
+});
+
+test('records with the microphone and sends the recording as an Audio submission', async () => {
+  const { page } = app;
+  await openSubmission(page, 'Hindi Voice Commands');
+  await fillSubmission(page, 'Audio', 'Said aloud', 'Recorded in the app');
+  await page.getByRole('button', { name: 'Record', exact: true }).click();
+  await page.getByRole('button', { name: 'Start recording' }).click();
+  await page.getByLabel('Sound level').waitFor();
+  // Two seconds on the recorder's own clock.
+  await shown(page, '0:02').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Use this recording' }).click();
+  await page.getByRole('button', { name: 'Play recording' }).waitFor();
+
+  const sent = page.waitForRequest(
+    (request: Request) => request.url().endsWith('/api/submissions') && request.method() === 'POST',
+  );
+  const before = submissions(app.requests);
+  await submitAndWait();
+  const body = (await sent).postDataBuffer() ?? Buffer.alloc(0);
+  assert.match(body.toString('latin1'), /name="type"\r\n\r\nAudio\r\n/);
+  assert.match(body.toString('latin1'), /filename="recording-\d+\.webm"/);
+  assert.equal(submissions(app.requests) - before, 1);
+  const stored = storedFiles().at(-1) ?? '';
+  assert.ok(stored.endsWith('.webm'), stored);
+  // A WebM (EBML) file of more than a header.
+  const bytes = readFileSync(stored);
+  assert.deepEqual([...bytes.subarray(0, 4)], [0x1a, 0x45, 0xdf, 0xa3]);
+  assert.ok(bytes.length > 1000);
+});
+
+test('keeps the form as a draft across leaving and a reload, until it is sent', async () => {
+  const { page } = app;
+  await openSubmission(page, 'Swahili Short Stories');
+  await fillSubmission(page, 'Text', 'The tortoise', 'A long story the Scout is typing');
+  await back(page);
+  await back(page);
+  await openSubmissionAgain();
+  const title = page.getByLabel('Enter Your Title', { exact: true }).filter({ visible: true });
+  const description = page
+    .getByLabel('Enter Your Description', { exact: true })
+    .filter({ visible: true });
+  await assertFilled('The tortoise', 'A long story the Scout is typing');
+
+  await page.reload();
+  await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
+  await openSubmissionAgain();
+  await assertFilled('The tortoise', 'A long story the Scout is typing');
+  assert.equal(
+    await page.getByRole('radio', { name: 'Text', exact: true }).getAttribute('aria-checked'),
+    'true',
+  );
+
+  await submitAndWait();
+  await openSubmissionAgain();
+  await assertFilled('', '');
+
+  async function openSubmissionAgain() {
+    await openSubmission(page, 'Swahili Short Stories');
+  }
+  async function assertFilled(expectedTitle: string, expectedDescription: string) {
+    await page.waitForFunction(
+      ([t, d]) => {
+        const value = (label: string) =>
+          [...document.querySelectorAll<HTMLInputElement>(`[aria-label="${label}"]`)].find(
+            (element) => element.offsetParent !== null,
+          )?.value;
+        return value('Enter Your Title') === t && value('Enter Your Description') === d;
+      },
+      [expectedTitle, expectedDescription],
+    );
+    assert.equal(await title.inputValue(), expectedTitle);
+    assert.equal(await description.inputValue(), expectedDescription);
+  }
+});
+
+test('Clear empties the form and forgets the draft', async () => {
+  const { page } = app;
+  await openSubmission(page, 'Swahili Short Stories');
+  await fillSubmission(page, 'Text', 'Half a story', 'Not finished');
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await back(page);
+  await back(page);
+  await openSubmission(page, 'Swahili Short Stories');
+  const title = page.getByLabel('Enter Your Title', { exact: true }).filter({ visible: true });
+  assert.equal(await title.inputValue(), '');
+});
