@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
-import type { Browser, Request } from 'playwright-core';
+import Database from 'better-sqlite3';
+import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { browserEnv, findChromium } from '../tools/chromium';
@@ -49,6 +50,18 @@ function storedFiles(): string[] {
   return walk(join(standIn.dataDir, 'files')).sort(
     (a, b) => statSync(a).mtimeMs - statSync(b).mtimeMs,
   );
+}
+
+// The stand-in's newest submission, as it stored it.
+function latestSubmission(): { type: string; title: string; file_upload: string } {
+  const db = new Database(join(standIn.dataDir, 'quillo.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare('SELECT type, title, file_upload FROM submissions ORDER BY id DESC LIMIT 1')
+      .get() as { type: string; title: string; file_upload: string };
+  } finally {
+    db.close();
+  }
 }
 
 function submissions(requests: string[]): number {
@@ -121,17 +134,14 @@ test('records with the microphone and sends the recording as an Audio submission
   await page.getByRole('button', { name: 'Use this recording' }).click();
   await page.getByRole('button', { name: 'Play recording' }).waitFor();
 
-  const sent = page.waitForRequest(
-    (request: Request) => request.url().endsWith('/api/submissions') && request.method() === 'POST',
-  );
   const before = submissions(app.requests);
   await submitAndWait();
-  const body = (await sent).postDataBuffer() ?? Buffer.alloc(0);
-  assert.match(body.toString('latin1'), /name="type"\r\n\r\nAudio\r\n/);
-  assert.match(body.toString('latin1'), /filename="recording-\d+\.webm"/);
   assert.equal(submissions(app.requests) - before, 1);
+  const latest = latestSubmission();
+  assert.deepEqual([latest.type, latest.title], ['Audio', 'Said aloud']);
   const stored = storedFiles().at(-1) ?? '';
   assert.ok(stored.endsWith('.webm'), stored);
+  assert.ok(latest.file_upload.endsWith(basename(stored)), latest.file_upload);
   // A WebM (EBML) file of more than a header.
   const bytes = readFileSync(stored);
   assert.deepEqual([...bytes.subarray(0, 4)], [0x1a, 0x45, 0xdf, 0xa3]);
