@@ -150,57 +150,61 @@ test('records with the microphone and sends the recording as an Audio submission
 
 test('keeps the form as a draft across leaving and a reload, until it is sent', async () => {
   const { page } = app;
+  const story = 'A long story the Scout is typing';
   await openSubmission(page, 'Swahili Short Stories');
-  await fillSubmission(page, 'Text', 'The tortoise', 'A long story the Scout is typing');
+  await fillSubmission(page, 'Text', 'The tortoise', story);
+  // Back to the project's details, and into its submission again.
   await back(page);
-  await back(page);
-  await openSubmissionAgain();
-  const title = page.getByLabel('Enter Your Title', { exact: true }).filter({ visible: true });
-  const description = page
-    .getByLabel('Enter Your Description', { exact: true })
-    .filter({ visible: true });
-  await assertFilled('The tortoise', 'A long story the Scout is typing');
+  await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
+  await formHolds('The tortoise', story);
 
   await page.reload();
   await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
-  await openSubmissionAgain();
-  await assertFilled('The tortoise', 'A long story the Scout is typing');
+  await openSubmission(page, 'Swahili Short Stories');
+  await formHolds('The tortoise', story);
   assert.equal(
-    await page.getByRole('radio', { name: 'Text', exact: true }).getAttribute('aria-checked'),
+    await page
+      .getByRole('radio', { name: 'Text', exact: true })
+      .filter({ visible: true })
+      .getAttribute('aria-checked'),
     'true',
   );
 
   await submitAndWait();
-  await openSubmissionAgain();
-  await assertFilled('', '');
-
-  async function openSubmissionAgain() {
-    await openSubmission(page, 'Swahili Short Stories');
-  }
-  async function assertFilled(expectedTitle: string, expectedDescription: string) {
-    await page.waitForFunction(
-      ([t, d]) => {
-        const value = (label: string) =>
-          [...document.querySelectorAll<HTMLInputElement>(`[aria-label="${label}"]`)].find(
-            (element) => element.offsetParent !== null,
-          )?.value;
-        return value('Enter Your Title') === t && value('Enter Your Description') === d;
-      },
-      [expectedTitle, expectedDescription],
-    );
-    assert.equal(await title.inputValue(), expectedTitle);
-    assert.equal(await description.inputValue(), expectedDescription);
-  }
+  await openSubmission(page, 'Swahili Short Stories');
+  await formHolds('', '');
 });
+
+// The fields on show hold these texts (a kept draft is put back just after the screen opens).
+async function formHolds(title: string, description: string): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, d]) => {
+      const value = (label: string) =>
+        [...document.querySelectorAll<HTMLInputElement>(`[aria-label="${label}"]`)].find(
+          (element) => element.offsetParent !== null,
+        )?.value;
+      return value('Enter Your Title') === t && value('Enter Your Description') === d;
+    },
+    [title, description],
+    { timeout: 30_000 },
+  );
+}
 
 test('Clear empties the form and forgets the draft', async () => {
   const { page } = app;
   await openSubmission(page, 'Swahili Short Stories');
   await fillSubmission(page, 'Text', 'Half a story', 'Not finished');
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
-  await back(page);
-  await back(page);
+  await formHolds('', '');
+  await page.reload();
+  await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
   await openSubmission(page, 'Swahili Short Stories');
-  const title = page.getByLabel('Enter Your Title', { exact: true }).filter({ visible: true });
-  assert.equal(await title.inputValue(), '');
+  await formHolds('', '');
+  assert.equal(
+    await page
+      .getByRole('radio', { name: 'Text', exact: true })
+      .filter({ visible: true })
+      .getAttribute('aria-checked'),
+    'false',
+  );
 });

@@ -142,3 +142,17 @@ describe.each([
     expect(translate(hintText[hint as MediaHint])).toBe(text);
   });
 });
+
+describe('the measures hand the page back', () => {
+  it('pause between slices of a photo and of a recording', async () => {
+    const pause = jest.fn(() => Promise.resolve());
+    const width = 4000;
+    const height = 3000;
+    await imageStats({ data: new Uint8Array(width * height * 4).fill(128), width, height }, pause);
+    const photoPauses = pause.mock.calls.length;
+    expect(photoPauses).toBeGreaterThanOrEqual(4);
+
+    await audioStats({ channels: [new Float32Array(48_000 * 60)], sampleRate: 48_000 }, pause);
+    expect(pause.mock.calls.length - photoPauses).toBeGreaterThanOrEqual(10);
+  });
+});
