@@ -192,10 +192,15 @@ async function formHolds(title: string, description: string): Promise<void> {
 
 test('Clear empties the form and forgets the draft', async () => {
   const { page } = app;
+  await page.reload();
+  await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
   await openSubmission(page, 'Swahili Short Stories');
   await fillSubmission(page, 'Text', 'Half a story', 'Not finished');
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('draft:')));
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await formHolds('', '');
+  // The phone keeps no draft of it any more.
+  await page.waitForFunction(() => !Object.keys(localStorage).some((k) => k.startsWith('draft:')));
   await page.reload();
   await shown(page, 'Dashboard').waitFor({ timeout: 30_000 });
   await openSubmission(page, 'Swahili Short Stories');
