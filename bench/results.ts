@@ -9,6 +9,7 @@ export const GROUPS = [
   'desk',
   'welcome',
   'first-byte',
+  'hints',
   'startup',
   'lighthouse',
 ] as const;

@@ -3,10 +3,11 @@ import type { MediaFacts } from './hints';
 import { ANALYSIS_SIDE, imageStats } from './imageStats';
 import type { MediaInput } from './mediaInput';
 import { decodeSize } from './mediaInput';
+import { decodePhoto } from './photoWorker';
 import { yieldToPage } from './slices';
 
-// The browser decodes off the page's thread (createImageBitmap, decodeAudioData); the measures
-// then run in slices. Null where the browser cannot decode the file.
+// The browser decodes off the page's thread (a worker for photos, decodeAudioData for sound);
+// the measures then run in slices. Null where the browser cannot decode the file.
 export async function analyseMedia(input: MediaInput): Promise<MediaFacts | null> {
   try {
     switch (input.kind) {
@@ -30,18 +31,12 @@ async function blobOf(input: MediaInput): Promise<Blob> {
 async function photoFacts(input: MediaInput): Promise<MediaFacts> {
   const blob = await blobOf(input);
   const size = decodeSize(input, ANALYSIS_SIDE);
-  const bitmap = await createImageBitmap(blob, {
+  const pixels = await decodePhoto(blob, {
     ...(size
       ? { resizeWidth: size.width, resizeHeight: size.height }
       : { resizeWidth: ANALYSIS_SIDE }),
     resizeQuality: 'medium',
   });
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
   return { kind: 'image', stats: await imageStats(pixels, yieldToPage) };
 }
 
