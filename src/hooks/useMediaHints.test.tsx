@@ -29,9 +29,12 @@ describe('the hints of the picked file', () => {
   it('drops the last file’s hints at once on a new pick, and its late answer too', async () => {
     const first = photo('first.jpg');
     const second = photo('second.jpg');
-    const { result, rerender } = renderHook(({ input }) => useMediaHints(input), {
-      initialProps: { input: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ input }: { input: MediaInput }) => useMediaHints(input),
+      {
+        initialProps: { input: first },
+      },
+    );
     await waitFor(() => expect(mockPending.has('first.jpg')).toBe(true));
     await act(async () => mockPending.get('first.jpg')?.(dark));
     expect(result.current).toEqual(['dark']);
@@ -45,9 +48,12 @@ describe('the hints of the picked file', () => {
   });
 
   it('shows nothing for a file that could not be decoded, or no file', async () => {
-    const { result, rerender } = renderHook(({ input }) => useMediaHints(input), {
-      initialProps: { input: photo('odd.heic') as MediaInput | null },
-    });
+    const { result, rerender } = renderHook(
+      ({ input }: { input: MediaInput | null }) => useMediaHints(input),
+      {
+        initialProps: { input: photo('odd.heic') as MediaInput | null },
+      },
+    );
     await waitFor(() => expect(mockPending.has('odd.heic')).toBe(true));
     await act(async () => mockPending.get('odd.heic')?.(null));
     expect(result.current).toEqual([]);

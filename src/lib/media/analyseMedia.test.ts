@@ -1,3 +1,4 @@
+import type * as MockFs from 'node:fs';
 import { join } from 'node:path';
 
 import { analyseMedia } from './analyseMedia';
@@ -8,7 +9,7 @@ const FIXTURES = join(__dirname, '..', '..', '..', 'jest', 'mediaFixtures');
 // expo-file-system reads the real files; the native small copy of a photo is the photo itself.
 const mockDeleted: string[] = [];
 jest.mock('expo-file-system', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const fs: typeof MockFs = jest.requireActual('node:fs');
   class File {
     uri: string;
     constructor(uri: string) {
