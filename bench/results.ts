@@ -10,6 +10,7 @@ export const GROUPS = [
   'desk-opening',
   'welcome',
   'first-byte',
+  'hints',
   'startup',
   'lighthouse',
   'uplink',

@@ -47,6 +47,8 @@ import type { BenchResult, Row } from './results';
 import { GROUPS, writeReadmeTable } from './results';
 import type { LighthouseRun } from './startup';
 import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
+import type { HintRun } from './hints';
+import { pickToHint, twelveMegapixelJpeg } from './hints';
 import type { FirstByteRun } from './outbox';
 import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
 
@@ -357,6 +359,31 @@ const WAY_NAMES: Record<BrowserWay, string> = {
   'fetch-form': 'fetch with FormData',
   'fetch-blob': 'fetch with a Blob body',
 };
+
+// Pick to hint for a 12 MP photo: at most 1 s at 4x, and no task over 50 ms meanwhile.
+const HINT_RATES = [1, 4];
+const HINT_GOAL_MS = 1000;
+const LONG_TASK_MS = 50;
+
+function hintRows(runs: HintRun[]) {
+  HINT_RATES.forEach((rate) => {
+    const at = runs.filter((run) => run.rate === rate);
+    const times = at.map((run) => run.toHint);
+    const longest = Math.max(...at.map((run) => run.longestTask));
+    const held = rate === 4;
+    row({
+      id: `pick-to-hint-cpu-${rate}x`,
+      group: 'hints',
+      measure: `pick of a 12 MP JPEG to the hint shown, CPU ${rate}x`,
+      median: round(median(times)),
+      unit: 'ms',
+      goal: held ? `<= ${HINT_GOAL_MS} ms; no task over ${LONG_TASK_MS} ms` : 'reported',
+      met: held ? median(times) <= HINT_GOAL_MS && longest <= LONG_TASK_MS : null,
+      runs: times.map((time) => round(time)),
+      note: longest === 0 ? `no task over ${LONG_TASK_MS} ms` : `longest task ${round(longest)} ms`,
+    });
+  });
+}
 
 function deskRows(runs: DeskRun[]) {
   const keys = (side: DeskSide, rate: number, pick: (keys: Keystrokes) => number[]) =>
@@ -696,6 +723,11 @@ async function main(): Promise<number> {
           await closeSite();
           process.env.QUILLO_E2E_DIST = OUT.web;
         }
+      });
+
+    if (ONLY.has('hints'))
+      await measured('pick of a 12 MP photo to its hint', async () => {
+        hintRows(await pickToHint(service, twelveMegapixelJpeg(), HINT_RATES, RUNS));
       });
 
     if (ONLY.has('upload'))

@@ -122,8 +122,71 @@ jest.mock('expo-audio', () => {
       return { remove: () => this.listeners.delete(listener) };
     }
   }
+  // The recorder as the app drives it: tests grant or refuse the microphone, set the meter and
+  // the length, and read what was recorded.
+  const recorders = [];
+  class FakeAudioRecorder {
+    constructor(options) {
+      this.options = options;
+      this.isRecording = false;
+      this.uri = null;
+      this.durationMillis = 0;
+      this.metering = undefined;
+      this.listeners = new Set();
+      // A new take starts from nothing.
+      this.prepareToRecordAsync = jest.fn(async () => {
+        this.durationMillis = 0;
+        this.metering = undefined;
+        this.emit();
+      });
+      this.record = jest.fn(() => {
+        this.isRecording = true;
+        this.emit();
+      });
+      this.stop = jest.fn(async () => {
+        this.isRecording = false;
+        this.uri = `file:///cache/recording-${recorders.indexOf(this)}.m4a`;
+        this.emit();
+      });
+      recorders.push(this);
+    }
+    getStatus() {
+      return {
+        canRecord: true,
+        isRecording: this.isRecording,
+        durationMillis: this.durationMillis,
+        mediaServicesDidReset: false,
+        metering: this.metering,
+        url: this.uri,
+      };
+    }
+    // What the device reports while recording: time gone and the meter's reading.
+    advance(durationMillis, metering) {
+      this.durationMillis = durationMillis;
+      this.metering = metering;
+      this.emit();
+    }
+    emit() {
+      for (const listener of [...this.listeners]) listener(this.getStatus());
+    }
+  }
   return {
     __players: players,
+    __recorders: recorders,
+    RecordingPresets: { HIGH_QUALITY: { extension: '.m4a' } },
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    useAudioRecorder: (options) => {
+      const [recorder] = useState(() => new FakeAudioRecorder(options));
+      return recorder;
+    },
+    useAudioRecorderState: (recorder) => {
+      const [status, setStatus] = useState(recorder.getStatus());
+      useEffect(() => {
+        recorder.listeners.add(setStatus);
+        return () => recorder.listeners.delete(setStatus);
+      }, [recorder]);
+      return status;
+    },
     createAudioPlayer: jest.fn((source) => new FakeAudioPlayer(source)),
     setAudioModeAsync: jest.fn(async () => {}),
     useAudioPlayerStatus: (player) => {

@@ -33,6 +33,8 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The in-app recorder.
+  'android.permission.RECORD_AUDIO',
   'android.permission.WAKE_LOCK',
 ];
 

@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
@@ -12,24 +12,41 @@ type Props = {
   uri: string | null;
   /** Picks a file, or another one in place of a picture or video. */
   onPick: () => void;
+  /** Opens the recorder, offered beside "Upload" for a recording. */
+  onRecord?: () => void;
 };
 
 // The submission's file: the dashed upload button, then the preview of what was picked.
-export function UploadArea({ kind, uri, onPick }: Props) {
+export function UploadArea({ kind, uri, onPick, onRecord }: Props) {
   const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   if (uri === null) {
-    return (
+    const upload = (
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
         accessibilityLabel={t('projects.submit.upload')}
-        style={styles.upload}
+        style={[styles.upload, onRecord ? fixed.half : null]}
       >
         <Icon name="upload" size={hp(4)} color={colors.text} />
         <Text style={styles.uploadText}>{t('projects.submit.upload')}</Text>
       </Pressable>
+    );
+    if (!onRecord) return upload;
+    return (
+      <View style={fixed.pair}>
+        {upload}
+        <Pressable
+          onPress={onRecord}
+          accessibilityRole="button"
+          accessibilityLabel={t('capture.recorder.record')}
+          style={[styles.upload, fixed.half]}
+        >
+          <Icon name="microphone" size={hp(4)} color={colors.text} />
+          <Text style={styles.uploadText}>{t('capture.recorder.record')}</Text>
+        </Pressable>
+      </View>
     );
   }
   if (kind === 'Audio') return <AudioCard uri={uri} />;
@@ -44,6 +61,11 @@ export function UploadArea({ kind, uri, onPick }: Props) {
     </Pressable>
   );
 }
+
+const fixed = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});
 
 const useStyles = makeStyles(({ wp, hp }) => ({
   upload: {

@@ -5,6 +5,7 @@ export const ICON_FONT_FAMILY = 'quillo-icons';
 export const glyphs = {
   account: 0xf0004,
   'account-circle': 0xf0009,
+  alert: 0xf0026,
   'arrow-left': 0xf004d,
   'arrow-right': 0xf0054,
   camera: 0xf0100,
@@ -21,6 +22,7 @@ export const glyphs = {
   magnify: 0xf0349,
   medal: 0xf0987,
   menu: 0xf035c,
+  microphone: 0xf036c,
   'pause-circle': 0xf03e5,
   'play-circle': 0xf040c,
   ribbon: 0xf0460,

@@ -1,9 +1,10 @@
 import { account } from './account';
 import { app } from './app';
+import { capture } from './capture';
 import { common } from './common';
 import { components } from './components';
 import { help } from './help';
 import { payments } from './payments';
 import { projects } from './projects';
 
-export const en = { account, app, common, components, help, payments, projects };
+export const en = { account, app, capture, common, components, help, payments, projects };

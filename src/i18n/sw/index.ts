@@ -1,10 +1,20 @@
 import type { Catalogue } from '../catalogue';
 import { account } from './account';
 import { app } from './app';
+import { capture } from './capture';
 import { common } from './common';
 import { components } from './components';
 import { help } from './help';
 import { payments } from './payments';
 import { projects } from './projects';
 
-export const sw: Catalogue = { account, app, common, components, help, payments, projects };
+export const sw: Catalogue = {
+  account,
+  app,
+  capture,
+  common,
+  components,
+  help,
+  payments,
+  projects,
+};

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
@@ -46,6 +47,8 @@ let service: FakeService;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // Each test starts without the drafts an earlier one left.
+  await AsyncStorage.clear();
   service = await FakeService.start();
 });
 
@@ -494,5 +497,67 @@ describe('a Scout who leaves the submission screen', () => {
     typeNote();
     await moveClock(5000);
     stayed();
+  });
+});
+
+describe('the draft of the form', () => {
+  const titleField = () => screen.getByLabelText('Enter Your Title');
+  const draftKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('draft:'));
+
+  it('comes back on the next opening for the same Scout and project, and not for another', async () => {
+    const first = showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Text' }));
+    fill('Market day', 'Long description typed in the field');
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(1));
+    first.unmount();
+
+    const again = showSubmit();
+    await waitFor(() => expect(titleField().props.value).toBe('Market day'));
+    expect(screen.getByLabelText('Enter Your Description').props.value).toBe(
+      'Long description typed in the field',
+    );
+    expect(screen.getByRole('radio', { name: 'Text' }).props.accessibilityState.checked).toBe(true);
+    again.unmount();
+
+    // Another Scout on this phone gets their own draft of the project, never the first one's.
+    const other = loginAnswer({ user_id: 'u-78' });
+    const theirs = showSubmit(project(), other);
+    fill('Their own', 'Typed by u-78');
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(2));
+    theirs.unmount();
+    showSubmit(project(), other);
+    await waitFor(() => expect(titleField().props.value).toBe('Their own'));
+    expect(screen.getByRole('radio', { name: 'Text' }).props.accessibilityState.checked).toBe(
+      false,
+    );
+  });
+
+  it('is forgotten on Clear and once the service has the submission', async () => {
+    service.on('POST', '/api/submissions', { json: { success: true, message: 'ok' } });
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Text' }));
+    fill('Kept', 'For a while');
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(titleField().props.value).toBe('');
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(0));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Text' }));
+    fill('Sent', 'At once');
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(1));
+    pressSubmit();
+    expect(await screen.findByText(SUBMITTED_MESSAGE)).toBeTruthy();
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(0));
+  });
+
+  it('keeps a refused submission as typed', async () => {
+    service.on('POST', '/api/submissions', { json: { success: false, message: 'No space' } });
+    showSubmit();
+    fireEvent.press(screen.getByRole('radio', { name: 'Text' }));
+    fill('Refused', 'Kept for later');
+    pressSubmit();
+    expect(await screen.findByText('No space')).toBeTruthy();
+    await waitFor(async () => expect(await draftKeys()).toHaveLength(1));
   });
 });

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { BusyButton } from '../../components/BusyButton';
 import { Heading } from '../../components/Heading';
+import { MediaHints } from '../../components/MediaHints';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { TypeChoices } from '../../components/TypeChoices';
@@ -14,10 +15,14 @@ import { UploadArea } from '../../components/UploadArea';
 import { UploadBox } from '../../components/UploadBox';
 import { UploadProgress } from '../../components/UploadProgress';
 import { useAlert } from '../../hooks/useAlert';
+import { useMediaHints } from '../../hooks/useMediaHints';
 import { useT } from '../../i18n';
+import { hintText } from '../../lib/media/hints';
 import type { DataType } from '../../service/projects';
 import { isExpired, offeredTypes } from '../../service/projects';
 import { BUTTON_GAP, colors, fontSize, makeStyles } from '../../theme';
+import { RecorderPanel } from './RecorderPanel';
+import { useDraft } from './useDraft';
 import { useMediaPick } from './useMediaPick';
 import { useSubmission } from './useSubmission';
 
@@ -31,17 +36,29 @@ export function DataSubmit({ navigation, route }: Props) {
   const [dataType, setDataType] = useState<DataType | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
+  const [recorderOpen, setRecorderOpen] = useState(false);
   const media = useMediaPick(dataType);
+  const hints = useMediaHints(media.measured);
+  useDraft(project.id, { type: dataType, title, description }, media.measured, (draft) => {
+    setDataType(draft.type);
+    setTitle(draft.title);
+    setDescription(draft.description);
+    if (draft.file && draft.type !== null && draft.type !== 'Text') {
+      media.restore(draft.file, draft.type);
+    }
+  });
   const clearForm = () => {
     setDataType(null);
     setTitle('');
     setDescription('');
+    setRecorderOpen(false);
     media.clear();
   };
   const submission = useSubmission(project, navigation, alert, clearForm);
 
   const chooseType = (value: DataType) => {
     setDataType(value);
+    setRecorderOpen(false);
     media.clear();
   };
   const offered = offeredTypes(project.type);
@@ -80,18 +97,38 @@ export function DataSubmit({ navigation, route }: Props) {
         label={t('projects.submit.descriptionLabel')}
         placeholder={t('projects.submit.descriptionPlaceholder')}
       />
-      {dataType === null || dataType === 'Text' ? null : (
+      {dataType === null || dataType === 'Text' ? null : recorderOpen && !media.picked ? (
+        <RecorderPanel
+          onUse={(recording) => {
+            media.takeRecording(recording);
+            setRecorderOpen(false);
+          }}
+          onClose={() => setRecorderOpen(false)}
+        />
+      ) : (
         <UploadArea
           kind={dataType}
           uri={media.picked?.uri ?? null}
           onPick={dataType === 'Audio' ? media.pickAudio : media.choose}
+          onRecord={dataType === 'Audio' ? () => setRecorderOpen(true) : undefined}
         />
       )}
+      <MediaHints hints={hints.map((hint) => hintText[hint])} />
+      <Pressable
+        onPress={clearForm}
+        disabled={submission.busy}
+        accessibilityRole="button"
+        accessibilityLabel={t('capture.draft.clear')}
+        style={fixed.clear}
+      >
+        <Text style={styles.clearText}>{t('capture.draft.clear')}</Text>
+      </Pressable>
       {isExpired(project.expiry_date) ? (
         <Text style={styles.expired}>{t('projects.submit.expired')}</Text>
       ) : (
         <>
           <BusyButton text={t('projects.submit.submit')} onPress={send} loading={submission.busy} />
+
           {submission.busy ? (
             <UploadProgress feed={submission.progress} style={styles.progress} />
           ) : null}
@@ -101,8 +138,13 @@ export function DataSubmit({ navigation, route }: Props) {
   );
 }
 
+const fixed = StyleSheet.create({
+  clear: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
+});
+
 const useStyles = makeStyles(({ hp }) => ({
   typeHeading: { fontSize: hp(2.8) },
+  clearText: { color: colors.primary, fontSize: hp(fontSize.body) },
   expired: {
     color: colors.danger,
     textAlign: 'center',

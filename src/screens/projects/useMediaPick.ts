@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 
 import type { UploadOption } from '../../components/UploadBox';
+import type { Recording } from '../../hooks/useRecording';
+import type { MediaInput } from '../../lib/media/mediaInput';
 import { loadRecording, setupPlayer } from '../../lib/previewPlayer';
 import type { PickedFile } from '../../outbox/types';
 import { logFailure } from '../../service/log';
@@ -10,6 +12,8 @@ import type { DataType } from '../../service/projects';
 
 export type MediaPick = {
   picked: PickedFile | null;
+  /** The picked file with what the picker or recorder measured, for the hints. */
+  measured: MediaInput | null;
   /** Forgets the file, for a new data type or a cleared form. */
   clear: () => void;
   /** Whether the camera-or-library choice is open. */
@@ -20,13 +24,23 @@ export type MediaPick = {
   pickMedia: (option: UploadOption) => Promise<void>;
   /** Picks a recording and loads it into the preview player. */
   pickAudio: () => Promise<void>;
+  /** Takes a recording made in the app as the picked file. */
+  takeRecording: (recording: Recording) => void;
+  /** Puts back the file of a kept draft, of the draft's data type. */
+  restore: (file: PickedFile, kind: MediaInput['kind']) => void;
 };
 
 // The file of a submission: from the camera or the library for pictures and videos, from the
 // files for a recording, which the audio preview then plays.
 export function useMediaPick(dataType: DataType | null): MediaPick {
-  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [measured, setMeasured] = useState<MediaInput | null>(null);
   const [choosing, setChoosing] = useState(false);
+  const picked: PickedFile | null = measured && { uri: measured.uri, file: measured.file };
+  const kind =
+    dataType === 'image' || dataType === 'video' || dataType === 'Audio' ? dataType : null;
+  const take = (file: PickedFile, measures: Partial<MediaInput> = {}) => {
+    if (kind) setMeasured({ ...measures, kind, uri: file.uri, file: file.file });
+  };
 
   useEffect(() => {
     setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
@@ -45,7 +59,9 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
           ? await ImagePicker.launchCameraAsync({ mediaTypes })
           : await ImagePicker.launchImageLibraryAsync({ mediaTypes });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (asset) setPicked({ uri: asset.uri, file: asset.file });
+      if (asset) {
+        take(asset, { width: asset.width, height: asset.height, durationMs: asset.duration });
+      }
     } catch (error) {
       logFailure('Media pick: ', error);
     }
@@ -56,20 +72,33 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
       const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*' });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return;
-      setPicked({ uri: asset.uri, file: asset.file });
+      take(asset);
       loadRecording(asset.uri);
     } catch (error) {
       logFailure('Audio pick: ', error);
     }
   };
 
+  const takeRecording = ({ uri, file, durationMs, peakDbfs }: Recording) => {
+    take({ uri, file }, { durationMs, peakDbfs });
+    loadRecording(uri);
+  };
+
+  const restore = (file: PickedFile, draftKind: MediaInput['kind']) => {
+    setMeasured({ kind: draftKind, uri: file.uri, file: file.file });
+    if (draftKind === 'Audio') loadRecording(file.uri);
+  };
+
   return {
     picked,
-    clear: () => setPicked(null),
+    measured,
+    clear: () => setMeasured(null),
     choosing,
     choose: () => setChoosing(true),
     dismiss: () => setChoosing(false),
     pickMedia,
     pickAudio,
+    takeRecording,
+    restore,
   };
 }
