@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { filePart } from '../service/ServiceClient';
+import { filePart, pathSegment } from '../service/ServiceClient';
 import { field, parseJson } from '../service/answers';
 import type { DataType } from '../service/projects';
 import type { DraftFiles } from './draftFiles';
@@ -23,8 +23,9 @@ const TYPES: readonly DataType[] = ['image', 'video', 'Audio', 'Text'];
 
 export type DraftOwner = { account: string; project: unknown };
 
+// A project id of any shape comes from an answer; broken Unicode in it must not throw here.
 const keyOf = ({ account, project }: DraftOwner) =>
-  `${PREFIX}${encodeURIComponent(account)}:${encodeURIComponent(String(project))}`;
+  `${PREFIX}${pathSegment(account)}:${pathSegment(project)}`;
 
 function readRecord(text: string | null): DraftRecord | null {
   const value = parseJson(text);
