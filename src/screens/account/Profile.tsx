@@ -5,9 +5,9 @@ import { Image, Pressable, View } from 'react-native';
 import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
 import { AlertBox } from '../../components/AlertBox';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { TextField } from '../../components/TextField';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
@@ -127,7 +127,7 @@ export function Profile({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('account.profile.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('account.profile.title')} />}
       preset="form"
       overlays={
         <>
@@ -153,12 +153,8 @@ export function Profile({ navigation }: Props) {
           <Icon name="camera" size={wp(5.5)} color={colors.textOnPrimary} />
         </Pressable>
       </View>
-      <CustomTextInput label={t('account.fields.fullName')} value={name} onChangeText={setName} />
-      <CustomTextInput
-        label={t('account.profile.phoneNumber')}
-        value={number}
-        onChangeText={setNumber}
-      />
+      <TextField label={t('account.fields.fullName')} value={name} onChangeText={setName} />
+      <TextField label={t('account.profile.phoneNumber')} value={number} onChangeText={setNumber} />
       <DropdownItem
         options={translatedList(Gender, t)}
         value={gender}
@@ -170,7 +166,7 @@ export function Profile({ navigation }: Props) {
         accessibilityLabel={t('account.profile.gender')}
         onValueChange={setGender}
       />
-      <CustomTextInput label={t('account.fields.city')} value={city} onChangeText={setCity} />
+      <TextField label={t('account.fields.city')} value={city} onChangeText={setCity} />
       <DropdownItem
         options={Country}
         value={null}
@@ -190,7 +186,7 @@ export function Profile({ navigation }: Props) {
         accessibilityLabel={t('account.profile.education')}
         onValueChange={setEducation}
       />
-      <CustomBtn text={t('account.profile.update')} onPress={saveProfile} loading={update.busy} />
+      <BusyButton text={t('account.profile.update')} onPress={saveProfile} loading={update.busy} />
     </Screen>
   );
 }

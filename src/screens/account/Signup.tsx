@@ -7,15 +7,15 @@ import CountrySelect, { getCountryByCca2 } from 'react-native-country-select';
 
 import type { AuthRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { hiddenControl } from '../../components/hiddenControl';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { Heading } from '../../components/Heading';
+import { hiddenControl } from '../../platform/hiddenControl';
+import { TextField } from '../../components/TextField';
 import { DropdownItem } from '../../components/DropdownItem';
 import { EmailInput, PasswordInput } from '../../components/FormFields';
 import { Screen } from '../../components/Screen';
-import { spaceToggle } from '../../components/spaceToggle';
+import { spaceToggle } from '../../platform/spaceToggle';
 import { useAlert } from '../../hooks/useAlert';
 import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useT } from '../../i18n';
@@ -93,18 +93,18 @@ export function Signup({ navigation }: Props) {
           alert.show(t('account.signup.verificationSent'));
           clearForm();
         },
-        onFailure: (refusal) => alert.show(refusal),
+        onFailure: (refusal) => alert.show(refusal ?? t('account.signup.refused')),
       },
     );
   };
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('account.signup.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('account.signup.title')} />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <CustomTextInput label={t('account.fields.fullName')} value={name} onChangeText={setName} />
+      <TextField label={t('account.fields.fullName')} value={name} onChangeText={setName} />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="new-password" />
       <PasswordInput
@@ -163,7 +163,7 @@ export function Signup({ navigation }: Props) {
         placeholder={t('account.fields.country')}
         onValueChange={setCountry}
       />
-      <CustomTextInput label={t('account.fields.city')} value={city} onChangeText={setCity} />
+      <TextField label={t('account.fields.city')} value={city} onChangeText={setCity} />
       <Question
         text={t('account.signup.smartphone')}
         value={smartphone}
@@ -176,8 +176,8 @@ export function Signup({ navigation }: Props) {
         onValueChange={setEligible}
         untickedColor={colors.danger}
       />
-      <CustomBtn text={t('account.signup.signup')} onPress={registerScout} loading={busy} />
-      <CustomTextHeading
+      <BusyButton text={t('account.signup.signup')} onPress={registerScout} loading={busy} />
+      <Heading
         text={t('account.signup.loginLink')}
         onPress={() => navigation.popTo('Login')}
         style={styles.loginLink}

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { TextField } from '../../components/TextField';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
@@ -103,7 +103,7 @@ export function PaymentOption({ navigation }: Props) {
   const saveBankAccount = () => {
     const check = checkBankSave(country, chosen, bank);
     if (!check.ok) {
-      alert.show(check.message);
+      alert.show(t(check.problem));
       return;
     }
     submit(
@@ -115,7 +115,7 @@ export function PaymentOption({ navigation }: Props) {
   const saveOtherMethod = () => {
     const check = checkOtherSave(country, other);
     if (!check.ok) {
-      alert.show(check.message);
+      alert.show(t(check.problem));
       return;
     }
     submit(
@@ -130,7 +130,7 @@ export function PaymentOption({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} title={t('payments.option.heading')} />
+          <BackHeaderBar navigation={navigation} title={t('payments.option.heading')} />
         </>
       }
       preset="form"
@@ -162,7 +162,7 @@ export function PaymentOption({ navigation }: Props) {
       {chosen === BANK_ACCOUNT ? (
         <>
           {BANK_INPUTS.map(({ key, label }) => (
-            <CustomTextInput
+            <TextField
               key={key}
               label={t(label)}
               value={bank[key]}
@@ -171,19 +171,19 @@ export function PaymentOption({ navigation }: Props) {
               {...PRIVATE_INPUT}
             />
           ))}
-          <CustomBtn text={t('payments.option.update')} onPress={saveBankAccount} loading={busy} />
+          <BusyButton text={t('payments.option.update')} onPress={saveBankAccount} loading={busy} />
         </>
       ) : null}
       {chosen !== null && chosen !== BANK_ACCOUNT ? (
         <>
-          <CustomTextInput
+          <TextField
             label={t('payments.option.account')}
             value={other}
             onChangeText={setOther}
             disabled={readOnly}
             {...PRIVATE_INPUT}
           />
-          <CustomBtn text={t('payments.option.update')} onPress={saveOtherMethod} loading={busy} />
+          <BusyButton text={t('payments.option.update')} onPress={saveOtherMethod} loading={busy} />
         </>
       ) : null}
     </Screen>

@@ -8,13 +8,13 @@ import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { showAppNotice } from '../../components/AppNotice';
 import { AudioCard } from '../../components/AudioCard';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { Heading } from '../../components/Heading';
+import { TextField } from '../../components/TextField';
 import { MediaPreview } from '../../components/MediaPreview';
 import { RadioChoice } from '../../components/RadioChoice';
-import { loadRecording, setupPlayer } from '../../components/previewPlayer';
+import { loadRecording, setupPlayer } from '../../lib/previewPlayer';
 import { Screen } from '../../components/Screen';
 import type { UploadOption } from '../../components/UploadBox';
 import { UploadBox } from '../../components/UploadBox';
@@ -135,7 +135,7 @@ export function DataSubmit({ navigation, route }: Props) {
   const sendSubmission = async () => {
     const problem = submissionProblem({ title, description, type: dataType, hasFile: !!picked });
     if (problem !== null) {
-      alert.show(problem);
+      alert.show(t(problem));
       return;
     }
     if (dataType === null || running.current) return;
@@ -220,7 +220,7 @@ export function DataSubmit({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.submit.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.submit.title')} />}
       preset="submission"
       overlays={
         <>
@@ -233,7 +233,7 @@ export function DataSubmit({ navigation, route }: Props) {
         </>
       }
     >
-      <CustomTextHeading text={t('projects.submit.selectType')} style={styles.typeHeading} />
+      <Heading text={t('projects.submit.selectType')} style={styles.typeHeading} />
       {rows.map((row, index) =>
         row.length === 0 ? null : (
           <View key={index} style={fixed.typeRow}>
@@ -248,13 +248,13 @@ export function DataSubmit({ navigation, route }: Props) {
           </View>
         ),
       )}
-      <CustomTextInput
+      <TextField
         value={title}
         onChangeText={setTitle}
         label={t('projects.submit.titleLabel')}
         placeholder={t('projects.submit.titlePlaceholder')}
       />
-      <CustomTextInput
+      <TextField
         value={description}
         onChangeText={setDescription}
         label={t('projects.submit.descriptionLabel')}
@@ -265,7 +265,7 @@ export function DataSubmit({ navigation, route }: Props) {
         <Text style={styles.expired}>{t('projects.submit.expired')}</Text>
       ) : (
         <>
-          <CustomBtn text={t('projects.submit.submit')} onPress={sendSubmission} loading={busy} />
+          <BusyButton text={t('projects.submit.submit')} onPress={sendSubmission} loading={busy} />
           {busy ? <UploadProgress feed={progress} style={styles.progress} /> : null}
         </>
       )}

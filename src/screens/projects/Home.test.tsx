@@ -6,7 +6,7 @@ import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { outbox } from '../../outbox/outbox';
 import type { SubmitInput } from '../../outbox/types';
-import { usageText } from '../../service/projects';
+import { usageText } from './projectText';
 import { Home } from './Home';
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
