@@ -36,16 +36,17 @@ type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 const RETURN_HOME_MS = 3000;
 
 export function DataSubmit({ navigation, route }: Props) {
-  const { item: project } = route.params;
+  const { item: project, again } = route.params;
   const session = useOutboxSession();
   const t = useT();
   const styles = useStyles();
   const { hp } = useWindowPercent();
   const alert = useAlert();
   const [busy, setBusy] = useState(false);
-  const [dataType, setDataType] = useState<DataType | null>(null);
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
+  // "Submit again" fills in what was rejected; nothing is sent until SUBMIT.
+  const [dataType, setDataType] = useState<DataType | null>(again?.type ?? null);
+  const [title, setTitle] = useState(again?.title ?? '');
+  const [description, setDescription] = useState(again?.description ?? '');
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [uploadShown, setUploadShown] = useState(false);
   const progress = useProgressFeed();
@@ -260,6 +261,9 @@ export function DataSubmit({ navigation, route }: Props) {
         label={t('projects.submit.descriptionLabel')}
         placeholder={t('projects.submit.descriptionPlaceholder')}
       />
+      {again && dataType !== null && dataType !== 'Text' && picked === null ? (
+        <Text style={styles.pickAgain}>{t('projects.reviews.pickAgain')}</Text>
+      ) : null}
       {uploadArea()}
       {isExpired(project.expiry_date) ? (
         <Text style={styles.expired}>{t('projects.submit.expired')}</Text>
@@ -290,6 +294,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     paddingVertical: hp(2),
     marginTop: hp(spacing.field),
   },
+  pickAgain: { color: colors.text, marginTop: hp(spacing.field), fontSize: hp(fontSize.text) },
   uploadText: { marginLeft: 8, color: colors.text, fontSize: hp(fontSize.body) },
   picked: {
     borderWidth: 1,
