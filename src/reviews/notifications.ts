@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { translate } from '../i18n';
+import { field } from '../service/answers';
 import { logFailure } from '../service/log';
 
 const CHANNEL = 'review-results';
@@ -58,8 +59,9 @@ export async function notifyReviewResults(text: string): Promise<void> {
   }
 }
 
+// Read as untrusted: a response may come without any of these.
 const opensReviews = (response: Notifications.NotificationResponse | null) =>
-  response?.notification.request.content.data?.opens === OPENS;
+  field(response, 'notification', 'request', 'content', 'data', 'opens') === OPENS;
 
 // A tap on the notification, also one that started the app.
 export function useNotificationOpens(open: () => void): void {
