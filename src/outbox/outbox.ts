@@ -26,7 +26,6 @@ import type {
 } from './types';
 
 export type { PassResult } from './pass';
-export type { SubmitOptions } from './endings';
 
 export type OutboxDeps = PassDeps &
   FirstAttemptDeps & {

@@ -76,18 +76,27 @@ export function startOutbox({
   let timer: unknown;
   let stopped = false;
   let ownPasses = 0;
+  // A read the service answered cuts the wait short once per step of the back-off, so a service
+  // that answers reads but fails uploads is not sent the same upload at every read.
+  let readKickUsed = false;
 
   const afterPass = (left: number) => {
     failedPasses = left > 0 ? failedPasses + 1 : 0;
+    if (left === 0) readKickUsed = false;
     timers.clearTimeout(timer);
     const delay = backoffDelay(failedPasses);
-    timer = left > 0 ? timers.setTimeout(kick, delay) : undefined;
+    timer = left > 0 ? timers.setTimeout(nextStep, delay) : undefined;
     onPlanned(left > 0 ? now() + delay : null);
+  };
+
+  const nextStep = () => {
+    readKickUsed = false;
+    kick();
   };
 
   const kickAfresh = () => {
     failedPasses = 0;
-    kick();
+    nextStep();
   };
 
   const kick = () => {
@@ -116,7 +125,9 @@ export function startOutbox({
     onConnected(kickAfresh),
     // Only while waiting out a back-off: the outbox's own lookups answer during its passes.
     onServiceAnswered(() => {
-      if (timer !== undefined) kickAfresh();
+      if (timer === undefined || readKickUsed) return;
+      readKickUsed = true;
+      kick();
     }),
   ];
   kick();
