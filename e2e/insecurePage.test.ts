@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { chromium } from '@playwright/test';
 
-import { browserEnv, findChromium } from './support/chromium';
+import { browserEnv, findChromium } from '../tools/chromium';
 import { DEMO_EMAIL, LAUNCH_ARGS, PHONE_VIEWPORT, serviceToken } from './support/journey';
 import { standInForFile, test } from './support/test';
 
