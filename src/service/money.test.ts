@@ -1,7 +1,6 @@
 import { FakeService } from '../../jest/fakeService';
 import { otherOptionFields } from '../../jest/fixtures';
 import { translate } from '../i18n';
-import { payoutConfirmation } from '../screens/payments/payoutConfirmation';
 import type { Check, PayoutMethodSave } from './money';
 import {
   checkBankSave,
@@ -172,16 +171,21 @@ describe('checks, in order, first failure only', () => {
 
 describe('the payout answer', () => {
   it.each([
-    [{ message: 'Submitted.', data: 'TXN9' }, 'Submitted. Your Transaction Id is:TXN9'],
-    [{ message: 'Submitted.', data: 42 }, 'Submitted. Your Transaction Id is:42'],
-    [{ message: 'Submitted.' }, 'Submitted.'],
-    [{ data: 'TXN9' }, 'Your payout request has been received. Your Transaction Id is:TXN9'],
-    [{ message: null, data: null }, 'Your payout request has been received.'],
-    [{}, 'Your payout request has been received.'],
-  ])('accepted %j says %j', (body, text) =>
-    expect(payoutConfirmation(readPayoutAccepted({ success: true, ...body }), translate)).toBe(
-      text,
-    ),
+    [
+      { message: 'Submitted.', data: 'TXN9' },
+      { message: 'Submitted.', id: 'TXN9' },
+    ],
+    [
+      { message: '', data: 42 },
+      { message: null, id: '42' },
+    ],
+    [
+      { message: 7, data: null },
+      { message: null, id: '' },
+    ],
+    [{}, { message: null, id: '' }],
+  ])('accepted %j reads %j', (body, accepted) =>
+    expect(readPayoutAccepted({ success: true, ...body })).toEqual(accepted),
   );
 
   it.each([
