@@ -70,10 +70,14 @@ export function useNotificationOpens(open: () => void): void {
     latest.current = open;
   }, [open]);
   useEffect(() => {
-    if (opensReviews(Notifications.getLastNotificationResponse())) {
-      Notifications.clearLastNotificationResponse();
-      latest.current();
-    }
+    // A device that cannot tell still draws the app.
+    Notifications.getLastNotificationResponseAsync()
+      .then(async (response) => {
+        if (!opensReviews(response)) return;
+        await Notifications.clearLastNotificationResponseAsync();
+        latest.current();
+      })
+      .catch((error: unknown) => logFailure('Review results notification: ', error));
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       if (opensReviews(response)) latest.current();
     });
