@@ -1,16 +1,25 @@
 import type { ProjectItem, SubmitAgain } from '../app/routes';
-import { offeredTypes } from '../service/projects';
+import { keptProjectPage } from '../outbox/projectCache';
+import { textOf } from '../service/answers';
+import { offeredTypes, readPage, readProject } from '../service/projects';
 import type { TrackedSubmission } from './tracked';
 
 const ALL_TYPES = offeredTypes('Image,Video,Audio,Text');
+// The kept pages of My projects looked through for the whole project.
+const KEPT_PAGES = 3;
 
-// The data submission a rejected row opens. The phone keeps only the project's id and title, so
-// the form offers the type it was sent as (which the project took); an expired project is told by
-// the service when SUBMIT is pressed.
-export function submitAgainOf(item: TrackedSubmission): { item: ProjectItem; again: SubmitAgain } {
+export type SubmitAgainRoute = { item: ProjectItem; again: SubmitAgain };
+
+// The data submission a rejected row opens. The tracker keeps only the project's id and title;
+// without the project as My projects last showed it, the form offers the type it was sent as
+// (which the project took), and an expired project is told by the service at SUBMIT.
+export function submitAgainOf(
+  item: TrackedSubmission,
+  project: ProjectItem | null = null,
+): SubmitAgainRoute {
   const word = ALL_TYPES.find((choice) => choice.value === item.type)?.word ?? '';
   return {
-    item: {
+    item: project ?? {
       id: item.projectId,
       title: item.projectTitle,
       puid: '',
@@ -22,4 +31,18 @@ export function submitAgainOf(item: TrackedSubmission): { item: ProjectItem; aga
     },
     again: { type: item.type, title: item.title, description: item.details ?? '' },
   };
+}
+
+// The project as the account's kept pages of My projects hold it; null when none does.
+export async function keptProjectOf(
+  account: string,
+  projectId: string | number,
+): Promise<ProjectItem | null> {
+  for (let number = 1; number <= KEPT_PAGES; number += 1) {
+    const page = readPage(await keptProjectPage(account, number));
+    if (!page) return null;
+    const found = page.data.find((record) => textOf(readProject(record).id) === textOf(projectId));
+    if (found !== undefined) return readProject(found);
+  }
+  return null;
 }

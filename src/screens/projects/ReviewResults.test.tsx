@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer } from '../../../jest/fixtures';
+import { loginAnswer, pageAnswer, projectRecord } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
+import { keepProjectPage } from '../../outbox/projectCache';
 import { reviews } from '../../reviews/appReviews';
 import { submitAgainOf } from '../../reviews/submitAgain';
 import type { TrackedSubmission } from '../../reviews/tracked';
@@ -104,6 +105,28 @@ describe('Review results', () => {
     fireEvent.press(await screen.findByLabelText('Submit again Roof'));
     expect(
       await screen.findByText(`Route:DataSubmit ${JSON.stringify(submitAgainOf(rejectedImage))}`),
+    ).toBeTruthy();
+  });
+
+  it("offers all the project's types where My projects kept the project", async () => {
+    const kept = {
+      id: 12,
+      title: 'Jeepney Interiors',
+      type: 'Image,Video',
+      expiry_date: '2031-01-01',
+      puid: 'QP-12',
+    };
+    await keepProjectPage(ACCOUNT, 1, pageAnswer(1, 1, [{ ...kept, id: 11 }, kept]));
+    await seed(rejectedImage);
+    renderScreen('ReviewResults', ReviewResults, {
+      userData: loginAnswer(),
+      routes: ['DataSubmit'],
+    });
+    fireEvent.press(await screen.findByLabelText('Submit again Roof'));
+    expect(
+      await screen.findByText(
+        `Route:DataSubmit ${JSON.stringify(submitAgainOf(rejectedImage, projectRecord(kept)))}`,
+      ),
     ).toBeTruthy();
   });
 

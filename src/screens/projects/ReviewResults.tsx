@@ -10,7 +10,8 @@ import { submissionLabel } from '../../lib/statusLabels';
 import { useT } from '../../i18n';
 import { useOutboxSession } from '../../outbox/useOutbox';
 import { reviews } from '../../reviews/appReviews';
-import { submitAgainOf } from '../../reviews/submitAgain';
+import { keptProjectOf, submitAgainOf } from '../../reviews/submitAgain';
+import type { TrackedSubmission } from '../../reviews/tracked';
 import { reviewed } from '../../reviews/tracked';
 import { useTracker } from '../../reviews/useReviews';
 import { submissionStatus } from '../../service/projects';
@@ -24,6 +25,12 @@ export function ReviewResults({ navigation }: Props) {
   const styles = useStyles();
   const account = useOutboxSession()?.account;
   const rows = reviewed(useTracker());
+
+  // With the whole project where My projects kept it, so all its types are offered.
+  const submitAgain = async (item: TrackedSubmission) => {
+    const project = account === undefined ? null : await keptProjectOf(account, item.projectId);
+    navigation.navigate('DataSubmit', submitAgainOf(item, project));
+  };
 
   // Seen once the list is open.
   useEffect(() => {
@@ -43,11 +50,7 @@ export function ReviewResults({ navigation }: Props) {
             remark={item.remark}
             date={longDate(item.reviewedAt)}
             onOpen={() => navigation.navigate('ProjectActivity', { pId: item.projectId })}
-            onSubmitAgain={
-              item.state === 2
-                ? () => navigation.navigate('DataSubmit', submitAgainOf(item))
-                : undefined
-            }
+            onSubmitAgain={item.state === 2 ? () => void submitAgain(item) : undefined}
           />
         )}
         ListEmptyComponent={<Text style={styles.nothing}>{t('projects.reviews.nothing')}</Text>}
