@@ -136,11 +136,14 @@ describe('the runner', () => {
     expect(h.passes).toHaveLength(5);
   });
 
-  it('tells when the next try is due, and that none is planned while a pass runs or none is left', async () => {
-    const h = harness([1, 0]);
+  it('tells when the next try is due, and that none is planned once none is left or it stops', async () => {
+    const h = harness([1, 0, 1]);
     await h.finishPass();
     h.live()[0]!.run();
     await h.finishPass();
-    expect(h.planned).toEqual([null, 1_005_000, null, null]);
+    h.triggers.foreground();
+    await h.finishPass();
+    h.runner.stop();
+    expect(h.planned).toEqual([1_005_000, null, 1_005_000, null]);
   });
 });

@@ -103,7 +103,7 @@ export function startOutbox({
     if (stopped) return;
     timers.clearTimeout(timer);
     timer = undefined;
-    onPlanned(null);
+    // The planned time stays shown while the pass runs: a row does not flicker at each try.
     const session = getSession();
     if (!session) return;
     ownPasses += 1;
