@@ -8,12 +8,15 @@ import { loadIconFont } from './src/lib/iconFont';
 import { registerPlaybackService } from './src/app/playbackService';
 // Defines the background send task as the bundle loads, also in a headless start.
 import { registerOutboxTask } from './src/outbox/backgroundTask';
+// Likewise the task that looks for review results.
+import { registerReviewsTask } from './src/reviews/backgroundCheck';
 import type * as FloorRoot from './bench/floor/root';
 
 loadIconFont();
 // The system's media controls reach the audio preview through this service.
 registerPlaybackService();
 void registerOutboxTask();
+void registerReviewsTask();
 // Expo's native shell starts "main"; "Quillo" is the app's own registration name.
 AppRegistry.registerComponent('Quillo', () => App);
 // Only the bench's desk build sets this; in every other build the branch and its module are gone.

@@ -4,6 +4,7 @@ import { AppNoticeHost } from '../components/AppNotice';
 import { useT } from '../i18n';
 import { Home } from '../screens/projects/Home';
 import { OutboxNotices } from './OutboxNotices';
+import { ReviewNotices } from './ReviewNotices';
 import { lazyScreen } from './lazyScreen';
 import type { MainRoutes } from './routes';
 
@@ -19,6 +20,7 @@ const MyProjectsDetails = lazyScreen(() => import('./onDemand').then((m) => m.My
 const Outbox = lazyScreen(() => import('./onDemand').then((m) => m.Outbox));
 const ProjectActivity = lazyScreen(() => import('./onDemand').then((m) => m.ProjectActivity));
 const ProjectDesk = lazyScreen(() => import('./onDemand').then((m) => m.ProjectDesk));
+const ReviewResults = lazyScreen(() => import('./onDemand').then((m) => m.ReviewResults));
 const ProjectDetails = lazyScreen(() => import('./onDemand').then((m) => m.ProjectDetails));
 
 const Stack = createNativeStackNavigator<MainRoutes>();
@@ -29,6 +31,7 @@ export function Main() {
       <MainStack />
       <AppNoticeHost />
       <OutboxNotices />
+      <ReviewNotices />
     </>
   );
 }
@@ -100,6 +103,11 @@ function MainStack() {
         options={{ title: t('app.titles.withdraw') }}
       />
       <Stack.Screen name="Outbox" component={Outbox} options={{ title: t('app.titles.outbox') }} />
+      <Stack.Screen
+        name="ReviewResults"
+        component={ReviewResults}
+        options={{ title: t('app.titles.reviewResults') }}
+      />
     </Stack.Navigator>
   );
 }

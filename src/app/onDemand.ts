@@ -16,5 +16,6 @@ export { Outbox } from '../screens/projects/Outbox';
 export { ProjectActivity } from '../screens/projects/ProjectActivity';
 export { ProjectDesk } from '../screens/projects/ProjectDesk';
 export { ProjectDetails } from '../screens/projects/ProjectDetails';
+export { ReviewResults } from '../screens/projects/ReviewResults';
 export { DrawerNavigation } from './DrawerNavigation';
 export { handleRemoteCommand } from './remoteCommand';

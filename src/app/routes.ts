@@ -1,7 +1,11 @@
-import type { ProjectRecord } from '../service/projects';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { DataType, ProjectRecord } from '../service/projects';
 
 // A project travels as its record from a list to the details and submission.
 export type ProjectItem = ProjectRecord;
+
+export type SubmitAgain = { type: DataType; title: string; description: string };
 
 export type AuthRoutes = {
   Welcome: undefined;
@@ -16,7 +20,8 @@ export type MainRoutes = {
   ProjectDesk: undefined;
   Profile: undefined;
   ProjectDetails: { item: ProjectItem };
-  DataSubmit: { item: ProjectItem };
+  // `again`: the fields of a rejected submission, filled in by "Submit again".
+  DataSubmit: { item: ProjectItem; again?: SubmitAgain };
   MyProjects: undefined;
   MyProjectsDetails: { item: ProjectItem };
   HelpDesk: undefined;
@@ -25,9 +30,10 @@ export type MainRoutes = {
   ProjectActivity: { pId: unknown };
   Withdraw: undefined;
   Outbox: undefined;
+  ReviewResults: undefined;
 };
 
-export type DrawerRoutes = { Main: undefined };
+export type DrawerRoutes = { Main: NavigatorScreenParams<MainRoutes> | undefined };
 
 // The top tabs of "Payments", named by their labels.
 export type PaymentTabs = {

@@ -21,6 +21,7 @@ export function createEndings(store: ItemStore, accountedStore: AccountedStore) 
   const waiters = new Map<string, Waiter>();
   const endedListeners = new Set<(notice: EndedNotice) => void>();
   const accounted = new Map<string, Promise<Accounted>>();
+  const storedListeners = new Set<(item: OutboxItem, row: string | null) => void>();
 
   function waitFor(id: string, options: SubmitOptions): Promise<SubmitOutcome> {
     return new Promise<SubmitOutcome>((resolve) => waiters.set(id, { ...options, resolve }));
@@ -63,6 +64,7 @@ export function createEndings(store: ItemStore, accountedStore: AccountedStore) 
     } catch (error) {
       logFailure('Outbox: keeping the accounted rows failed: ', error);
     }
+    for (const listener of [...storedListeners]) listener(item, row);
   }
 
   async function sent(item: OutboxItem, row: string | null): Promise<void> {
@@ -139,6 +141,11 @@ export function createEndings(store: ItemStore, accountedStore: AccountedStore) 
     onEnded(listener: (notice: EndedNotice) => void): () => void {
       endedListeners.add(listener);
       return () => endedListeners.delete(listener);
+    },
+    // Every item the service has, with its row where known, whoever waited for it.
+    onStored(listener: (item: OutboxItem, row: string | null) => void): () => void {
+      storedListeners.add(listener);
+      return () => storedListeners.delete(listener);
     },
   };
 }

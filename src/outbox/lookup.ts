@@ -45,16 +45,45 @@ function storedForm(text: string): string {
 const sameText = (value: unknown, typed: string) =>
   typeof value === 'string' && storedForm(value) === storedForm(typed);
 
-export function isThisAttempt(item: OutboxItem, record: unknown): boolean {
-  const { form, file } = item;
-  if (!sameText(field(record, 'title'), form.title) || field(record, 'type') !== form.type) {
+// What a row must show to be one sent submission: its title and type, the file's size where a
+// file went, the description where it is known and the row carries it, and a stamp not before
+// `since`.
+export type SentShape = {
+  title: string;
+  type: string;
+  size: number | null;
+  description: string | null;
+  since: number;
+};
+
+export function isRowOf(sent: SentShape, record: unknown): boolean {
+  if (!sameText(field(record, 'title'), sent.title) || field(record, 'type') !== sent.type) {
     return false;
   }
-  if (file && !sameNumber(field(record, 'size'), file.size)) return false;
-  // The description is compared where the record carries it.
-  const description = field(record, form.type === 'Text' ? 'content' : 'details');
-  if (typeof description === 'string' && !sameText(description, form.description)) return false;
-  return stampOf(record) >= windowStart(item);
+  if (sent.size !== null && !sameNumber(field(record, 'size'), sent.size)) return false;
+  const description = field(record, sent.type === 'Text' ? 'content' : 'details');
+  if (
+    sent.description !== null &&
+    typeof description === 'string' &&
+    !sameText(description, sent.description)
+  ) {
+    return false;
+  }
+  return stampOf(record) >= sent.since;
+}
+
+export function isThisAttempt(item: OutboxItem, record: unknown): boolean {
+  const { form, file } = item;
+  return isRowOf(
+    {
+      title: form.title,
+      type: form.type,
+      size: file ? file.size : null,
+      description: form.description,
+      since: windowStart(item),
+    },
+    record,
+  );
 }
 
 function windowStart(item: OutboxItem): number {

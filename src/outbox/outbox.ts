@@ -64,6 +64,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   const store = createItemStore(deps.records, deps.vault);
   const endings = createEndings(store, deps.accounted);
   const passListeners = new Set<(session: Session, result: PassResult) => void>();
+  const clearedListeners = new Set<(account: string) => void>();
   // Tokens signed out, or refused as expired: nothing more is sent with them.
   const retired = new Set<string>();
   const tokens = {
@@ -80,6 +81,11 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   const leftFor = (session: Session): PassResult => ({
     left: store.queuedOf(session.account).length,
   });
+
+  async function clearKept(account: string): Promise<void> {
+    await deps.clearKept(account);
+    for (const listener of [...clearedListeners]) listener(account);
+  }
 
   function passEnded(session: Session, result: PassResult): void {
     for (const listener of [...passListeners]) listener(session, result);
@@ -183,7 +189,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     if (!entry || entry.state === 'sending') return false;
     await store.discard(entry);
     // The Scout has discarded the account's outbox: its kept answers go with it.
-    if (countWaiting(entry.account) === 0) await deps.clearKept(entry.account);
+    if (countWaiting(entry.account) === 0) await clearKept(entry.account);
     return true;
   }
 
@@ -193,7 +199,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     retired.add(session.token);
     if (nextSession?.token === session.token) nextSession = undefined;
     await store.load();
-    if (countWaiting(session.account) === 0) await deps.clearKept(session.account);
+    if (countWaiting(session.account) === 0) await clearKept(session.account);
   }
 
   // A sign-in may hand back a token this phone signed out with before.
@@ -225,6 +231,12 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     snapshot: (): readonly OutboxEntry[] => store.entries(),
     subscribe: store.subscribe,
     onEnded: (listener: (notice: EndedNotice) => void) => endings.onEnded(listener),
+    onStored: endings.onStored,
+    // The account's outbox is empty and its kept answers are gone (logout, the last discard).
+    onCleared(listener: (account: string) => void): () => void {
+      clearedListeners.add(listener);
+      return () => clearedListeners.delete(listener);
+    },
     // Every pass, whoever started it: a SUBMIT that was queued leaves items behind too.
     onPassEnded(listener: (session: Session, result: PassResult) => void): () => void {
       passListeners.add(listener);

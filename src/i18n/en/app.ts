@@ -42,5 +42,6 @@ export const app = {
     projectActivity: 'Project Activity',
     withdraw: 'Withdraw',
     outbox: 'Waiting to send',
+    reviewResults: 'Review results',
   },
 };

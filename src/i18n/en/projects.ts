@@ -99,4 +99,17 @@ export const projects = {
     logoutFailedMany:
       '{{failed}} submissions that failed stay on this phone under "Waiting to send" until you send or discard them; they are not sent by themselves.',
   },
+  reviews: {
+    title: 'Review results',
+    newOne: '1 new review result',
+    newMany: '{{count}} new review results',
+    approved: 'Your submission "{{title}}" was approved.',
+    rejectedWith: 'Your submission "{{title}}" was rejected: {{remark}}',
+    rejected: 'Your submission "{{title}}" was rejected.',
+    several: '{{count}} of your submissions were reviewed.',
+    show: 'Show',
+    nothing: 'No review results yet.',
+    submitAgain: 'Submit again',
+    pickAgain: 'Pick the file again: files are not kept after sending.',
+  },
 };

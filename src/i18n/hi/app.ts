@@ -42,5 +42,6 @@ export const app: Catalogue['app'] = {
     projectActivity: 'प्रोजेक्ट गतिविधि',
     withdraw: 'पैसे निकालें',
     outbox: 'भेजना बाकी',
+    reviewResults: 'समीक्षा के नतीजे',
   },
 };

@@ -42,5 +42,6 @@ export const app: Catalogue['app'] = {
     projectActivity: 'Shughuli za Mradi',
     withdraw: 'Toa Pesa',
     outbox: 'Yanayosubiri kutumwa',
+    reviewResults: 'Matokeo ya ukaguzi',
   },
 };

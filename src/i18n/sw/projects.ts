@@ -99,4 +99,17 @@ export const projects: Catalogue['projects'] = {
     logoutFailedMany:
       'Mawasilisho {{failed}} ambayo hayakutumwa yatabaki kwenye simu hii katika "Yanasubiri kutumwa" hadi utakapoyatuma au kuyafuta; hayatatumwa yenyewe.',
   },
+  reviews: {
+    title: 'Matokeo ya ukaguzi',
+    newOne: 'Tokeo 1 jipya la ukaguzi',
+    newMany: 'Matokeo {{count}} mapya ya ukaguzi',
+    approved: 'Wasilisho lako "{{title}}" limeidhinishwa.',
+    rejectedWith: 'Wasilisho lako "{{title}}" limekataliwa: {{remark}}',
+    rejected: 'Wasilisho lako "{{title}}" limekataliwa.',
+    several: 'Mawasilisho yako {{count}} yamekaguliwa.',
+    show: 'Onyesha',
+    nothing: 'Bado hakuna matokeo ya ukaguzi.',
+    submitAgain: 'Wasilisha tena',
+    pickAgain: 'Chagua faili tena: faili hazihifadhiwi baada ya kutumwa.',
+  },
 };

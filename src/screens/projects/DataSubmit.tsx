@@ -20,7 +20,7 @@ import { useT } from '../../i18n';
 import { hintText } from '../../lib/media/hints';
 import type { DataType } from '../../service/projects';
 import { isExpired, offeredTypes } from '../../service/projects';
-import { BUTTON_GAP, colors, fontSize, makeStyles } from '../../theme';
+import { BUTTON_GAP, colors, fontSize, makeStyles, spacing } from '../../theme';
 import { RecorderPanel } from './RecorderPanel';
 import { useDraft } from './useDraft';
 import { useMediaPick } from './useMediaPick';
@@ -29,17 +29,20 @@ import { useSubmission } from './useSubmission';
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
 export function DataSubmit({ navigation, route }: Props) {
-  const { item: project } = route.params;
+  const { item: project, again } = route.params;
   const t = useT();
   const styles = useStyles();
   const alert = useAlert();
-  const [dataType, setDataType] = useState<DataType | null>(null);
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
+  // "Submit again" fills in what was rejected; nothing is sent until SUBMIT.
+  const [dataType, setDataType] = useState<DataType | null>(again?.type ?? null);
+  const [title, setTitle] = useState(again?.title ?? '');
+  const [description, setDescription] = useState(again?.description ?? '');
   const [recorderOpen, setRecorderOpen] = useState(false);
   const media = useMediaPick(dataType);
   const hints = useMediaHints(media.measured);
   useDraft(project.id, { type: dataType, title, description }, media.measured, (draft) => {
+    // What "Submit again" filled in is what the Scout asked for; a kept draft does not replace it.
+    if (again) return;
     setDataType(draft.type);
     setTitle(draft.title);
     setDescription(draft.description);
@@ -97,6 +100,9 @@ export function DataSubmit({ navigation, route }: Props) {
         label={t('projects.submit.descriptionLabel')}
         placeholder={t('projects.submit.descriptionPlaceholder')}
       />
+      {again && dataType !== null && dataType !== 'Text' && media.picked === null ? (
+        <Text style={styles.pickAgain}>{t('projects.reviews.pickAgain')}</Text>
+      ) : null}
       {dataType === null || dataType === 'Text' ? null : recorderOpen && !media.picked ? (
         <RecorderPanel
           onUse={(recording) => {
@@ -145,6 +151,7 @@ const fixed = StyleSheet.create({
 const useStyles = makeStyles(({ hp }) => ({
   typeHeading: { fontSize: hp(2.8) },
   clearText: { color: colors.primary, fontSize: hp(fontSize.body) },
+  pickAgain: { color: colors.text, marginTop: hp(spacing.field), fontSize: hp(fontSize.text) },
   expired: {
     color: colors.danger,
     textAlign: 'center',

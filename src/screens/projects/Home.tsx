@@ -12,6 +12,8 @@ import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { translate, useT } from '../../i18n';
 import { useOutboxCount } from '../../outbox/useOutbox';
+import { newResultsText } from '../../reviews/reviewTexts';
+import { useUnreadReviews } from '../../reviews/useReviews';
 import type { StorageUsage } from '../../service/projects';
 import { getStorageUsage } from '../../service/projects';
 import { usageText } from './projectText';
@@ -38,6 +40,7 @@ export function Home({ navigation }: Props) {
   const styles = useStyles();
   // Counted on the phone: no request.
   const waiting = useOutboxCount();
+  const unread = useUnreadReviews();
   // Null until an answer with a quota has come: before the first answer, after reads that got
   // none (an offline start) and for an error envelope the tile has no figure rather than "0.0/MB".
   const [usage, setUsage] = useState<StorageUsage | null>(null);
@@ -74,6 +77,16 @@ export function Home({ navigation }: Props) {
           style={styles.waiting}
         >
           <Text style={styles.waitingText}>{waitingText(waiting)}</Text>
+        </Pressable>
+      ) : null}
+      {unread > 0 ? (
+        <Pressable
+          onPress={() => navigation.navigate('ReviewResults')}
+          accessibilityRole="button"
+          accessibilityLabel={newResultsText(unread)}
+          style={styles.waiting}
+        >
+          <Text style={styles.waitingText}>{newResultsText(unread)}</Text>
         </Pressable>
       ) : null}
       <ScrollView contentContainerStyle={fixed.tiles}>

@@ -12,7 +12,6 @@ import type { PickedFile } from '../../outbox/types';
 import { useOutboxSession } from '../../outbox/useOutbox';
 import type { DataType, ProjectRecord } from '../../service/projects';
 import { submissionProblem } from '../../service/projects';
-
 import { reasonText } from './outboxTexts';
 
 const RETURN_HOME_MS = 3000;
