@@ -238,6 +238,9 @@ test.describe('a Scout submits data and follows its review', () => {
     const { page } = app;
     await page.goto(page.url());
     await shown(page, 'Dashboard').waitFor();
+    // The picture the last journey saw approved is told once the app starts again.
+    await shown(page, 'Your submission "Spotted maize leaf" was approved.').waitFor();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
     await openSubmission(page, 'Hindi Voice Commands');
     await fillForm(page, 'Audio', 'Lights on', 'A spoken command');
     await pickFile(

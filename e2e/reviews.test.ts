@@ -144,7 +144,11 @@ test.describe('review results come to the Scout', () => {
     await page.waitForLoadState('networkidle');
     assert.deepEqual(submissionReads(app.requests), []);
     assert.equal(await page.getByText(/new review result/).count(), 0);
-    const kept = JSON.stringify(await storedItems(page));
+    // The form "Submit again" filled stays the first Scout's own draft, kept under their id;
+    // nothing else of theirs may be left where the next Scout's app could read it.
+    const kept = JSON.stringify(
+      (await storedItems(page)).filter((item) => !item.key.startsWith('draft:')),
+    );
     assert.ok(!kept.includes(IMAGE_TITLE) && !kept.includes(TEXT_TITLE), kept);
   });
 });
