@@ -75,9 +75,10 @@ export function outboxItem(change: Partial<OutboxItem> = {}): OutboxItem {
     file: { key: 'a1', name: 'rain.m4a', type: 'frontImg/m4a', size: 900 },
     createdAt: 1000,
     state: 'waiting',
-    failure: null,
+    reason: null,
     attemptStartedAt: null,
     ambiguous: false,
+    attempts: 0,
     ...change,
   };
 }

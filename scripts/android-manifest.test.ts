@@ -186,6 +186,14 @@ describe('the Android project prebuild generates', () => {
     );
   });
 
+  // A restore must not bring back the outbox's records of items already sent, nor a copy of what
+  // the app keeps.
+  it('no backup of the app data', () => {
+    const [application] = manifest.match(/<application\b[^>]*>/) ?? [];
+    assert.ok(application, 'the manifest has no <application> tag');
+    assert.equal(attribute(application, 'android:allowBackup'), 'false');
+  });
+
   // The background sender's boot receiver and job service come from expo-task-manager.
   it('receivers and services of the linked libraries open to no other app', () => {
     const components = linkedLibraryManifests().flatMap((text) =>

@@ -6,7 +6,13 @@ import { callService } from './journey';
 // The stand-in's upload faults (it must run with QUILLO_TEST_FAULTS=1) and what the outbox keeps
 // in the browser.
 
-export type UploadFault = 'drop-before-store' | 'drop-after-store' | 'html-after-store';
+export type UploadFault =
+  | 'drop-before-store'
+  | 'drop-after-store'
+  | 'html-after-store'
+  | 'unauthenticated'
+  | 'server-error'
+  | 'too-large-page';
 
 export type FaultState = {
   armed: unknown;

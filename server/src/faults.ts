@@ -3,13 +3,40 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Faults the browser journeys arm on uploads, at the socket where the browser itself sees them.
 // Only built when the stand-in runs with QUILLO_TEST_FAULTS=1; `npm start` never has this route.
-export const FAULT_KINDS = ['drop-before-store', 'drop-after-store', 'html-after-store'] as const;
+export const FAULT_KINDS = [
+  'drop-before-store',
+  'drop-after-store',
+  'html-after-store',
+  'unauthenticated',
+  'server-error',
+  'too-large-page',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const UPLOAD_PATH = '/api/submissions';
 export const GATEWAY_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><p>The upstream server did not answer in time.</p></body></html>';
+
+export const TOO_LARGE_PAGE =
+  '<html><head><title>413 Request Entity Too Large</title></head>' +
+  '<body><center><h1>413 Request Entity Too Large</h1></center></body></html>';
+
+// Answers given in place of the upload's own, nothing stored: an expired sign-in as the service
+// words it, the service's failure envelope, and a proxy's page for a body it will not pass on.
+const REFUSALS: Partial<Record<FaultKind, { status: number; type: string; body: string }>> = {
+  unauthenticated: {
+    status: 401,
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify({ message: 'Unauthenticated.' }),
+  },
+  'server-error': {
+    status: 500,
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify({ success: false, message: 'Server Error' }),
+  },
+  'too-large-page': { status: 413, type: 'text/html; charset=utf-8', body: TOO_LARGE_PAGE },
+};
 
 type Armed = { kind: FaultKind; left: number };
 
@@ -45,6 +72,20 @@ export function registerFaults(app: FastifyInstance): void {
     reply.hijack();
     request.raw.once('end', () => socket.destroy());
     request.raw.resume();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const kind = faultOf.get(request);
+    const refusal = kind && REFUSALS[kind];
+    if (!refusal) return;
+    // The whole body is read first, so the browser sees the answer rather than a broken upload.
+    if (!request.raw.readableEnded) {
+      await new Promise<void>((done) => {
+        request.raw.once('end', () => done());
+        request.raw.resume();
+      });
+    }
+    return reply.code(refusal.status).header('content-type', refusal.type).send(refusal.body);
   });
 
   app.addHook('onSend', async (request, reply: FastifyReply, payload) => {

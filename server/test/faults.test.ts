@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { GATEWAY_PAGE } from '../src/faults.ts';
+import { GATEWAY_PAGE, TOO_LARGE_PAGE } from '../src/faults.ts';
 import type { TestApp } from './helpers.ts';
 import { DEMO, PNG, field, form, getJson, login, startApp } from './helpers.ts';
 
@@ -98,6 +98,29 @@ describe('upload faults armed for the browser journeys', () => {
     assert.equal(await answer.text(), GATEWAY_PAGE);
     assert.equal(await storedTitled(t, scout, 'Gateway leaf'), 1);
   });
+
+  for (const [kind, status, type, body] of [
+    ['unauthenticated', 401, /^application\/json/, JSON.stringify({ message: 'Unauthenticated.' })],
+    [
+      'server-error',
+      500,
+      /^application\/json/,
+      JSON.stringify({ success: false, message: 'Server Error' }),
+    ],
+    ['too-large-page', 413, /^text\/html/, TOO_LARGE_PAGE],
+  ] as const) {
+    test(`${kind} reads the upload, answers ${status} in its place and stores nothing`, async () => {
+      await arm(t, kind);
+      const title = `Refused ${kind}`;
+      const answer = await upload(t, scout, title);
+      assert.equal(answer.status, status);
+      assert.match(answer.headers.get('content-type') ?? '', type);
+      assert.equal(await answer.text(), body);
+      assert.equal(await storedTitled(t, scout, title), 0);
+      assert.equal((await upload(t, scout, title)).status, 200);
+      assert.equal(await storedTitled(t, scout, title), 1);
+    });
+  }
 
   test('a fault armed for several uploads hits that many, then none; reads are never hit', async () => {
     await arm(t, 'html-after-store', 2);

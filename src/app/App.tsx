@@ -14,6 +14,7 @@ import type { AppDispatch } from '../state/store';
 import { emptyMoneyLists, makeStore } from '../state/store';
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
+import { pageCheck } from './pageCheck';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
 
@@ -25,6 +26,13 @@ export default function App() {
     return (
       <LanguageProvider>
         <ConfigError reason={baseUrlCheck.reason} />
+      </LanguageProvider>
+    );
+  }
+  if (!pageCheck.ok) {
+    return (
+      <LanguageProvider>
+        <InsecurePage />
       </LanguageProvider>
     );
   }
@@ -70,6 +78,12 @@ function ConfigError({ reason }: { reason: string }) {
       <Text style={styles.reason}>{reason}</Text>
     </View>
   );
+}
+
+// Opened over plain http from another machine: the Scout is told how to open it instead.
+function InsecurePage() {
+  const t = useT();
+  return <ConfigError reason={t('app.start.insecurePage')} />;
 }
 
 const styles = StyleSheet.create({

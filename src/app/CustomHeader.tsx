@@ -9,10 +9,11 @@ import { LanguageDialog } from '../components/LanguageDialog';
 import { Gradient } from '../components/Gradient';
 import type { MessageKey } from '../i18n';
 import { useT } from '../i18n';
-import { useOutboxCount } from '../outbox/useOutbox';
+import { useOutboxTally } from '../outbox/useOutbox';
 import { useAuth } from '../state/AuthContext';
 import { useMoneySlice } from '../hooks/useMoneySlice';
 import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import { logoutQuestion } from './logoutQuestion';
 import type { MainRoutes } from './routes';
 import type { IconName } from '../components/Icon';
 import { Icon } from '../components/Icon';
@@ -36,7 +37,7 @@ const entries: Entry[] = [
 export function CustomHeader({ navigation }: DrawerContentComponentProps) {
   const { user, logout } = useAuth();
   const { balance } = useMoneySlice('getEarning').records;
-  const waiting = useOutboxCount();
+  const { queued, failed } = useOutboxTally();
   const [asking, setAsking] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const t = useT();
@@ -53,8 +54,8 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
     navigation.navigate('Main', { screen: route } as { screen: keyof MainRoutes });
   };
 
-  // Waiting items are kept either way; the Scout is told so before they go out of sight.
-  const askLogout = () => (waiting > 0 ? setAsking(true) : logout());
+  // Kept items stay either way; the Scout is told what becomes of them before they go out of sight.
+  const askLogout = () => (queued + failed > 0 ? setAsking(true) : logout());
 
   return (
     <ScrollView
@@ -97,7 +98,7 @@ export function CustomHeader({ navigation }: DrawerContentComponentProps) {
       <ConfirmDialog
         visible={asking}
         label={t('app.menu.logout')}
-        message={waiting === 1 ? t('app.menu.waitingOne') : t('app.menu.waitingMany', { waiting })}
+        message={logoutQuestion(queued, failed)}
         confirmText={t('app.menu.logout')}
         onCancel={() => setAsking(false)}
         onConfirm={() => {

@@ -5,7 +5,6 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { Reply, Seen } from '../../jest/fakeService';
 import { FakeService } from '../../jest/fakeService';
-import { en } from '../i18n/en';
 import { createSubmission } from '../service/projects';
 import { fileVault as webVault } from './fileVault.web';
 import type { OutboxDeps, PassResult } from './outbox';
@@ -19,8 +18,6 @@ import type {
   SubmitInput,
   SubmitOutcome,
 } from './types';
-
-const { missingFile: MISSING_FILE_MESSAGE, notKept: NOT_KEPT_MESSAGE } = en.projects.outbox;
 
 // Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
 // structuredClone turns them into plain objects.
@@ -77,6 +74,7 @@ function storeThen(after: Reply) {
     const fields = Object.fromEntries(seen.fields);
     const file = fields.file_upload;
     stored.push({
+      id: stored.length + 1,
       title: fields.title,
       type: fields.type,
       details: fields.details ?? null,
@@ -147,8 +145,9 @@ describe('submitting', () => {
     await outbox.submit(A, video(), { isWaiting: () => false });
 
     const [item] = await asyncStorageRecords.readAll();
-    expect(item).toMatchObject({ state: 'failed', failure: 'Quota reached' });
-    expect(notices).toEqual([{ kind: 'failed', item, message: 'Quota reached' }]);
+    const reason = { code: 'refused', message: 'Quota reached' };
+    expect(item).toMatchObject({ state: 'failed', reason });
+    expect(notices).toEqual([{ kind: 'failed', item, reason }]);
     expect(await keptBlobs()).toHaveLength(1);
   });
 
@@ -457,10 +456,17 @@ describe('the first attempt goes out while the file is being kept', () => {
       0,
     ],
     [
-      'the service cannot be reached: not saved',
+      'the connection drops before the service stored it: not saved',
       () => ({ drop: true }),
-      { kind: 'notSaved', error: 'disk full' } as Partial<SubmitOutcome>,
+      { kind: 'notSaved', error: 'disk full', reached: 'no' } as Partial<SubmitOutcome>,
       0,
+    ],
+    // Looked up like every answer that leaves doubt: what is told is what is true.
+    [
+      'the answer is lost after the service stored it: sent',
+      storeThen({ drop: true }),
+      { kind: 'sent' },
+      1,
     ],
   ];
   it.each(
@@ -492,7 +498,7 @@ describe('the first attempt goes out while the file is being kept', () => {
 
     expect(await outcome).toMatchObject({ kind: 'notSaved' });
     expect(notices).toMatchObject([
-      { kind: 'failed', item: { form: { title: 'Back seats' } }, message: NOT_KEPT_MESSAGE },
+      { kind: 'notKept', item: { form: { title: 'Back seats' } }, reached: 'no' },
     ]);
   });
 
@@ -526,7 +532,7 @@ describe('the first attempt goes out while the file is being kept', () => {
     expect(await afterRestart.sendWaiting(A)).toEqual({ left: 0 });
     expect(service.seen('GET', ACTIVITY)).toHaveLength(1);
     expect(await asyncStorageRecords.readAll()).toMatchObject([
-      { state: 'failed', failure: MISSING_FILE_MESSAGE, form: { title: 'Back seats' } },
+      { state: 'failed', reason: { code: 'missingFile' }, form: { title: 'Back seats' } },
     ]);
   });
 });
@@ -540,7 +546,8 @@ describe('an item another tab set sending', () => {
     file: null,
     createdAt: 1000,
     state: 'sending',
-    failure: null,
+    reason: null,
+    attempts: 0,
     attemptStartedAt: 1000,
     ambiguous: false,
     sender,
@@ -559,5 +566,245 @@ describe('an item another tab set sending', () => {
     expect(service.seen('GET', ACTIVITY)).toHaveLength(posts);
     expect(service.seen('POST', SUBMISSIONS)).toHaveLength(posts);
     expect(await asyncStorageRecords.readAll()).toHaveLength(1 - posts);
+  });
+});
+
+// The service as the stand-in is: it names the row it stored, and lists Text rows without their
+// content, so only title, type and time tell two stories apart.
+function storeNamingRow(after: 'answer' | 'drop', trimmed = false) {
+  return (seen: Seen): Reply => {
+    const fields = Object.fromEntries(seen.fields);
+    const file = fields.file_upload;
+    const id = stored.length + 1;
+    const kept = (value: unknown) =>
+      typeof value === 'string' && trimmed ? value.replace(/\r\n?/g, '\n').trim() : value;
+    stored.push({
+      id,
+      title: kept(fields.title),
+      type: fields.type,
+      details: fields.type === 'Text' ? null : kept(fields.details),
+      size: typeof file === 'object' ? file.size : 0,
+      created_at: new Date().toISOString(),
+    });
+    return after === 'drop' ? { drop: true } : { json: { success: true, data: { id } } };
+  };
+}
+const lostBeforeStored = (): Reply => ({ drop: true });
+const story = (title: string, description: string): SubmitInput => ({
+  ...text(title),
+  form: { type: 'Text', title, description },
+});
+
+describe('a row this phone already accounted for is never taken for another item', () => {
+  it.each([
+    [
+      'two Texts with the same title',
+      story('Market', 'first story'),
+      story('Market', 'second story'),
+    ],
+    ['two images with the same title, type and size', video(4096), video(4096)],
+  ])(
+    '%s: the second, lost before it was stored, is sent, not reported sent',
+    async (_case, first, second) => {
+      postReplies(storeNamingRow('answer'), lostBeforeStored, storeNamingRow('answer'));
+      const outbox = outboxWith();
+      const notices: EndedNotice[] = [];
+      outbox.onEnded((notice) => notices.push(notice));
+      expect((await outbox.submit(A, first)).kind).toBe('sent');
+      expect((await outbox.submit(A, second)).kind).toBe('queued');
+
+      expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+      expect(service.seen('POST', SUBMISSIONS)).toHaveLength(3);
+      expect(stored).toHaveLength(2);
+      expect(notices).toMatchObject([{ kind: 'sent' }]);
+    },
+  );
+
+  it('sends rather than assumes when the success before it named no row', async () => {
+    postReplies(accepted, lostBeforeStored, accepted);
+    const outbox = outboxWith();
+    await outbox.submit(A, video(4096));
+    await outbox.submit(A, video(4096));
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(2);
+  });
+
+  it('remembers the accounted rows across a restart', async () => {
+    postReplies(storeNamingRow('answer'), lostBeforeStored, storeNamingRow('answer'));
+    await outboxWith().submit(A, story('Market', 'first story'));
+    await outboxWith().submit(A, story('Market', 'second story'));
+    expect(await outboxWith().sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(2);
+  });
+});
+
+describe("the phone's clock does not decide whether the service holds an item", () => {
+  it.each([
+    ['20 minutes fast', 20 * 60_000],
+    ['5 hours fast', 5 * 60 * 60_000],
+    ['5 hours slow', -5 * 60 * 60_000],
+  ])('a phone %s finds its upload whose answer was lost', async (_case, offset) => {
+    postReplies(storeNamingRow('drop'), storeNamingRow('answer'));
+    const outbox = outboxWith({ now: () => Date.now() + offset });
+    expect((await outbox.submit(A, video())).kind).toBe('queued');
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(1);
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1);
+  });
+});
+
+describe('titles and texts are compared as the service stores them', () => {
+  it.each([
+    ['a trailing blank in the title', story('Market ', 'first story')],
+    [
+      'blanks around a description',
+      { ...video(), form: { ...video().form, description: ' Evening ride ' } },
+    ],
+    [
+      'Windows line ends in a description',
+      { ...video(), form: { ...video().form, description: 'Evening\r\nride' } },
+    ],
+  ])('%s: found after a lost answer, so stored once', async (_case, input) => {
+    postReplies(storeNamingRow('drop', true), storeNamingRow('answer', true));
+    const outbox = outboxWith();
+    expect((await outbox.submit(A, input)).kind).toBe('queued');
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(1);
+    // Sent exactly as typed.
+    const [post] = service.seen('POST', SUBMISSIONS);
+    expect(post?.fields).toContainEqual(['title', input.form.title]);
+    expect(post?.fields).toContainEqual([
+      input.form.type === 'Text' ? 'content' : 'details',
+      input.form.description,
+    ]);
+  });
+});
+
+describe('an expired sign-in or a failing service does not end the sending', () => {
+  const unauthenticated: Reply = { status: 401, json: { message: 'Unauthenticated.' } };
+
+  it('keeps an item refused as unauthenticated waiting, sends nothing more with that token, and sends it after the next sign-in', async () => {
+    postReplies(() => unauthenticated, storeNamingRow('answer'));
+    const outbox = outboxWith();
+    expect((await outbox.submit(A, video(), { isWaiting: () => false })).kind).toBe('queued');
+    expect(await asyncStorageRecords.readAll()).toMatchObject([
+      { state: 'waiting', reason: { code: 'signIn' } },
+    ]);
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 1 });
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1);
+
+    const again: Session = { ...A, token: 'token-of-a-again' };
+    expect(await outbox.sendWaiting(again)).toEqual({ left: 0 });
+    expect(stored).toHaveLength(1);
+    expect(service.seen('POST', SUBMISSIONS).map((post) => post.headers.authorization)).toEqual([
+      'Bearer token-of-a',
+      'Bearer token-of-a-again',
+    ]);
+  });
+
+  it('shows the sign-in reason when the lookup itself is refused as unauthenticated', async () => {
+    postReplies(storeNamingRow('drop'));
+    const outbox = outboxWith();
+    await outbox.submit(A, video());
+    service.on('GET', ACTIVITY, unauthenticated);
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 1 });
+    expect(outbox.snapshot()).toMatchObject([{ state: 'waiting', reason: { code: 'signIn' } }]);
+  });
+
+  it.each([
+    [
+      'a 500 in the service envelope',
+      { status: 500, json: { success: false, message: 'Server Error' } },
+    ],
+    ['a 503 page', { status: 503, raw: '<html>Unavailable</html>' }],
+    ['a 429', { status: 429, json: { success: false, message: 'Too Many Attempts.' } }],
+    ['a 408', { status: 408, json: { success: false, message: 'Request Timeout' } }],
+  ] as [string, Reply][])(
+    'retries after %s, and it arrives once the service recovers',
+    async (_case, failure) => {
+      postReplies(() => failure, storeNamingRow('answer'));
+      const outbox = outboxWith();
+      expect((await outbox.submit(A, video())).kind).toBe('queued');
+      expect(outbox.snapshot()).toMatchObject([{ state: 'waiting', ambiguous: true }]);
+      expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+      expect(stored).toHaveLength(1);
+    },
+  );
+});
+
+describe("a refusal without the service's words, and the ceiling", () => {
+  it('takes a 413 page for a refusal with its status, and uploads the file once', async () => {
+    service.on('POST', SUBMISSIONS, {
+      status: 413,
+      raw: '<html>413 Request Entity Too Large</html>',
+    });
+    const outbox = outboxWith();
+    await outbox.submit(A, video(), { isWaiting: () => false });
+    expect(await outbox.sendWaiting(A)).toEqual({ left: 0 });
+    expect(outbox.snapshot()).toMatchObject([
+      { state: 'failed', reason: { code: 'refusedStatus', status: 413 } },
+    ]);
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(1);
+  });
+
+  it('fails an item after 10 sends that left doubt and were not found, and "Send now" starts afresh', async () => {
+    postReplies(lostBeforeStored);
+    const outbox = outboxWith();
+    await outbox.submit(A, video(), { isWaiting: () => false });
+    for (let pass = 0; pass < 12; pass += 1) await outbox.sendWaiting(A);
+    expect(service.seen('POST', SUBMISSIONS)).toHaveLength(10);
+    expect(outbox.snapshot()).toMatchObject([
+      { state: 'failed', reason: { code: 'gaveUp', attempts: 10 } },
+    ]);
+
+    postReplies(storeNamingRow('answer'));
+    await outbox.sendNow(A, outbox.snapshot()[0]!.id);
+    expect(stored).toHaveLength(1);
+    expect(outbox.snapshot()).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  it('ends the running pass at the next item, and the next account sends with its own token only', async () => {
+    let held: Promise<void> | null = null;
+    let release: () => void = () => {};
+    const outbox = outboxWith({
+      send: async (...args) => {
+        if (held) await held;
+        return createSubmission(...args);
+      },
+    });
+    await service.stop();
+    for (const title of ['first', 'second', 'third']) await outbox.submit(A, text(title));
+    await service.listen();
+    postReplies(storeNamingRow('answer'));
+    held = new Promise<void>((done) => (release = done));
+    const pass = outbox.sendWaiting(A);
+    await waitFor(() =>
+      expect(outbox.snapshot().some((entry) => entry.state === 'sending')).toBe(true),
+    );
+    await outbox.signOut(A);
+    const fromB = outbox.submit(B, text('from B'));
+    release();
+    await pass;
+    await fromB;
+
+    // The item on the wire finished; the rest of A's stayed for A's next sign-in.
+    expect(stored.map((row) => row.title)).toEqual(['first', 'from B']);
+    expect(service.seen('POST', SUBMISSIONS).map((post) => post.headers.authorization)).toEqual([
+      'Bearer token-of-a',
+      'Bearer token-of-b',
+    ]);
+    expect(outbox.tally(A.account)).toEqual({ queued: 2, failed: 0 });
+  });
+
+  it('empties the kept pages of an account with nothing waiting, and keeps those of one with items', async () => {
+    const cleared: string[] = [];
+    const outbox = outboxWith({ clearKept: async (account) => void cleared.push(account) });
+    await service.stop();
+    await outbox.submit(A, text('kept'));
+    await outbox.signOut(A);
+    await outbox.signOut(B);
+    expect(cleared).toEqual([B.account]);
   });
 });

@@ -124,7 +124,8 @@ describe('discarding the outbox', () => {
     file: null,
     createdAt,
     state: 'failed',
-    failure: 'Try later',
+    reason: { code: 'refused', message: 'Try later' },
+    attempts: 0,
     attemptStartedAt: null,
     ambiguous: false,
   });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { field, parseJson } from '../service/answers';
 import { logFailure } from '../service/log';
-import type { OutboxItem, RecordStore, StoredFile } from './types';
+import type { OutboxItem, OutboxReason, RecordStore, StoredFile } from './types';
 
 // One key per item, so a torn or unreadable record costs that item only.
 const PREFIX = 'outbox:';
@@ -47,7 +47,8 @@ export function readItem(text: string | null): OutboxItem | null {
   const formTitle = get('form', 'title');
   const description = get('form', 'description');
   const createdAt = get('createdAt');
-  const failure = get('failure');
+  const reason = readReason(get('reason'), get('failure'));
+  const attempts = get('attempts') ?? 0;
   const started = get('attemptStartedAt');
   const ambiguous = get('ambiguous');
   const sender = get('sender');
@@ -63,7 +64,8 @@ export function readItem(text: string | null): OutboxItem | null {
     !isText(formTitle) ||
     !isText(description) ||
     !isNumber(createdAt) ||
-    !(failure === null || isText(failure)) ||
+    reason === undefined ||
+    !isNumber(attempts) ||
     !(started === null || isNumber(started)) ||
     typeof ambiguous !== 'boolean' ||
     !(sender === undefined || isText(sender)) ||
@@ -79,9 +81,10 @@ export function readItem(text: string | null): OutboxItem | null {
     file,
     createdAt,
     state: state as OutboxItem['state'],
-    failure,
+    reason,
     attemptStartedAt: started,
     ambiguous,
+    attempts,
     ...(isText(sender) ? { sender } : {}),
   };
 }
@@ -92,4 +95,35 @@ function readFile(value: unknown): StoredFile | null | undefined {
   const [key, name, type, size] = ['key', 'name', 'type', 'size'].map((k) => field(value, k));
   if (!isText(key) || !isText(name) || !isText(type) || !isNumber(size)) return undefined;
   return { key, name, type, size };
+}
+
+const numberReasons = { refusedStatus: 'status', serviceFailed: 'status', gaveUp: 'attempts' };
+
+// Undefined for a malformed reason. A record an older version kept has its failure as a text,
+// worded when it was stored: it is shown as it is.
+function readReason(value: unknown, oldFailure: unknown): OutboxReason | null | undefined {
+  if (value === undefined) {
+    if (oldFailure === undefined || oldFailure === null) return null;
+    return isText(oldFailure) ? { code: 'text', text: oldFailure } : undefined;
+  }
+  if (value === null) return null;
+  const code = field(value, 'code');
+  if (code === 'signIn' || code === 'unreachable' || code === 'missingFile') return { code };
+  if (code === 'refused') {
+    const message = field(value, 'message');
+    return isText(message) ? { code, message } : undefined;
+  }
+  if (code === 'text') {
+    const text = field(value, 'text');
+    return isText(text) ? { code, text } : undefined;
+  }
+  if (code === 'refusedStatus' || code === 'serviceFailed') {
+    const status = field(value, numberReasons[code]);
+    return isNumber(status) ? { code, status } : undefined;
+  }
+  if (code === 'gaveUp') {
+    const attempts = field(value, numberReasons[code]);
+    return isNumber(attempts) ? { code, attempts } : undefined;
+  }
+  return undefined;
 }

@@ -16,10 +16,12 @@ it.each([
 
 function harness(left: number[]) {
   const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
-  const triggers: Record<'foreground' | 'connected', () => void> = {
+  const triggers: Record<'foreground' | 'connected' | 'answered', () => void> = {
     foreground: () => {},
     connected: () => {},
+    answered: () => {},
   };
+  const planned: (number | null)[] = [];
   const passes: Session[] = [];
   let pending: ((result: PassResult) => void) | undefined;
   let passEnded: (session: Session, result: PassResult) => void = () => {};
@@ -40,6 +42,9 @@ function harness(left: number[]) {
     },
     onForeground: (run) => ((triggers.foreground = run), () => {}),
     onConnected: (run) => ((triggers.connected = run), () => {}),
+    onServiceAnswered: (run) => ((triggers.answered = run), () => {}),
+    onPlanned: (at) => planned.push(at),
+    now: () => 1_000_000,
   });
   // Ends the pass under way with the next count of items left.
   const finishPass = async () => {
@@ -50,7 +55,7 @@ function harness(left: number[]) {
   const live = () => timers.filter((timer) => !timer.cleared);
   // A pass that someone else started (a SUBMIT from a screen) ends.
   const otherPassEnded = (session: Session, left: number) => passEnded(session, { left });
-  return { runner, timers, live, passes, triggers, finishPass, otherPassEnded };
+  return { runner, timers, live, passes, triggers, planned, finishPass, otherPassEnded };
 }
 
 describe('the runner', () => {
@@ -106,5 +111,30 @@ describe('the runner', () => {
     h.triggers.foreground();
     expect(h.passes).toHaveLength(1);
     expect(h.live()).toEqual([]);
+  });
+
+  it('tries at once when a read elsewhere is answered while it waits out the back-off', async () => {
+    const h = harness([1, 1, 1, 1]);
+    // An answer during a pass is the pass's own lookup: no second pass for it.
+    h.triggers.answered();
+    expect(h.passes).toHaveLength(1);
+    await h.finishPass();
+    h.live()[0]!.run();
+    await h.finishPass();
+    expect(h.live().map((timer) => timer.ms)).toEqual([10_000]);
+    h.triggers.answered();
+    expect(h.passes).toHaveLength(3);
+    expect(h.live()).toEqual([]);
+    await h.finishPass();
+    // The back-off starts afresh, as after a regained connection.
+    expect(h.live().map((timer) => timer.ms)).toEqual([5_000]);
+  });
+
+  it('tells when the next try is due, and that none is planned while a pass runs or none is left', async () => {
+    const h = harness([1, 0]);
+    await h.finishPass();
+    h.live()[0]!.run();
+    await h.finishPass();
+    expect(h.planned).toEqual([null, 1_005_000, null, null]);
   });
 });

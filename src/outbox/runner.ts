@@ -1,6 +1,8 @@
 import { addNetworkStateListener } from 'expo-network';
 import { AppState } from 'react-native';
 
+import { onReadAnswered } from '../service/ServiceClient';
+import { planNextTry } from './nextTry';
 import type { Outbox } from './outbox';
 import type { Session } from './types';
 
@@ -25,6 +27,11 @@ export type RunnerDeps = {
   timers?: Timers;
   onForeground?: (run: () => void) => Unsubscribe;
   onConnected?: (run: () => void) => Unsubscribe;
+  // A read anywhere in the app that the service answered.
+  onServiceAnswered?: (run: () => void) => Unsubscribe;
+  // When the next try is due (the clock's time), or null when none is planned.
+  onPlanned?: (at: number | null) => void;
+  now?: () => number;
 };
 
 export type Runner = { kick: () => void; stop: () => void };
@@ -53,13 +60,17 @@ function networkRegained(run: () => void): Unsubscribe {
 }
 
 // Sends when started, when the app comes back to the front, when the connection returns, and
-// on a back-off while items are left. The outbox itself keeps it to one send at a time.
+// on a back-off while items are left; a service known to answer again ends the back-off at once.
+// The outbox itself keeps it to one send at a time.
 export function startOutbox({
   outbox,
   getSession,
   timers = realTimers,
   onForeground = appForeground,
   onConnected = networkRegained,
+  onServiceAnswered = onReadAnswered,
+  onPlanned = planNextTry,
+  now = Date.now,
 }: RunnerDeps): Runner {
   let failedPasses = 0;
   let timer: unknown;
@@ -69,13 +80,21 @@ export function startOutbox({
   const afterPass = (left: number) => {
     failedPasses = left > 0 ? failedPasses + 1 : 0;
     timers.clearTimeout(timer);
-    timer = left > 0 ? timers.setTimeout(kick, backoffDelay(failedPasses)) : undefined;
+    const delay = backoffDelay(failedPasses);
+    timer = left > 0 ? timers.setTimeout(kick, delay) : undefined;
+    onPlanned(left > 0 ? now() + delay : null);
+  };
+
+  const kickAfresh = () => {
+    failedPasses = 0;
+    kick();
   };
 
   const kick = () => {
     if (stopped) return;
     timers.clearTimeout(timer);
     timer = undefined;
+    onPlanned(null);
     const session = getSession();
     if (!session) return;
     ownPasses += 1;
@@ -94,9 +113,10 @@ export function startOutbox({
       if (current?.account === session.account) afterPass(left);
     }),
     onForeground(kick),
-    onConnected(() => {
-      failedPasses = 0;
-      kick();
+    onConnected(kickAfresh),
+    // Only while waiting out a back-off: the outbox's own lookups answer during its passes.
+    onServiceAnswered(() => {
+      if (timer !== undefined) kickAfresh();
     }),
   ];
   kick();
@@ -106,6 +126,7 @@ export function startOutbox({
     stop() {
       stopped = true;
       timers.clearTimeout(timer);
+      onPlanned(null);
       for (const unsubscribe of unsubscribes) unsubscribe();
     },
   };

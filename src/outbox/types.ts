@@ -3,6 +3,20 @@ import type { DataType } from '../service/projects';
 
 export type OutboxState = 'waiting' | 'sending' | 'failed';
 
+// Reasons are kept as codes with their data, so they read in the language of the moment they
+// are shown. The service's own words stay as they came.
+export type OutboxReason =
+  | { code: 'refused'; message: string }
+  // A refusal without the service's words (a proxy's error page): its status.
+  | { code: 'refusedStatus'; status: number }
+  | { code: 'signIn' }
+  | { code: 'serviceFailed'; status: number }
+  | { code: 'unreachable' }
+  | { code: 'gaveUp'; attempts: number }
+  | { code: 'missingFile' }
+  // Kept by an older version of the app, already worded.
+  | { code: 'text'; text: string };
+
 // What the picker or the camera gave: the device address, and on the web the picked File.
 export type PickedFile = { uri: string; file?: Blob & { name?: string } };
 
@@ -23,11 +37,14 @@ export type OutboxItem = {
   file: StoredFile | null;
   createdAt: number;
   state: OutboxState;
-  failure: string | null;
+  // Why it failed, or why it still waits; worded only where it is shown.
+  reason: OutboxReason | null;
   // When the first attempt began: anything the service stored for this item is newer.
   attemptStartedAt: number | null;
   // The last attempt may have reached the service, so it is looked for before any resend.
   ambiguous: boolean;
+  // Sends that left doubt and were not found by the lookup; a ceiling ends the retries.
+  attempts: number;
   // The app (on the web: the tab) whose attempt set it sending; another one still open is not
   // to take that attempt for one that died.
   sender?: string;
@@ -47,15 +64,19 @@ export type SubmitInput = {
 export type SubmitOutcome =
   | { kind: 'sent'; id: string }
   // "success" false while the screen waited: nothing is left in the outbox.
-  | { kind: 'refused'; id: string; body: unknown; message: string }
+  | { kind: 'refused'; id: string; body: unknown; reason: OutboxReason }
   // Kept on this device and sent later by the outbox itself.
   | { kind: 'queued'; id: string }
-  // The device could not keep it (no space, storage refused): nothing was stored or sent.
-  | { kind: 'notSaved'; error: string };
+  // The device could not keep it (no space, storage refused). `reached` says whether the lookup
+  // found the service had it: 'no', or 'unknown' when the lookup could not tell.
+  | { kind: 'notSaved'; error: string; reached: 'no' | 'unknown' };
 
 // An item that ended while no screen waited for it, for a short notice.
 export type EndedNotice =
-  { kind: 'sent'; item: OutboxItem } | { kind: 'failed'; item: OutboxItem; message: string };
+  | { kind: 'sent'; item: OutboxItem }
+  | { kind: 'failed'; item: OutboxItem; reason: OutboxReason }
+  // The device could not keep it and the service may not have it.
+  | { kind: 'notKept'; item: OutboxItem; reached: 'no' | 'unknown' };
 
 export type FileVault = {
   // What keep will store, known before it has: name, type and the picker's size.

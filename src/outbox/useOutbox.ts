@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 
 import { useAuth } from '../state/AuthContext';
 import type { Outbox } from './outbox';
+import { nextTryAt, subscribeNextTry } from './nextTry';
 import { outbox as appOutbox, sessionOf } from './outbox';
 import { startOutbox } from './runner';
 import type { EndedNotice, OutboxEntry, Session } from './types';
@@ -20,8 +21,13 @@ export function useOutbox(outbox: Outbox = appOutbox) {
     () => all.filter((entry) => entry.account === account),
     [all, account],
   );
+  // The item as the pass left it: gone once sent, still waiting when the service was not reached.
   const sendNow = useCallback(
-    (id: string) => (session ? outbox.sendNow(session, id).then(() => undefined) : undefined),
+    async (id: string): Promise<OutboxEntry | undefined> => {
+      if (!session) return undefined;
+      await outbox.sendNow(session, id);
+      return outbox.snapshot().find((entry) => entry.id === id);
+    },
     [outbox, session],
   );
   const discard = useCallback((id: string) => outbox.discard(id), [outbox]);
@@ -37,6 +43,24 @@ export function useOutboxCount(outbox: Outbox = appOutbox): number {
   );
 }
 
+// What logout tells: the signed-in Scout's items that go out at the next sign-in, and the failed
+// ones that wait for the Scout.
+export function useOutboxTally(outbox: Outbox = appOutbox): { queued: number; failed: number } {
+  const account = useOutboxSession()?.account;
+  const queued = useSyncExternalStore(outbox.subscribe, () =>
+    account === undefined ? 0 : outbox.tally(account).queued,
+  );
+  const failed = useSyncExternalStore(outbox.subscribe, () =>
+    account === undefined ? 0 : outbox.tally(account).failed,
+  );
+  return useMemo(() => ({ queued, failed }), [queued, failed]);
+}
+
+// When the outbox's next try is due, as the clock counts; null when none is planned.
+export function useNextTry(): number | null {
+  return useSyncExternalStore(subscribeNextTry, nextTryAt);
+}
+
 // Mounted once inside AuthProvider: runs the outbox for whoever is signed in.
 export function useOutboxRunner(outbox: Outbox = appOutbox): void {
   const session = useOutboxSession();
@@ -49,11 +73,14 @@ export function useOutboxRunner(outbox: Outbox = appOutbox): void {
     return () => runner.current?.stop();
   }, [outbox]);
 
-  // A sign-in sends what that account left waiting.
+  // A sign-in sends what that account left waiting; a logout ends the sending with its token.
   useEffect(() => {
+    const before = current.current;
     current.current = session;
+    if (before && before.token !== session?.token) void outbox.signOut(before);
+    if (session && before?.token !== session.token) outbox.signIn(session);
     if (session) runner.current?.kick();
-  }, [session]);
+  }, [outbox, session]);
 }
 
 export function useOutboxEnded(listener: (notice: EndedNotice) => void, outbox = appOutbox) {

@@ -65,11 +65,24 @@ function wellFormed(text: string): string {
   return out;
 }
 
-export function getJson(path: string, token: string | null): Promise<ServiceResult> {
-  return viaFetch(path, {
+const readListeners = new Set<() => void>();
+
+// Told of every read the service answered well, so work that waits for the service (the outbox's
+// back-off) can go at once.
+export function onReadAnswered(listener: () => void): () => void {
+  readListeners.add(listener);
+  return () => readListeners.delete(listener);
+}
+
+export async function getJson(path: string, token: string | null): Promise<ServiceResult> {
+  const result = await viaFetch(path, {
     method: 'GET',
     headers: { ...commonHeaders(token), 'Content-Type': 'multipart/form-data' },
   });
+  if (result.kind === 'answered' && result.status < 300) {
+    for (const listener of [...readListeners]) listener();
+  }
+  return result;
 }
 
 export function postForm(

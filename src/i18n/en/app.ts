@@ -20,6 +20,8 @@ export const app = {
   },
   start: {
     title: 'Quillo cannot start',
+    insecurePage:
+      'This page is not secure, so submissions and the sign-in cannot be kept safely. Open Quillo over https, or on this computer as localhost.',
   },
   // The names of the screens, for the browser's tab.
   titles: {

@@ -78,5 +78,25 @@ export const projects = {
       'It could not be saved on this phone and did not reach the Quillo service. Please submit it again.',
     sentNotice: 'Your submission "{{title}}" was sent.',
     refusedNotice: 'Your submission "{{title}}" was not accepted: {{message}}',
+    reasons: {
+      refusedStatus: 'The Quillo service refused this submission ({{status}}).',
+      signIn: 'Sign in again to send this submission.',
+      serviceFailed: 'The Quillo service had a fault ({{status}}).',
+      unreachable: 'The Quillo service could not be reached.',
+      gaveUp:
+        'Sent {{attempts}} times without a clear answer from the Quillo service, and not found there. Press "Send now" to try again.',
+    },
+    waitingBecause: 'Waiting: {{reason}}',
+    nextTry: 'Next try in {{minutes}} min',
+    sendNowUnreachable:
+      'The Quillo service could not be reached. The submission waits and is tried again later.',
+    notKeptUnknown:
+      "It could not be saved on this phone, and whether it reached the Quillo service is not known. Look in the project's activity before you submit it again.",
+    submitNotSavedUnknown:
+      "Your submission could not be saved on this phone, and whether it reached the Quillo service is not known. Look in the project's activity before you submit it again.",
+    logoutFailedOne:
+      '1 submission that failed stays on this phone under "Waiting to send" until you send or discard it; it is not sent by itself.',
+    logoutFailedMany:
+      '{{failed}} submissions that failed stay on this phone under "Waiting to send" until you send or discard them; they are not sent by themselves.',
   },
 };

@@ -21,6 +21,8 @@ export const app: Catalogue['app'] = {
   },
   start: {
     title: 'Quillo शुरू नहीं हो सकता',
+    insecurePage:
+      'यह पेज सुरक्षित नहीं है, इसलिए सबमिशन और लॉगिन सुरक्षित नहीं रखे जा सकते। Quillo को https पर खोलें, या इसी कंप्यूटर पर localhost के रूप में।',
   },
   titles: {
     welcome: 'स्वागत है',

@@ -21,6 +21,8 @@ export const app: Catalogue['app'] = {
   },
   start: {
     title: 'Quillo haiwezi kuanza',
+    insecurePage:
+      'Ukurasa huu si salama, kwa hiyo mawasilisho na kuingia haviwezi kuhifadhiwa kwa usalama. Fungua Quillo kupitia https, au kwenye kompyuta hii kama localhost.',
   },
   titles: {
     welcome: 'Karibu',

@@ -78,5 +78,25 @@ export const projects: Catalogue['projects'] = {
       'Halikuweza kuhifadhiwa kwenye simu hii na halikufika kwenye huduma ya Quillo. Tafadhali liwasilishe tena.',
     sentNotice: 'Wasilisho lako "{{title}}" limetumwa.',
     refusedNotice: 'Wasilisho lako "{{title}}" halikukubaliwa: {{message}}',
+    reasons: {
+      refusedStatus: 'Huduma ya Quillo imekataa wasilisho hili ({{status}}).',
+      signIn: 'Ingia tena ili kutuma wasilisho hili.',
+      serviceFailed: 'Huduma ya Quillo ilipata hitilafu ({{status}}).',
+      unreachable: 'Huduma ya Quillo haikupatikana.',
+      gaveUp:
+        'Limetumwa mara {{attempts}} bila jibu wazi kutoka huduma ya Quillo, na halikupatikana huko. Bonyeza "Tuma sasa" ujaribu tena.',
+    },
+    waitingBecause: 'Linasubiri: {{reason}}',
+    nextTry: 'Jaribio lijalo baada ya dakika {{minutes}}',
+    sendNowUnreachable:
+      'Huduma ya Quillo haikupatikana. Wasilisho linasubiri na litajaribiwa tena baadaye.',
+    notKeptUnknown:
+      'Halikuweza kuhifadhiwa kwenye simu hii, na haijulikani kama lilifika kwenye huduma ya Quillo. Angalia shughuli za mradi kabla ya kuliwasilisha tena.',
+    submitNotSavedUnknown:
+      'Wasilisho lako halikuweza kuhifadhiwa kwenye simu hii, na haijulikani kama lilifika kwenye huduma ya Quillo. Angalia shughuli za mradi kabla ya kuliwasilisha tena.',
+    logoutFailedOne:
+      'Wasilisho 1 ambalo halikutumwa litabaki kwenye simu hii katika "Yanasubiri kutumwa" hadi utakapolituma au kulifuta; halitatumwa lenyewe.',
+    logoutFailedMany:
+      'Mawasilisho {{failed}} ambayo hayakutumwa yatabaki kwenye simu hii katika "Yanasubiri kutumwa" hadi utakapoyatuma au kuyafuta; hayatatumwa yenyewe.',
   },
 };

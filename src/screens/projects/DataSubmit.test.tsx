@@ -288,12 +288,25 @@ describe('sends that do not go through', () => {
     ]);
   });
 
-  it('keeps the entries when the phone could not keep the submission nor send it', async () => {
+  it('keeps the entries when the phone could not keep the submission and the service does not have it', async () => {
+    jest.spyOn(fileVault, 'keep').mockRejectedValueOnce(new Error('No space left'));
+    await readyImage();
+    service.on('POST', '/api/submissions', { drop: true });
+    service.on('GET', '/api/submissions/12?page=1', {
+      json: { success: true, data: { current_page: 1, last_page: 1, data: [] } },
+    });
+    pressSubmit();
+    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy();
+    expectKept();
+    expectNothingKept();
+  });
+
+  it('says it cannot tell whether the service has it when the lookup cannot reach the service', async () => {
     jest.spyOn(fileVault, 'keep').mockRejectedValueOnce(new Error('No space left'));
     await readyImage();
     await service.stop();
     pressSubmit();
-    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(en.projects.outbox.submitNotSavedUnknown)).toBeTruthy();
     expectKept();
     expectNothingKept();
   });

@@ -29,6 +29,7 @@ import type { DataType } from '../../service/projects';
 import { isExpired, offeredTypes, submissionProblem } from '../../service/projects';
 import { BUTTON_GAP, colors, fontSize, makeStyles, spacing, useWindowPercent } from '../../theme';
 import { Icon } from '../../components/Icon';
+import { reasonText } from './outboxTexts';
 
 type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 
@@ -164,7 +165,7 @@ export function DataSubmit({ navigation, route }: Props) {
         submitted();
         break;
       case 'refused':
-        alert.show(outcome.message);
+        alert.show(reasonText(outcome.reason));
         break;
       case 'queued':
         clearForm();
@@ -172,7 +173,13 @@ export function DataSubmit({ navigation, route }: Props) {
         alert.show(t('projects.submit.savedOnPhone'));
         break;
       case 'notSaved':
-        alert.show(t('projects.submit.notSaved'));
+        alert.show(
+          t(
+            outcome.reached === 'no'
+              ? 'projects.submit.notSaved'
+              : 'projects.outbox.submitNotSavedUnknown',
+          ),
+        );
         break;
     }
   };

@@ -9,7 +9,8 @@ import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry, SubmitInput } from '../../outbox/types';
 import { createSubmission } from '../../service/projects';
 import type { ServiceResult } from '../../service/ServiceClient';
-import { Outbox, stateText } from './Outbox';
+import { Outbox } from './Outbox';
+import { nextTryText, stateText } from './outboxTexts';
 
 const { discardQuestion: DISCARD_QUESTION, nothingWaiting: NOTHING_WAITING } = en.projects.outbox;
 
@@ -78,12 +79,46 @@ it.each<[string, Partial<OutboxEntry>, string]>([
   ['sending, its share known', { state: 'sending', progress: 0.427 }, 'Sending 42%'],
   ['sending, before any share is known', { state: 'sending', progress: null }, 'Sending'],
   [
-    'failed',
-    { state: 'failed', failure: 'No such project.', progress: null },
+    "failed in the service's words",
+    { state: 'failed', reason: { code: 'refused', message: 'No such project.' }, progress: null },
     'Failed: No such project.',
   ],
+  [
+    "failed on a proxy's page",
+    { state: 'failed', reason: { code: 'refusedStatus', status: 413 }, progress: null },
+    'Failed: The Quillo service refused this submission (413).',
+  ],
+  [
+    'failed after the ceiling',
+    { state: 'failed', reason: { code: 'gaveUp', attempts: 10 }, progress: null },
+    'Failed: Sent 10 times without a clear answer from the Quillo service, and not found there. Press "Send now" to try again.',
+  ],
+  [
+    'failed as an older version kept it',
+    { state: 'failed', reason: { code: 'text', text: 'Quota reached' }, progress: null },
+    'Failed: Quota reached',
+  ],
+  [
+    'waiting for a sign-in',
+    { state: 'waiting', reason: { code: 'signIn' }, progress: null },
+    'Waiting: Sign in again to send this submission.',
+  ],
+  [
+    'waiting on a failing service',
+    { state: 'waiting', reason: { code: 'serviceFailed', status: 503 }, progress: null },
+    'Waiting: The Quillo service had a fault (503).',
+  ],
 ])('a %s item reads %j', (_, entry, shown) => {
-  expect(stateText(entry as OutboxEntry)).toBe(shown);
+  expect(stateText({ reason: null, ...entry } as OutboxEntry)).toBe(shown);
+});
+
+it.each([
+  [20_000, 'Next try in 1 min'],
+  [60_000, 'Next try in 1 min'],
+  [61_000, 'Next try in 2 min'],
+  [-5_000, 'Next try in 1 min'],
+])('a try due in %i ms reads %j', (ms, shown) => {
+  expect(nextTryText(ms)).toBe(shown);
 });
 
 it('lists project, title, type, size and state, with no buttons while sending', async () => {

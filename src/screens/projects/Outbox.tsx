@@ -1,19 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
+import { showAppNotice } from '../../components/AppNotice';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomBack } from '../../components/CustomBack';
 import { PressableButton } from '../../components/PressableButton';
 import { Screen } from '../../components/Screen';
 import type { OutboxEntry } from '../../outbox/types';
 import type { MessageKey } from '../../i18n';
-import { translate, useT } from '../../i18n';
-import { useOutbox } from '../../outbox/useOutbox';
+import { useT } from '../../i18n';
+import { useNextTry, useOutbox } from '../../outbox/useOutbox';
 import type { DataType } from '../../service/projects';
 import { sizeText } from '../../service/projects';
 import { colors, fontSize, makeStyles } from '../../theme';
+import { nextTryText, stateText } from './outboxTexts';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;
 
@@ -25,19 +27,31 @@ const TYPE_CAPTIONS: Readonly<Record<DataType, MessageKey>> = {
   Text: 'projects.outbox.types.text',
 };
 
-export function stateText({ state, progress, failure }: OutboxEntry): string {
-  if (state === 'waiting') return translate('projects.outbox.waiting');
-  if (state === 'failed') return translate('projects.outbox.failed', { failure: failure ?? '' });
-  return progress === null
-    ? translate('projects.outbox.sending')
-    : translate('projects.outbox.sendingPercent', { percent: Math.floor(progress * 100) });
+// The clock, read again each half minute so "Next try in" counts down.
+function useClock(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
 }
 
 export function Outbox({ navigation }: Props) {
   const { items, sendNow, discard } = useOutbox();
   const [asked, setAsked] = useState<string | null>(null);
+  const nextTry = useNextTry();
+  const now = useClock();
   const t = useT();
   const styles = useStyles();
+
+  // A try that could not reach the service says so; the row then tells when the next one is due.
+  const tryNow = async (id: string) => {
+    const left = await sendNow(id);
+    if (left?.state === 'waiting' && left.reason?.code !== 'signIn') {
+      showAppNotice(t('projects.outbox.sendNowUnreachable'));
+    }
+  };
 
   const confirmDiscard = () => {
     if (asked !== null) void discard(asked);
@@ -66,7 +80,8 @@ export function Outbox({ navigation }: Props) {
         renderItem={({ item }) => (
           <OutboxRow
             entry={item}
-            onSendNow={() => void sendNow(item.id)}
+            nextTryIn={nextTry === null ? null : nextTry - now}
+            onSendNow={() => void tryNow(item.id)}
             onDiscard={() => setAsked(item.id)}
           />
         )}
@@ -75,9 +90,15 @@ export function Outbox({ navigation }: Props) {
   );
 }
 
-type RowProps = { entry: OutboxEntry; onSendNow: () => void; onDiscard: () => void };
+type RowProps = {
+  entry: OutboxEntry;
+  // Until the outbox tries again by itself; null when no try is planned.
+  nextTryIn: number | null;
+  onSendNow: () => void;
+  onDiscard: () => void;
+};
 
-function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
+function OutboxRow({ entry, nextTryIn, onSendNow, onDiscard }: RowProps) {
   const t = useT();
   const styles = useStyles();
   const details = [
@@ -92,6 +113,9 @@ function OutboxRow({ entry, onSendNow, onDiscard }: RowProps) {
       <Text style={[styles.line, entry.state === 'failed' ? styles.failed : null]}>
         {stateText(entry)}
       </Text>
+      {entry.state === 'waiting' && nextTryIn !== null ? (
+        <Text style={styles.line}>{nextTryText(nextTryIn)}</Text>
+      ) : null}
       {/* A request under way can be neither restarted nor called back. */}
       {entry.state === 'sending' ? null : (
         <View style={styles.actions}>
