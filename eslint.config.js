@@ -21,10 +21,11 @@ module.exports = defineConfig([
   },
   {
     // Arrows point one way: screens use components, hooks, state and the service; components
-    // are views only; the service uses nothing above it. The failure log is not the service.
+    // are views only, with their helpers in lib and platform; the service uses nothing above it.
+    // The failure log is not the service.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests put layers together on purpose.
-    ignores: ['src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -45,6 +46,8 @@ module.exports = defineConfig([
               target: './src/service',
               from: [
                 './src/components',
+                './src/lib',
+                './src/platform',
                 './src/hooks',
                 './src/state',
                 './src/outbox',
@@ -52,6 +55,25 @@ module.exports = defineConfig([
                 './src/app',
               ],
               message: 'The service layer uses nothing above it.',
+            },
+            {
+              target: ['./src/lib', './src/platform'],
+              from: [
+                './src/components',
+                './src/service',
+                './src/hooks',
+                './src/state',
+                './src/outbox',
+                './src/screens',
+                './src/app',
+              ],
+              message: 'Helpers of the views: they know no views, data or screens.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/lib', './src/i18n'],
+              message:
+                'Platform switches wrap what the device or the browser offers, nothing more.',
             },
             {
               target: ['./src/hooks', './src/state'],
@@ -71,7 +93,7 @@ module.exports = defineConfig([
   {
     // Every text the Scout sees or hears comes from the language catalogues.
     files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx', 'src/components/**/*.tsx'],
-    ignores: ['src/**/__tests__/**', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     rules: {
       'react/jsx-no-literals': 'error',
       'no-restricted-syntax': [
@@ -95,7 +117,7 @@ module.exports = defineConfig([
   },
   {
     // Test and tool code runs under Node, where settings are read by name at run time.
-    files: ['e2e/**', 'server/**', 'scripts/**', 'jest/**'],
+    files: ['e2e/**', 'server/**', 'scripts/**', 'jest/**', 'tools/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

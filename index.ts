@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { loadIconFont } from './src/components/iconFont';
+import { loadIconFont } from './src/lib/iconFont';
 import { registerPlaybackService } from './src/app/playbackService';
 // Defines the background send task as the bundle loads, also in a headless start.
 import { registerOutboxTask } from './src/outbox/backgroundTask';

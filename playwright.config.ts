@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { browserEnv, findChromium } from './e2e/support/chromium';
+import { browserEnv, findChromium } from './tools/chromium';
 
 // One worker: every journey file starts the stand-in on the one port the web build was made for.
 export default defineConfig({

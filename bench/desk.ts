@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import { FLOOR_PATH, FLOOR_ROWS_PATH } from './floor/paths';
 import { tile } from './ui';

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import type { StandIn } from '../e2e/support/journey';
+import { findChromium } from '../tools/chromium';
+import type { StandIn } from '../tools/standIn';
 import { signIn } from '../e2e/support/journey';
 import { uploadFaultState } from '../e2e/support/outbox';
-import { serveStatic } from '../e2e/support/staticServer';
+import { serveStatic } from '../tools/staticServer';
 import { ROOT } from './build';
 import { newScout } from './scouts';
 import { tile } from './ui';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { AppSession, StandIn } from '../e2e/support/journey';
+import type { AppSession } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import type { NavEvent } from './prescribed';
 import { difference, PrescribedModel } from './prescribed';

@@ -3,9 +3,10 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/support/chromium';
-import type { StandIn } from '../e2e/support/journey';
-import { closeSite, startStandIn } from '../e2e/support/journey';
+import { findChromium } from '../tools/chromium';
+import type { StandIn } from '../tools/standIn';
+import { closeSite } from '../e2e/support/journey';
+import { startStandIn } from '../tools/standIn';
 import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, emptyProject, exportBundle, ROOT } from './build';
@@ -26,6 +27,8 @@ import {
 } from './upload';
 import { freePort, median, portIsFree, repeat, round } from './util';
 import { welcomePaints } from './welcome';
+import type { BenchResult, Row } from './results';
+import { GROUPS, writeReadmeTable } from './results';
 import type { LighthouseRun } from './startup';
 import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
 import type { FirstByteRun } from './outbox';
@@ -36,8 +39,8 @@ import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
 // search over a large page, the welcome paint, and the start-up like a mid-range phone and by
 // Lighthouse against the empty app. BENCH_RUNS (5), BENCH_UPLOAD_RUNS (7), BENCH_FIRST_BYTE_RUNS
 // (15), BENCH_FIRST_BYTE_UPLOAD_RUNS (9, the large file), BENCH_UPLOAD_MB (500) and
-// BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done; BENCH_ONLY=a,d picks
-// measurements, and BENCH_REUSE_BUILD=1 keeps the last builds while their stand-in port is free,
+// BENCH_DESK_KEYS (keystrokes per desk run, 40) change the work done; BENCH_ONLY=requests,desk
+// picks measurements (the names in GROUPS), and BENCH_REUSE_BUILD=1 keeps the last builds while their stand-in port is free,
 // for working on the bench itself.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // One large upload varies by a fifth from run to run and the machine drifts by a quarter within
@@ -49,9 +52,17 @@ const FIRST_BYTE_RUNS = Number(process.env.BENCH_FIRST_BYTE_RUNS ?? 15);
 const FIRST_BYTE_UPLOAD_RUNS = Number(process.env.BENCH_FIRST_BYTE_UPLOAD_RUNS ?? 9);
 const UPLOAD_MB = Number(process.env.BENCH_UPLOAD_MB ?? 500);
 const DESK_KEYS = Number(process.env.BENCH_DESK_KEYS ?? 40);
-const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'a,b,c,d,e,f,g,h').split(',').map((id: string) => id.trim()),
+const ONLY = new Set<string>(
+  process.env.BENCH_ONLY === undefined
+    ? GROUPS
+    : process.env.BENCH_ONLY.split(',').map((name: string) => name.trim()),
 );
+const unknownGroups = [...ONLY].filter((name) => !(GROUPS as readonly string[]).includes(name));
+if (unknownGroups.length > 0) {
+  throw new Error(
+    `BENCH_ONLY names no measurement ${unknownGroups.join(', ')}: ${GROUPS.join(', ')}`,
+  );
+}
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 // The desk is timed at full speed and at Chromium's 4x CPU slow-down, like a mid-range phone.
 const DESK_RATES = [1, 4];
@@ -85,23 +96,12 @@ const PORT_FILE = '.stand-in-port';
 const builtFor = (dir: string) =>
   existsSync(join(dir, PORT_FILE)) ? Number(readFileSync(join(dir, PORT_FILE), 'utf8')) : 0;
 
-type Row = {
-  id: string;
-  measure: string;
-  median: number | null;
-  unit: string;
-  goal: string;
-  met: boolean | null;
-  runs: number[];
-  note?: string;
-};
-
 const rows: Row[] = [];
 const details: Record<string, unknown> = {};
 const failures: string[] = [];
 
 function row(entry: Row) {
-  rows.push(entry);
+  rows.push({ ...entry, measuredAt: new Date().toISOString() });
 }
 
 async function measured(name: string, work: () => Promise<void>) {
@@ -125,10 +125,10 @@ async function builds(port: number, scratch: string) {
     exportBundle(ROOT, 'android', OUT.android, base, scratch),
     exportBundle(empty, 'web', OUT.emptyWeb, {}, scratch),
     exportBundle(empty, 'android', OUT.emptyAndroid, {}, scratch),
-    ...(ONLY.has('d')
+    ...(ONLY.has('desk')
       ? [exportBundle(ROOT, 'web', OUT.desk, { ...base, EXPO_PUBLIC_BENCH_FLOOR: '1' }, scratch)]
       : []),
-    ...(ONLY.has('f')
+    ...(ONLY.has('first-byte')
       ? [exportBundle(projectAt(BEFORE_OUTBOX, scratch), 'web', OUT.beforeOutbox, base, scratch)]
       : []),
   ]);
@@ -138,6 +138,7 @@ function sizeRow(id: string, measure: string, app: BundleSize, empty: BundleSize
   const ratio = app.gzip / empty.gzip;
   row({
     id,
+    group: 'bundles',
     measure,
     median: round(ratio, 2),
     unit: 'x empty',
@@ -158,7 +159,8 @@ function journeyRows(counts: JourneyCount[]) {
   const prescribed = counts.map((count) => count.prescribed);
   const equal = counts.every((count) => count.mismatches.length === 0);
   row({
-    id: 'a',
+    id: 'journey-requests',
+    group: 'requests',
     measure: 'requests of the full journey (sent)',
     median: median(sent),
     unit: 'requests',
@@ -203,6 +205,7 @@ function uploadRows(
   ) =>
     row({
       id,
+      group: 'upload',
       measure,
       median: round(median(speeds(runs))),
       unit: 'MB/s',
@@ -227,24 +230,24 @@ function uploadRows(
   });
   const ratio = median(speeds(inPage)) / best.median;
   speed(
-    'b1',
+    'upload-app',
     `${UPLOAD_MB} MB video through the app, timed in the page (press of SUBMIT to the answer's end)`,
     inPage,
     `>= ${UPLOAD_FACTOR}x browser's best`,
     ratio >= UPLOAD_FACTOR,
-    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(median(speeds(inPage)) / median(speeds(kept)), 2)}x b2e; ${round(median(speeds(inPage)) / median(speeds(busy)), 2)}x b2f; ${againstCurl(inPage)}; turn by turn ${turnRatios(inPage, best.runs)}x ${best.way}, ${turnRatios(inPage, kept)}x b2e, ${turnRatios(inPage, busy)}x b2f`,
+    `${round(ratio, 2)}x the browser's best (${best.way}); ${round(median(speeds(inPage)) / median(speeds(kept)), 2)}x upload-browser-kept; ${round(median(speeds(inPage)) / median(speeds(busy)), 2)}x upload-browser-busy-form; ${againstCurl(inPage)}; turn by turn ${turnRatios(inPage, best.runs)}x ${best.way}, ${turnRatios(inPage, kept)}x upload-browser-kept, ${turnRatios(inPage, busy)}x upload-browser-busy-form`,
   );
   speed(
-    'b1s',
+    'upload-app-bench-clock',
     `${UPLOAD_MB} MB video through the app, timed by the bench (its press of SUBMIT to the answer)`,
     app,
     'reference',
     null,
     `${round(median(speeds(app)) / best.median, 2)}x the browser's best; the press reached the page ${round(median(inPage.map((run) => run.pressLagMs)))} ms after the bench began it (median)`,
   );
-  ways.forEach(({ way, runs }, index) =>
+  ways.forEach(({ way, runs }) =>
     speed(
-      `b2${'abcd'[index]}`,
+      `upload-browser-${way}`,
       `${UPLOAD_MB} MB video by the same browser, ${WAY_NAMES[way]}, no app`,
       runs,
       'reference',
@@ -254,28 +257,42 @@ function uploadRows(
   );
   // The app keeps the file in IndexedDB while it sends it: the browser doing both is its floor.
   speed(
-    'b2e',
+    'upload-browser-kept',
     `${UPLOAD_MB} MB video by the same browser, XHR with a Blob body while the File is put into IndexedDB, no app`,
     kept,
     'reference',
     null,
-    `${round(median(speeds(kept)) / median(speeds(own.get('xhr-blob')!)), 2)}x b2b; ${againstCurl(kept)}`,
+    `${round(median(speeds(kept)) / median(speeds(own.get('xhr-blob')!)), 2)}x upload-browser-xhr-blob; ${againstCurl(kept)}`,
   );
   // A page that draws while it sends pays for its frames (software compositing here): the busy
   // form the app must show, drawn by the bare upload, is the floor of an upload that shows it.
   speed(
-    'b2f',
-    `${UPLOAD_MB} MB video by the same browser as b2e, while the page draws a turning spinner and a percent line, no app`,
+    'upload-browser-busy-form',
+    `${UPLOAD_MB} MB video by the same browser as upload-browser-kept, while the page draws a turning spinner and a percent line, no app`,
     busy,
     'reference',
     null,
-    `${round(median(speeds(busy)) / median(speeds(kept)), 2)}x b2e, turn by turn ${turnRatios(busy, kept)}x; ${againstCurl(busy)}`,
+    `${round(median(speeds(busy)) / median(speeds(kept)), 2)}x upload-browser-kept, turn by turn ${turnRatios(busy, kept)}x; ${againstCurl(busy)}`,
   );
-  speed('b3', `${UPLOAD_MB} MB video by curl -F, same form and token`, curl, 'reference', null);
+  Object.assign(
+    rows.find((entry) => entry.id === 'upload-app')!,
+    {
+      against: `upload-browser-${best.way}`,
+      ratio: round(ratio, 2),
+    },
+  );
+  speed(
+    'upload-curl',
+    `${UPLOAD_MB} MB video by curl -F, same form and token`,
+    curl,
+    'reference',
+    null,
+  );
   // Flat means every run stayed under the bound, not only the median one.
   const growth = (id: string, measure: string, bytes: number[]) =>
     row({
       id,
+      group: 'upload',
       measure,
       median: mb(median(bytes)),
       unit: 'MB',
@@ -284,17 +301,17 @@ function uploadRows(
       runs: bytes.map(mb),
     });
   growth(
-    'b4',
+    'upload-browser-memory',
     'browser RSS peak - baseline, app upload',
     app.map((run) => growthOf(run.browser)),
   );
   growth(
-    'b5',
+    'upload-stand-in-memory',
     'stand-in RSS peak - baseline, app upload',
     app.map((run) => growthOf(run.standIn)),
   );
   growth(
-    'b6',
+    'upload-curl-stand-in-memory',
     'stand-in RSS peak - baseline, curl upload',
     curl.map((run) => growthOf(run.standIn)),
   );
@@ -325,24 +342,28 @@ function deskRows(runs: DeskRun[]) {
   const first = (side: DeskSide) => runs.find((run) => run.side === side);
   const drawn = (side: DeskSide) =>
     `${first(side)?.rowsDrawn ?? 0} rows of ${round(first(side)?.rowPitch ?? NaN)} px`;
-  DESK_RATES.forEach((rate, index) => {
+  DESK_RATES.forEach((rate) => {
     const app = keys('app', rate, (k) => k.toPaint);
     const floor = keys('floor', rate, (k) => k.toPaint);
     const ratio = median(app) / median(floor);
     const change = (side: DeskSide) => round(median(keys(side, rate, (k) => k.toFirstChange)));
-    const [appId, floorId] = [`d${2 * index + 1}`, `d${2 * index + 2}`];
+    const [appId, floorId] = [`desk-cpu-${rate}x`, `desk-bare-cpu-${rate}x`];
     row({
       id: appId,
+      group: 'desk',
       measure: `keystroke to painted list, desk of ${DESK_ROWS} rows, CPU ${rate}x`,
       median: round(median(app)),
       unit: 'ms',
       goal: `<= ${DESK_FACTOR}x bare list`,
       met: ratio <= DESK_FACTOR,
+      against: floorId,
+      ratio: round(ratio, 2),
       runs: perRun('app', rate),
       note: `${round(ratio, 2)}x the bare list; ${app.length} keystrokes; first DOM change after ${change('app')} ms vs ${change('floor')} ms (medians); slowest ${round(Math.max(...app))} ms`,
     });
     row({
       id: floorId,
+      group: 'desk',
       measure: `the same keystrokes in a bare FlatList of the same rows, CPU ${rate}x`,
       median: round(median(floor)),
       unit: 'ms',
@@ -367,19 +388,23 @@ function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: F
     `press to the upload's start in the page ${round(inPage(withOutbox))} vs ` +
     `${round(inPage(without))} ms, from there to the first byte ${round(onTheWay(withOutbox))} ` +
     `vs ${round(onTheWay(without))} ms`;
-  const [first, second] = megabytes === FIRST_BYTE_MB[0] ? ['f1', 'f2'] : ['f3', 'f4'];
+  const [first, second] = [`first-byte-${megabytes}mb`, `first-byte-${megabytes}mb-before-outbox`];
   row({
     id: first,
+    group: 'first-byte',
     measure: `${megabytes} MB video: SUBMIT to first byte at the stand-in, with the outbox`,
     median: round(median(ms(withOutbox))),
     unit: 'ms',
     goal: `<= ${OUTBOX_FACTOR}x without`,
     met: ratio <= OUTBOX_FACTOR,
+    against: second,
+    ratio: round(ratio, 2),
     runs: ms(withOutbox).map((value) => round(value)),
     note: `${round(ratio, 2)}x the build without the outbox (${BEFORE_OUTBOX}); ${split}`,
   });
   row({
     id: second,
+    group: 'first-byte',
     measure: `${megabytes} MB video: SUBMIT to first byte, the app before the outbox`,
     median: round(median(ms(without))),
     unit: 'ms',
@@ -416,7 +441,7 @@ function printTable() {
     console.log(`${entry.id}: ${entry.note}`);
   }
   const journey = details.journey as { mismatches: string[] } | undefined;
-  for (const mismatch of journey?.mismatches ?? []) console.log(`a: ${mismatch}`);
+  for (const mismatch of journey?.mismatches ?? []) console.log(`journey-requests: ${mismatch}`);
   for (const failure of failures) console.log(`FAILED ${failure}`);
 }
 
@@ -437,8 +462,8 @@ async function main(): Promise<number> {
   const reuse =
     lastPort > 0 &&
     (await portIsFree(lastPort)) &&
-    (!ONLY.has('f') || builtFor(OUT.beforeOutbox) === lastPort) &&
-    (!ONLY.has('d') || builtFor(OUT.desk) === lastPort);
+    (!ONLY.has('first-byte') || builtFor(OUT.beforeOutbox) === lastPort) &&
+    (!ONLY.has('desk') || builtFor(OUT.desk) === lastPort);
   const port = reuse ? lastPort : await freePort();
   process.env.QUILLO_E2E_PORT = String(port);
   process.env.QUILLO_E2E_DIST = OUT.web;
@@ -449,8 +474,8 @@ async function main(): Promise<number> {
       await builds(port, scratch);
       for (const dir of [
         OUT.web,
-        ...(ONLY.has('d') ? [OUT.desk] : []),
-        ...(ONLY.has('f') ? [OUT.beforeOutbox] : []),
+        ...(ONLY.has('desk') ? [OUT.desk] : []),
+        ...(ONLY.has('first-byte') ? [OUT.beforeOutbox] : []),
       ]) {
         writeFileSync(join(dir, PORT_FILE), String(port));
       }
@@ -461,16 +486,16 @@ async function main(): Promise<number> {
       return 1;
     }
   }
-  if (ONLY.has('c'))
+  if (ONLY.has('bundles'))
     await measured('bundle sizes', async () => {
       sizeRow(
-        'c1',
+        'web-bundle',
         'web JavaScript, gzipped',
         bundleSize(OUT.web, 'web'),
         bundleSize(OUT.emptyWeb, 'web'),
       );
       sizeRow(
-        'c2',
+        'android-bundle',
         'Android Hermes bundle, gzipped',
         bundleSize(OUT.android, 'android'),
         bundleSize(OUT.emptyAndroid, 'android'),
@@ -479,7 +504,8 @@ async function main(): Promise<number> {
       const emptyFirst = firstBundleGzip(OUT.emptyWeb);
       const ratio = first.gzip / emptyFirst.gzip;
       row({
-        id: 'c3',
+        id: 'web-start-bundle',
+        group: 'bundles',
         measure: 'web JavaScript loaded at start, gzipped',
         median: round(ratio, 2),
         unit: 'x empty',
@@ -490,7 +516,7 @@ async function main(): Promise<number> {
       });
     });
 
-  if (ONLY.has('g'))
+  if (ONLY.has('startup'))
     await measured('start-up like a mid-range phone', async () => {
       // Taken in turns, so that a busier moment of the machine falls on both.
       const app: number[] = [];
@@ -502,17 +528,21 @@ async function main(): Promise<number> {
       const ratio = median(app) / median(empty);
       const phone = `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms, ${PHONE.downKbit}/${PHONE.upKbit} kbit/s`;
       row({
-        id: 'g1',
+        id: 'startup-phone',
+        group: 'startup',
         measure: 'navigation start to the login input focusable (phone, cold)',
         median: round(median(app)),
         unit: 'ms',
         goal: `<= ${STARTUP_FACTOR}x empty`,
         met: ratio <= STARTUP_FACTOR,
+        against: 'startup-phone-empty',
+        ratio: round(ratio, 2),
         runs: app.map((value) => round(value)),
         note: `${round(ratio, 2)}x the empty app; ${phone}; both served compressed, both wait 2000 ms`,
       });
       row({
-        id: 'g2',
+        id: 'startup-phone-empty',
+        group: 'startup',
         measure: 'the same, empty app with its one input',
         median: round(median(empty)),
         unit: 'ms',
@@ -523,7 +553,7 @@ async function main(): Promise<number> {
       details.startup = { phone: PHONE, app, empty };
     });
 
-  if (ONLY.has('h'))
+  if (ONLY.has('lighthouse'))
     await measured('Lighthouse mobile performance', async () => {
       const app: LighthouseRun[] = [];
       const empty: LighthouseRun[] = [];
@@ -537,17 +567,20 @@ async function main(): Promise<number> {
       const ms = (runs: typeof app, pick: (run: (typeof app)[number]) => number) =>
         round(median(runs.map(pick)));
       row({
-        id: 'h1',
+        id: 'lighthouse',
+        group: 'lighthouse',
         measure: 'Lighthouse mobile performance, login page',
         median: median(scores(app)),
         unit: 'points',
         goal: `within ${LIGHTHOUSE_POINTS} of empty`,
         met: gap <= LIGHTHOUSE_POINTS,
+        against: 'lighthouse-empty',
         runs: scores(app),
         note: `${gap} points below the empty app; first paint ${ms(app, (run) => run.firstPaintMs)} ms, largest paint ${ms(app, (run) => run.largestPaintMs)} ms, blocking ${ms(app, (run) => run.blockingMs)} ms, interactive ${ms(app, (run) => run.interactiveMs)} ms, ${kb(median(app.map((run) => run.unusedJsBytes)))} KB of JavaScript unused`,
       });
       row({
-        id: 'h2',
+        id: 'lighthouse-empty',
+        group: 'lighthouse',
         measure: 'Lighthouse mobile performance, empty app',
         median: median(scores(empty)),
         unit: 'points',
@@ -559,11 +592,12 @@ async function main(): Promise<number> {
       details.lighthouse = { app, empty };
     });
 
-  if (ONLY.has('e'))
+  if (ONLY.has('welcome'))
     await measured('welcome logo paint', async () => {
       const paints = await welcomePaints(OUT.web, RUNS);
       row({
-        id: 'e',
+        id: 'welcome-logo',
+        group: 'welcome',
         measure: 'navigation start to welcome logo painted (cold)',
         median: round(median(paints.map((paint) => paint.logoPainted))),
         unit: 'ms',
@@ -583,12 +617,12 @@ async function main(): Promise<number> {
     });
     const service = standIn;
 
-    if (ONLY.has('a'))
+    if (ONLY.has('requests'))
       await measured('request count of the full journey', async () => {
         journeyRows(await repeat(RUNS, () => countJourney(service)));
       });
 
-    if (ONLY.has('d'))
+    if (ONLY.has('desk'))
       await measured('desk search over a large page, app and bare list', async () => {
         // The app and its bare list come from the desk build, served in place of the app's.
         checkFloorBuilds(OUT.desk, [OUT.web]);
@@ -622,7 +656,7 @@ async function main(): Promise<number> {
         }
       });
 
-    if (ONLY.has('b'))
+    if (ONLY.has('upload'))
       await measured(`${UPLOAD_MB} MB video upload, app and curl`, async () => {
         const project = await videoProject(service);
         const file = videoFile(mkdtempSync(join(scratch, 'video-')), UPLOAD_MB);
@@ -677,7 +711,7 @@ async function main(): Promise<number> {
         uploadRows(browser, own, kept, busy, curl);
       });
 
-    if (ONLY.has('f'))
+    if (ONLY.has('first-byte'))
       await measured('SUBMIT to first byte, with and without the outbox', async () => {
         const project = await videoProject(service);
         for (const megabytes of FIRST_BYTE_MB) {
@@ -716,8 +750,15 @@ async function main(): Promise<number> {
   printTable();
   console.log(`\nbench took ${seconds} s`);
   mkdirSync(RESULTS, { recursive: true });
-  const result = {
+  const latest = join(RESULTS, 'latest.json');
+  // A run of some measurements keeps the last rows and details of the others.
+  const before = existsSync(latest)
+    ? (JSON.parse(readFileSync(latest, 'utf8')) as BenchResult)
+    : null;
+  const kept = (before?.rows ?? []).filter((entry) => !ONLY.has(entry.group));
+  const result: BenchResult = {
     finishedAt: new Date().toISOString(),
+    measured: [...ONLY],
     seconds,
     machine: {
       cpus: cpus().length,
@@ -731,12 +772,14 @@ async function main(): Promise<number> {
       uploadMb: UPLOAD_MB,
       deskKeys: DESK_KEYS,
     },
-    rows,
-    details,
+    rows: [...kept, ...rows].sort((a, b) => GROUPS.indexOf(a.group) - GROUPS.indexOf(b.group)),
+    details: { ...before?.details, ...details },
     failures,
   };
-  writeFileSync(join(RESULTS, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+  writeFileSync(latest, `${JSON.stringify(result, null, 2)}\n`);
   console.log(`written to ${join('bench', 'results', 'latest.json')}`);
+  writeReadmeTable(result);
+  console.log('README.md: its performance table made anew from it');
   return failures.length ? 1 : 0;
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { StandIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 
 export type Scout = { email: string; password: string };
 export type SignedInScout = Scout & { token: string; userId: string };

@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/staticServer';
+import { findChromium } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
 import { ROOT } from './build';
 import { KEEP_NAMES } from './util';
 

@@ -13,7 +13,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
-import type { StandIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import { tile } from './ui';
 import { KEEP_NAMES } from './util';

@@ -5,7 +5,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-export { freePortBlock as freePort, portIsFree } from '../scripts/localPorts';
+export { freePortBlock as freePort, portIsFree } from '../tools/localPorts';
 
 export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/staticServer';
+import { findChromium } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
 import { KEEP_NAMES } from './util';
 
 export type WelcomePaint = { logoPainted: number; largestPaint: number | null };

@@ -17,7 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { freePortBlock } from '../scripts/localPorts';
+import { freePortBlock } from '../tools/localPorts';
 import { signIn } from './support/journey';
 import { test } from './support/test';
 

@@ -6,8 +6,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { get as httpGet } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { StaticSite } from './support/staticServer';
-import { chosenEncoding, serveStatic } from './support/staticServer';
+import type { StaticSite } from '../tools/staticServer';
+import { chosenEncoding, serveStatic } from '../tools/staticServer';
 import { test } from './support/test';
 
 test.describe('the coding the static server picks', () => {

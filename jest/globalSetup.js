@@ -1,7 +1,7 @@
 // Two test runs on one machine must not share the fake services' ports: a worker would reach
 // the other run's fake, or find its port taken. Unless QUILLO_FAKE_PORT_BASE is given, pick a
 // block of ports that is free now, one per worker; the workers inherit it through the env.
-const { freePortBlock } = require('../scripts/localPorts');
+const { freePortBlock } = require('../tools/localPorts');
 
 module.exports = async function pickFakePorts(globalConfig) {
   if (process.env.QUILLO_FAKE_PORT_BASE) return;

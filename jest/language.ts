@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import i18next, { changeLanguage } from 'i18next';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { Language } from '../src/i18n';
@@ -33,7 +33,7 @@ export function inLanguage(language: Language): void {
   });
   afterEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage('en');
+      await changeLanguage('en');
     });
   });
 }

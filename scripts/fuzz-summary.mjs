@@ -12,7 +12,7 @@ try {
   files = [];
 }
 if (files.length === 0) {
-  console.error(`No fuzz totals in ${folder}; run the fuzz tests first (src/__tests__/fuzz).`);
+  console.error(`No fuzz totals in ${folder}; run the fuzz tests first (src/fuzz).`);
   process.exit(1);
 }
 

@@ -1,18 +1,18 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { glyphs as current } from '../src/components/iconGlyphs';
+import { glyphs as current } from '../src/lib/iconGlyphs';
 
 // `npx tsx scripts/icon-font.ts`: cuts the app's icon font out of the Material Design Icons font,
-// keeping only the glyphs named in src/components/iconGlyphs.ts (add a name there with 0, run
+// keeping only the glyphs named in src/lib/iconGlyphs.ts (add a name there with 0, run
 // this, and it gets its code point). The whole font is 1.3 MB; the app shows a few dozen.
 const ROOT = resolve(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 export const SOURCE_FONT = join(VENDOR, 'Fonts/MaterialCommunityIcons.ttf');
 export const SOURCE_GLYPHS = join(VENDOR, 'glyphmaps/MaterialCommunityIcons.json');
-export const GLYPHS_FILE = join(ROOT, 'src/components/iconGlyphs.ts');
-export const FONT_FILE = join(ROOT, 'src/components/iconFont.ttf');
-export const FONT_DATA_FILE = join(ROOT, 'src/components/iconFontData.ts');
+export const GLYPHS_FILE = join(ROOT, 'src/lib/iconGlyphs.ts');
+export const FONT_FILE = join(ROOT, 'src/assets/iconFont.ttf');
+export const FONT_DATA_FILE = join(ROOT, 'src/lib/iconFontData.ts');
 
 // The tables a browser's font checker and Android need; the rest (substitutions) serve no icon.
 const KEPT = ['OS/2', 'cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'post'];

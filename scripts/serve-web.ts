@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { serveStaticAt } from '../e2e/support/staticServer';
+import { serveStaticAt } from '../tools/staticServer';
 
 // `npm run serve:web [folder]`: serves a web export compressed, on QUILLO_SERVE_PORT (8080), to
 // every address of the machine when QUILLO_SERVE_HOST says 0.0.0.0. With no folder it serves

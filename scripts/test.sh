@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 node scripts/check-node.mjs
 if [ ! -f node_modules/.package-lock.json ]; then npm ci; fi
 # The browser tests need chromium; say so up front rather than skip them.
-node --import tsx -e "require('./e2e/support/chromium').findChromium()"
+node --import tsx -e "require('./tools/chromium').findChromium()"
 
 step() { printf '\n== %s\n' "$1"; }
 step "typecheck"; npm run --silent typecheck

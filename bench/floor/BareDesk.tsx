@@ -2,9 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, TextInput, View } from 'react-native';
 
-import { expiryLabel } from '../../src/components/statusLabels';
+import { expiryLabel } from '../../src/lib/statusLabels';
 import { translate } from '../../src/i18n';
-import { expiryOf, longDate, readProject } from '../../src/service/projects';
+import { expiryOf, readProject } from '../../src/service/projects';
+import { longDate } from '../../src/screens/projects/projectText';
 import { FLOOR_ROWS_PATH } from './paths';
 
 // The desk's yardstick: the same page of projects in a bare FlatList with the desk's list props,

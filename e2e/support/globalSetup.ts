@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { freePortBlock, portIsFree } from '../../scripts/localPorts';
-import { serveStatic } from './staticServer';
+import { freePortBlock, portIsFree } from '../../tools/localPorts';
+import { serveStatic } from '../../tools/staticServer';
 
 // Builds the web app against a free local port for the stand-in and serves it. Reuses the last
 // build with QUILLO_E2E_REUSE_BUILD=1 while its port is free, for re-running journeys when only

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from './journey';
+import type { StandIn } from '../../tools/standIn';
 import { callService } from './journey';
 
 // The stand-in's upload faults (it must run with QUILLO_TEST_FAULTS=1) and what the outbox keeps

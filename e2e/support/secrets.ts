@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { AppSession, StandIn } from './journey';
+import type { AppSession } from './journey';
+import type { StandIn } from '../../tools/standIn';
 import { DEMO_EMAIL, serviceToken } from './journey';
 
 // Labelled secrets: a failure names the kind and shows the line with the secret blanked out.

@@ -1,7 +1,7 @@
 import { test as base } from '@playwright/test';
 
-import type { StandIn } from './journey';
-import { startStandIn } from './journey';
+import type { StandIn } from '../../tools/standIn';
+import { startStandIn } from '../../tools/standIn';
 import { clearUploadFaults, FAULTS_ENV } from './outbox';
 
 export { expect } from '@playwright/test';

@@ -4,7 +4,7 @@ import type { ViewProps } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, makeStyles } from '../theme';
-import { CustomHeader } from './CustomHeader';
+import { DrawerMenu } from './DrawerMenu';
 import { Main } from './Main';
 import type { DrawerRoutes } from './routes';
 
@@ -14,7 +14,7 @@ export function DrawerNavigation() {
   const styles = useStyles();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomHeader {...props} />}
+      drawerContent={(props) => <DrawerMenu {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',

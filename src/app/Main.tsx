@@ -11,7 +11,7 @@ const CloudSpace = lazyScreen(() => import('./onDemand').then((m) => m.CloudSpac
 const Profile = lazyScreen(() => import('./onDemand').then((m) => m.Profile));
 const HelpDesk = lazyScreen(() => import('./onDemand').then((m) => m.HelpDesk));
 const PaymentOption = lazyScreen(() => import('./onDemand').then((m) => m.PaymentOption));
-const TopTab = lazyScreen(() => import('./onDemand').then((m) => m.TopTab));
+const Payments = lazyScreen(() => import('./onDemand').then((m) => m.Payments));
 const Withdraw = lazyScreen(() => import('./onDemand').then((m) => m.Withdraw));
 const DataSubmit = lazyScreen(() => import('./onDemand').then((m) => m.DataSubmit));
 const MyProjects = lazyScreen(() => import('./onDemand').then((m) => m.MyProjects));
@@ -41,7 +41,7 @@ function MainStack() {
       <Stack.Screen name="Home" component={Home} options={{ title: t('app.titles.home') }} />
       <Stack.Screen
         name="Payments"
-        component={TopTab}
+        component={Payments}
         options={{ title: t('app.titles.payments') }}
       />
       <Stack.Screen

@@ -6,7 +6,7 @@ export { Profile } from '../screens/account/Profile';
 export { Signup } from '../screens/account/Signup';
 export { HelpDesk } from '../screens/help/HelpDesk';
 export { PaymentOption } from '../screens/payments/PaymentOption';
-export { TopTab } from '../screens/payments/TopTab';
+export { Payments } from '../screens/payments/Payments';
 export { Withdraw } from '../screens/payments/Withdraw';
 export { DataSubmit } from '../screens/projects/DataSubmit';
 export { MyProjects } from '../screens/projects/MyProjects';

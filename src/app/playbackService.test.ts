@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { loadRecording, playPreview, previewPlayer } from '../components/previewPlayer';
+import { loadRecording, playPreview, previewPlayer } from '../lib/previewPlayer';
 import { registerPlaybackService } from './playbackService.web';
 import { handleRemoteCommand } from './remoteCommand';
 

@@ -1,4 +1,4 @@
-import { onLockScreenActivated } from '../components/lockScreenActivation';
+import { onLockScreenActivated } from '../lib/lockScreenActivation';
 import type { RemoteCommand } from './remoteCommand';
 
 const ACTIONS: readonly [MediaSessionAction, RemoteCommand][] = [

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { useDialogFocus } from './dialogFocus';
+import { useDialogFocus } from '../platform/dialogFocus';
 
 type Props = {
   /** Whether the dialog is open. */

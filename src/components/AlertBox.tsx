@@ -2,7 +2,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { AccessibleDialog } from './AccessibleDialog';
-import { useDialogText } from './dialogText';
+import { useDialogText } from '../theme/dialogText';
 
 type Props = {
   /** Whether the alert is open. */

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { useT } from '../i18n';
 import { logFailure } from '../service/log';
 import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
-import { pausePreview, playPreview, previewPlayer } from './previewPlayer';
+import { pausePreview, playPreview, previewPlayer } from '../lib/previewPlayer';
 import { Icon } from './Icon';
 
 type Props = {

@@ -3,7 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { useT } from '../i18n';
 import { colors } from '../theme';
 import { AccessibleDialog } from './AccessibleDialog';
-import { useDialogText } from './dialogText';
+import { useDialogText } from '../theme/dialogText';
 
 type Props = {
   /** Whether the question is open. */

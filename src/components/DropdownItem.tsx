@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { useDropdownRole } from './dropdownRole';
+import { useDropdownRole } from '../platform/dropdownRole';
 import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
 
 export type DropdownOption = { label: string; value: string };

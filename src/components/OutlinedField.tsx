@@ -6,8 +6,8 @@ import { MD3LightTheme } from 'react-native-paper';
 import type { WindowPercent } from '../theme';
 import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
 import { Icon } from './Icon';
-import type { KeyboardType } from './textKeyboard';
-import { keyboardProps } from './textKeyboard';
+import type { KeyboardType } from '../platform/textKeyboard';
+import { keyboardProps } from '../platform/textKeyboard';
 
 type Props = {
   value: string;

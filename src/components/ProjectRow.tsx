@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors, fillTints, fontSize, makeStyles } from '../theme';
-import type { StatusLabel } from './statusLabels';
+import type { StatusLabel } from '../lib/statusLabels';
 
 type Props = {
   /** The project's title, also part of the action's spoken name. */

@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors, fillTints, fontSize, makeStyles } from '../theme';
-import { CustomTextDetail, DetailHeading } from './CustomTextDetail';
-import type { Expiry } from './statusLabels';
-import { expiryLabel } from './statusLabels';
+import { DetailRow, DetailHeading } from './DetailRow';
+import type { Expiry } from '../lib/statusLabels';
+import { expiryLabel } from '../lib/statusLabels';
 
 type Props = {
   project: { puid: string; categoryName: string; details: string; country: string };
@@ -21,11 +21,11 @@ export function ProjectSummary({ project, expiryText, expiry }: Props) {
   const label = expiryLabel(expiry);
   return (
     <View>
-      <CustomTextDetail heading={t('components.project.uid')} detail={project.puid} />
-      <CustomTextDetail heading={t('components.project.category')} detail={project.categoryName} />
-      <CustomTextDetail heading={t('components.project.details')} detail={project.details} />
-      <CustomTextDetail heading={t('components.project.country')} detail={project.country} />
-      <CustomTextDetail heading={t('components.project.expiry')} detail={expiryText} />
+      <DetailRow heading={t('components.project.uid')} detail={project.puid} />
+      <DetailRow heading={t('components.project.category')} detail={project.categoryName} />
+      <DetailRow heading={t('components.project.details')} detail={project.details} />
+      <DetailRow heading={t('components.project.country')} detail={project.country} />
+      <DetailRow heading={t('components.project.expiry')} detail={expiryText} />
       <View style={styles.statusRow}>
         <DetailHeading text={t('components.project.status')} />
         <Text style={[styles.status, fillTints[label.tone]]}>{t(label.key)}</Text>

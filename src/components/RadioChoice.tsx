@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { hiddenControl } from './hiddenControl';
-import { spaceToggle } from './spaceToggle';
+import { hiddenControl } from '../platform/hiddenControl';
+import { spaceToggle } from '../platform/spaceToggle';
 
 type Props = {
   /** The text beside the radio, also its spoken name. */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BUTTON_GAP, colors, makeStyles, PAGE_SIDE } from '../theme';
 
 type Props = {
-  /** The bar across the top (`CustomBack`, `CustomDashboard`) and the status bar setting, if any. */
+  /** The bar across the top (`BackHeaderBar`, `MenuHeaderBar`) and the status bar setting, if any. */
   header?: ReactNode;
   /**
    * `fixed`: the content lays itself out (lists, tabs). The others scroll the content within a

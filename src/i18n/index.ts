@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import i18next, { changeLanguage, getFixedT, init, t as i18nextT } from 'i18next';
 import type { ReactNode } from 'react';
 import { createContext, createElement, useContext, useEffect, useState } from 'react';
 
@@ -36,7 +36,7 @@ export function phoneLanguage(): Language {
 // English is in the bundle (the help desk's part comes with the help desk), so this is
 // synchronous despite its promise. The start-up gate below switches to the phone's or the kept
 // language before anything is drawn.
-void i18next.init({
+void init({
   resources: { en: { translation: enAtStart } },
   lng: 'en',
   fallbackLng: 'en',
@@ -61,10 +61,10 @@ type Values = Record<string, string | number>;
 
 /** The text of a key in the current language, for code outside the views. */
 export function translate(key: MessageKey, values?: Values): string {
-  return i18next.t(key, values);
+  return i18nextT(key, values);
 }
 
-type Translate = (key: MessageKey, values?: Values) => string;
+export type Translate = (key: MessageKey, values?: Values) => string;
 
 // One translating function per language, so that it changes exactly when the language does.
 const fixedTs = new Map<Language, Translate>();
@@ -72,7 +72,7 @@ const fixedTs = new Map<Language, Translate>();
 function fixedT(language: Language): Translate {
   let t = fixedTs.get(language);
   if (t === undefined) {
-    const bound = i18next.getFixedT(language);
+    const bound = getFixedT(language);
     t = (key, values) => bound(key, values);
     fixedTs.set(language, t);
   }
@@ -112,7 +112,7 @@ export async function applyLanguage(language: Language): Promise<void> {
   if (language !== 'en' && !i18next.hasResourceBundle(language, 'translation')) {
     i18next.addResourceBundle(language, 'translation', await loadCatalogue(language));
   }
-  await i18next.changeLanguage(language);
+  await changeLanguage(language);
 }
 
 /** Switches at once and keeps the choice for the next start. */

@@ -1,5 +1,4 @@
 import { BaseUrl } from '../config';
-import { translate } from '../i18n';
 import { field, flagOf, jsonText, looseEquals, parseJson, textOf } from './answers';
 import type { Posted, Read } from './results';
 import { postedAs, postedMessage, readAs } from './results';
@@ -101,18 +100,16 @@ export function login(email: string, password: string): Promise<Posted<SignedIn,
 }
 
 // The reason under "data", then "email", as JSON text ("…" or ["…","…"]). A refusal without
-// that reason falls back to the service's message, then to our own words.
-export function refusalText(body: unknown): string {
+// that reason falls back to the service's message; null when neither is readable.
+export function refusalText(body: unknown): string | null {
   const reason = field(body, 'data', 'email');
   const reasonText = reason === undefined || reason === null ? null : jsonText(reason);
   if (reasonText !== null) return reasonText;
   const message = field(body, 'message');
-  return typeof message === 'string' && message !== ''
-    ? message
-    : translate('account.signup.refused');
+  return typeof message === 'string' && message !== '' ? message : null;
 }
 
-export function register(form: RegisterForm): Promise<Posted<null, string>> {
+export function register(form: RegisterForm): Promise<Posted<null, string | null>> {
   const sent = postForm(
     '/api/register',
     [

@@ -1,4 +1,4 @@
-import { translate } from '../i18n';
+import type { MessageKey } from '../i18n';
 import { field, jsonText, looseEquals, textOf } from './answers';
 import type { Posted, Read } from './results';
 import { postedAs, postedMessage, readAs } from './results';
@@ -125,11 +125,6 @@ export function readMoneyList<L extends MoneyList>(list: L, answer: unknown): Mo
   return moneyReaders[list](answer);
 }
 
-// "$" and the amount exactly as sent: no rounding, grouping or fixed decimals.
-export function dollars(amount: string): string {
-  return `$${amount}`;
-}
-
 // ---- Labels chosen by codes, compared loosely ("1" and 1 alike).
 
 export function planName(planId: unknown): string {
@@ -151,9 +146,6 @@ export type PayoutStatus = 'settled' | 'pending';
 export function payoutStatus(status: unknown): PayoutStatus {
   return looseEquals(status, '1') ? 'settled' : 'pending';
 }
-
-export type { DayMonth } from './dayMonth';
-export { dayAndMonth } from './dayMonth';
 
 // ---- Payout options and the method on file.
 
@@ -250,24 +242,25 @@ export function saveBank(token: string | null, save: PayoutMethodSave): Promise<
   return postedMessage(postForm('/api/update-bank', bankBody(save), token));
 }
 
-export type Check = { ok: true } | { ok: false; message: string };
+// A failed check names its problem; the screen says it in the Scout's language.
+export type Check = { ok: true } | { ok: false; problem: MessageKey };
 
-const fail = (message: string): Check => ({ ok: false, message });
+const fail = (problem: MessageKey): Check => ({ ok: false, problem });
 
 // Checks in order, first failure only; nothing is trimmed, so blanks count as filled in.
 export function checkBankSave(country: string, option: string | null, bank: BankFields): Check {
-  if (country === '') return fail(translate('payments.option.noCountry'));
-  if (option === null) return fail(translate('payments.option.noOption'));
-  if (bank.bank_name === '') return fail(translate('payments.option.noBankName'));
-  if (bank.swift_code === '') return fail(translate('payments.option.noSwiftCode'));
-  if (bank.acc_number === '') return fail(translate('payments.option.noAccountNumber'));
-  if (bank.city === '') return fail(translate('payments.option.noBankCity'));
+  if (country === '') return fail('payments.option.noCountry');
+  if (option === null) return fail('payments.option.noOption');
+  if (bank.bank_name === '') return fail('payments.option.noBankName');
+  if (bank.swift_code === '') return fail('payments.option.noSwiftCode');
+  if (bank.acc_number === '') return fail('payments.option.noAccountNumber');
+  if (bank.city === '') return fail('payments.option.noBankCity');
   return { ok: true };
 }
 
 export function checkOtherSave(country: string, other: string): Check {
-  if (country === '') return fail(translate('payments.option.noCountry'));
-  if (other === '') return fail(translate('payments.option.noAccount'));
+  if (country === '') return fail('payments.option.noCountry');
+  if (other === '') return fail('payments.option.noAccount');
   return { ok: true };
 }
 
@@ -275,38 +268,39 @@ export function checkOtherSave(country: string, other: string): Check {
 
 const MINIMUM_PAYOUT = 20;
 
-// Accepted: the confirmation to show. Refused: the text to show, or null for nothing.
+// Accepted: the service's message and the transaction id. Refused: the text to show, or null
+// for nothing.
 export function requestPayout(
   token: string | null,
   amount: string,
-): Promise<Posted<string, string | null>> {
+): Promise<Posted<PayoutAccepted, string | null>> {
   return postedAs(
     postForm('/api/payout', [textField('amount', amount)], token),
-    acceptedPayoutText,
+    readPayoutAccepted,
     refusedPayoutText,
   );
 }
 
 // A text that does not read as a number is left for the service to judge.
 export function checkWithdrawal(amount: string): Check {
-  if (amount === '') return fail(translate('payments.withdraw.noAmount'));
+  if (amount === '') return fail('payments.withdraw.noAmount');
   const value = amount.trim() === '' ? Number.NaN : Number(amount);
   if (value < MINIMUM_PAYOUT) {
-    return fail(translate('payments.withdraw.belowMinimum'));
+    return fail('payments.withdraw.belowMinimum');
   }
   return { ok: true };
 }
 
-// An accepted request is always confirmed, also without "message" or "data", so the Scout is
-// never left wondering whether to ask again.
-export function acceptedPayoutText(body: unknown): string {
+// The message as the service wrote it (null when it wrote none) and the transaction id ('' for
+// none).
+export type PayoutAccepted = { message: string | null; id: string };
+
+export function readPayoutAccepted(body: unknown): PayoutAccepted {
   const message = field(body, 'message');
-  const said =
-    typeof message === 'string' && message !== ''
-      ? message
-      : translate('payments.withdraw.received');
-  const id = textOf(field(body, 'data'));
-  return id === '' ? said : translate('payments.withdraw.withId', { message: said, id });
+  return {
+    message: typeof message === 'string' && message !== '' ? message : null,
+    id: textOf(field(body, 'data')),
+  };
 }
 
 // A refusal shows its message as JSON text; without both "message" and "data" nothing is shown.

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { BaseUrl } from '../../config';
@@ -133,7 +133,9 @@ export function CloudSpace({ navigation }: Props) {
   };
 
   return (
-    <Screen header={<CustomBack navigation={navigation} title={t('account.cloudSpace.title')} />}>
+    <Screen
+      header={<BackHeaderBar navigation={navigation} title={t('account.cloudSpace.title')} />}
+    >
       <FlatList
         data={PLANS}
         horizontal

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import type { AuthRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextHeading } from '../../components/CustomTextHeading';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { Heading } from '../../components/Heading';
 import { EmailInput } from '../../components/FormFields';
 import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
@@ -37,13 +37,13 @@ export function ForgotPassword({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('account.reset.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('account.reset.title')} />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <CustomTextHeading text={t('account.reset.explanation')} style={styles.explanation} />
+      <Heading text={t('account.reset.explanation')} style={styles.explanation} />
       <EmailInput value={email} onChangeText={setEmail} />
-      <CustomBtn text={t('account.reset.submit')} onPress={sendResetLink} loading={busy} />
+      <BusyButton text={t('account.reset.submit')} onPress={sendResetLink} loading={busy} />
     </Screen>
   );
 }

@@ -7,8 +7,8 @@ import type { AuthRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
 import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextHeading } from '../../components/CustomTextHeading';
+import { BusyButton } from '../../components/BusyButton';
+import { Heading } from '../../components/Heading';
 import { EmailInput, PasswordInput } from '../../components/FormFields';
 import { LanguageDialog } from '../../components/LanguageDialog';
 import { Screen } from '../../components/Screen';
@@ -71,7 +71,7 @@ export function Login({ navigation }: Props) {
       }
     >
       <BlackStatusBar />
-      <CustomTextHeading text={t('account.login.heading')} />
+      <Heading text={t('account.login.heading')} />
       <StaticImage source={images.logo} accessibilityLabel="Quillo" />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="current-password" />
@@ -82,7 +82,7 @@ export function Login({ navigation }: Props) {
       >
         {t('account.reset.title')}
       </Text>
-      <CustomBtn text={t('account.login.login')} onPress={loginUser} loading={busy} />
+      <BusyButton text={t('account.login.login')} onPress={loginUser} loading={busy} />
       <Text
         accessibilityRole="link"
         onPress={() => navigation.navigate('Signup')}

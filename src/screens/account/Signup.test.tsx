@@ -246,14 +246,23 @@ describe('the answer', () => {
     expect(screen.getByText('Graduate')).toBeTruthy();
   });
 
-  it('a refusal without data shows the service message', async () => {
-    service.on('POST', '/api/register', {
-      json: { success: false, message: 'Sign-up is paused.' },
-    });
+  it.each([
+    [
+      'the service message',
+      { success: false, message: 'Sign-up is paused.' },
+      'Sign-up is paused.',
+    ],
+    [
+      'our own words without one',
+      { success: false, message: 5 },
+      'Registration was not accepted. Please check your details.',
+    ],
+  ])('a refusal without data shows %s', async (_name, json, shown) => {
+    service.on('POST', '/api/register', { json });
     showSignup();
     fill(VALID);
     pressSignup();
-    await alertText('Sign-up is paused.');
+    await alertText(shown);
   });
 
   it.each([

@@ -1,28 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
-import CountrySelect, { getCountryByCca2 } from 'react-native-country-select';
+import { getCountryByCca2 } from 'react-native-country-select';
 
 import type { AuthRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { hiddenControl } from '../../components/hiddenControl';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { CheckQuestion } from '../../components/CheckQuestion';
 import { DropdownItem } from '../../components/DropdownItem';
 import { EmailInput, PasswordInput } from '../../components/FormFields';
+import { Heading } from '../../components/Heading';
+import { PhoneField } from '../../components/PhoneField';
 import { Screen } from '../../components/Screen';
-import { spaceToggle } from '../../components/spaceToggle';
+import { TextField } from '../../components/TextField';
 import { useAlert } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { useT } from '../../i18n';
-import { register } from '../../service/account';
 import { Country, Education, translatedList } from '../../service/lists';
-import { colors, FIELD_FONT_SIZE, fontSize, makeStyles, spacing } from '../../theme';
-import { checkSignup, phoneNumber, phonePrefix } from './signupRules';
+import { colors, fontSize, makeStyles } from '../../theme';
+import { phonePrefix } from './signupRules';
+import { useRegistration } from './useRegistration';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Signup'>;
 
@@ -38,11 +35,10 @@ export function Signup({ navigation }: Props) {
   const [education, setEducation] = useState<string | null>(null);
   const [country, setCountry] = useState<string | null>(null);
   const [prefixCountry, setPrefixCountry] = useState<ICountry | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [smartphone, setSmartphone] = useState(false);
   const [eligible, setEligible] = useState(false);
   const alert = useAlert();
-  const { busy, submit } = useFormSubmit(alert.show, 'Sign-up');
+  const { busy, registerScout } = useRegistration(alert);
 
   const shownFlag = (prefixCountry ?? getCountryByCca2('IN'))?.flag ?? '';
 
@@ -58,53 +54,27 @@ export function Signup({ navigation }: Props) {
     setSmartphone(false);
     setEligible(false);
   };
-
-  const registerScout = () => {
-    const check = checkSignup({
-      name,
-      email,
-      password,
-      confirmPassword,
-      phone,
-      education,
-      country,
-      city,
-    });
-    if (!check.ok) {
-      alert.show(check.message);
-      return;
-    }
-    submit(
-      () =>
-        register({
-          name,
-          email,
-          password,
-          confirm_password: confirmPassword,
-          number: phoneNumber(prefixCountry, phone),
-          education: check.education,
-          country: check.country,
-          city,
-          is_smartphone: smartphone,
-          is_eligible: eligible,
-        }),
-      {
-        onSuccess: () => {
-          alert.show(t('account.signup.verificationSent'));
-          clearForm();
-        },
-        onFailure: (refusal) => alert.show(refusal),
-      },
-    );
+  const answers = {
+    name,
+    email,
+    password,
+    confirmPassword,
+    phone,
+    education,
+    country,
+    city,
+    prefixCountry,
+    smartphone,
+    eligible,
   };
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('account.signup.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('account.signup.title')} />}
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <CustomTextInput label={t('account.fields.fullName')} value={name} onChangeText={setName} />
+      <TextField label={t('account.fields.fullName')} value={name} onChangeText={setName} />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput value={password} onChangeText={setPassword} autoComplete="new-password" />
       <PasswordInput
@@ -113,43 +83,12 @@ export function Signup({ navigation }: Props) {
         onChangeText={setConfirmPassword}
         autoComplete="new-password"
       />
-      <View style={styles.phone}>
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('account.signup.phonePrefix')}
-        >
-          <Text style={styles.flag}>{shownFlag}</Text>
-        </Pressable>
-        <Text style={styles.prefix}>{phonePrefix(prefixCountry)}</Text>
-        <TextInput
-          value={phone}
-          onChangeText={setPhone}
-          placeholder={t('account.signup.phone')}
-          accessibilityLabel={t('account.signup.phone')}
-          keyboardType="phone-pad"
-          autoComplete="tel-national"
-          style={fixed.phoneInput}
-        />
-      </View>
-      <CountrySelect
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(chosen: ICountry) => {
-          setPrefixCountry(chosen);
-          setPickerOpen(false);
-        }}
-        showSearchInput
-        showAlphabetFilter={false}
-        countrySelectStyle={PICKER_STYLE}
-        searchPlaceholder={t('account.picker.search')}
-        accessibilityLabelSearchInput={t('account.picker.searchLabel')}
-        accessibilityHintSearchInput={t('account.picker.searchHint')}
-        countryNotFoundMessage={t('account.picker.notFound')}
-        accessibilityLabelCountriesList={t('account.picker.listLabel')}
-        accessibilityHintCountriesList={t('account.picker.listHint')}
-        accessibilityLabelBackdrop={t('account.picker.backdropLabel')}
-        accessibilityHintBackdrop={t('account.picker.backdropHint')}
+      <PhoneField
+        value={phone}
+        onChangeText={setPhone}
+        flag={shownFlag}
+        prefix={phonePrefix(prefixCountry)}
+        onChooseCountry={setPrefixCountry}
       />
       <DropdownItem
         options={translatedList(Education, t)}
@@ -163,21 +102,25 @@ export function Signup({ navigation }: Props) {
         placeholder={t('account.fields.country')}
         onValueChange={setCountry}
       />
-      <CustomTextInput label={t('account.fields.city')} value={city} onChangeText={setCity} />
-      <Question
+      <TextField label={t('account.fields.city')} value={city} onChangeText={setCity} />
+      <CheckQuestion
         text={t('account.signup.smartphone')}
         value={smartphone}
         onValueChange={setSmartphone}
         untickedColor={colors.text}
       />
-      <Question
+      <CheckQuestion
         text={t('account.signup.workingAge')}
         value={eligible}
         onValueChange={setEligible}
         untickedColor={colors.danger}
       />
-      <CustomBtn text={t('account.signup.signup')} onPress={registerScout} loading={busy} />
-      <CustomTextHeading
+      <BusyButton
+        text={t('account.signup.signup')}
+        onPress={() => registerScout(answers, clearForm)}
+        loading={busy}
+      />
+      <Heading
         text={t('account.signup.loginLink')}
         onPress={() => navigation.popTo('Login')}
         style={styles.loginLink}
@@ -186,64 +129,6 @@ export function Signup({ navigation }: Props) {
   );
 }
 
-type QuestionProps = {
-  text: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  untickedColor: string;
-};
-
-// A square check box, drawn larger on Android, followed by its question.
-function Question({ text, value, onValueChange, untickedColor }: QuestionProps) {
-  const styles = useStyles();
-  // The whole row is the check box, question included, so a screen reader names it by the
-  // question; the drawn box takes no touches and is left out of the reading (and, in the
-  // browser, out of the tab order too: its own input there has no name).
-  return (
-    <Pressable
-      onPress={() => onValueChange(!value)}
-      {...spaceToggle(() => onValueChange(!value))}
-      accessibilityRole="checkbox"
-      aria-checked={value}
-      accessibilityLabel={text}
-      style={styles.question}
-    >
-      <Checkbox
-        value={value}
-        color={value ? colors.ticked : untickedColor}
-        {...hiddenControl}
-        style={fixed.checkbox}
-      />
-      <Text style={fixed.questionText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-const PICKER_STYLE = { callingCode: { display: 'none' } } as const;
-
-const fixed = StyleSheet.create({
-  phoneInput: { flex: 1, alignSelf: 'stretch', color: colors.text, fontSize: FIELD_FONT_SIZE },
-  checkbox: {
-    marginRight: 10,
-    pointerEvents: 'none',
-    transform: Platform.OS === 'android' ? [{ scale: 1.5 }] : undefined,
-  },
-  questionText: { flex: 1, color: colors.text, fontSize: 15 },
-});
-
-const useStyles = makeStyles(({ hp, wp }) => ({
-  phone: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: hp(7),
-    marginTop: hp(spacing.field),
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: wp(3),
-  },
-  flag: { fontSize: hp(3) },
-  prefix: { color: colors.text, fontSize: FIELD_FONT_SIZE, marginHorizontal: wp(2) },
-  question: { flexDirection: 'row', alignItems: 'center', marginTop: hp(spacing.field) },
+const useStyles = makeStyles(({ hp }) => ({
   loginLink: { fontSize: hp(fontSize.body), color: colors.text, fontWeight: '600' },
 }));

@@ -74,9 +74,9 @@ describe('the refusal shown', () => {
     ],
     ['the message when data has no reason', { data: {}, message: 'No.' }, 'No.'],
     [
-      'our own words when nothing is readable',
+      'nothing when nothing is readable (the screen says it in its own words)',
       { data: 'x', message: 5 },
-      'Registration was not accepted. Please check your details.',
+      null,
     ],
     [
       'the message when the reason is nested too deeply to write out',

@@ -5,9 +5,9 @@ import type { MainRoutes } from '../../app/routes';
 import { images } from '../../assets/images';
 import type { HelpSection } from '../../components/HelpAlertBox';
 import { HelpAlertBox } from '../../components/HelpAlertBox';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomTextHeading } from '../../components/CustomTextHeading';
-import { LoadingButton } from '../../components/LoadingButton';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { Heading } from '../../components/Heading';
+import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
 import { StaticImage } from '../../components/StaticImage';
 import { SupportEmail } from '../../config';
@@ -31,7 +31,7 @@ export function HelpDesk({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('help.desk.heading')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('help.desk.heading')} />}
       preset="form"
       overlays={
         <HelpAlertBox
@@ -46,12 +46,9 @@ export function HelpDesk({ navigation }: Props) {
         tintColor={colors.primary}
         accessibilityLabel={t('help.desk.chat')}
       />
-      <CustomTextHeading text={t('help.desk.needHelp')} />
-      <CustomTextHeading
-        text={t('help.desk.contact', { email: SupportEmail })}
-        style={styles.contact}
-      />
-      <LoadingButton text={t('help.desk.guide')} onPress={openGuide} />
+      <Heading text={t('help.desk.needHelp')} />
+      <Heading text={t('help.desk.contact', { email: SupportEmail })} style={styles.contact} />
+      <GradientButton text={t('help.desk.guide')} onPress={openGuide} />
     </Screen>
   );
 }

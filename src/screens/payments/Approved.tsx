@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import type { ApprovedRecord } from '../../service/money';
-import { AmountColumn, MoneyCard, MoneyList, useMoneyStyles } from './MoneyCard';
+import { AmountColumn, MoneyCard, useMoneyStyles } from '../../components/MoneyCard';
+import { MoneyList } from './MoneyList';
 
 export function Approved() {
   return <MoneyList slice="getApproved" Row={ApprovedRow} />;

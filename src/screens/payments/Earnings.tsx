@@ -9,7 +9,7 @@ import { Card } from '../../components/Card';
 import { ServiceUnreachable } from '../../components/ServiceUnreachable';
 import { useMoneySlice } from '../../hooks/useMoneySlice';
 import { useT } from '../../i18n';
-import { dollars } from '../../service/money';
+import { dollars } from '../../lib/moneyText';
 import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = CompositeScreenProps<

@@ -1,40 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { TextField } from '../../components/TextField';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useScreenRead } from '../../hooks/useScreenRead';
 import type { MessageKey } from '../../i18n';
 import { useT } from '../../i18n';
 import { Country } from '../../service/lists';
-import { logFailure } from '../../service/log';
 import type { BankFields, PayoutOption } from '../../service/money';
-import {
-  BANK_ACCOUNT,
-  checkBankSave,
-  checkOtherSave,
-  getPaymentMethods,
-  getPayoutMethods,
-  saveBank,
-} from '../../service/money';
-import type { Said } from '../../service/results';
+import { BANK_ACCOUNT } from '../../service/money';
 import { useAuth } from '../../state/AuthContext';
+import { usePayoutMethodRead } from './usePayoutMethodRead';
+import { usePayoutMethodSave } from './usePayoutMethodSave';
 
 type Props = NativeStackScreenProps<MainRoutes, 'PaymentOption'>;
 
 // Account fields are neither remembered by the browser nor suggested by the keyboard.
 const PRIVATE_INPUT = { autoComplete: 'off', autoCorrect: false } as const;
-
-const NO_BANK: BankFields = { bank_name: '', swift_code: '', acc_number: '', city: '' };
 
 const BANK_INPUTS: readonly { key: keyof BankFields; label: MessageKey }[] = [
   { key: 'bank_name', label: 'payments.option.bankName' },
@@ -47,39 +35,10 @@ export function PaymentOption({ navigation }: Props) {
   const t = useT();
   const { userToken, user } = useAuth();
   const { user_id: userId, country } = user.profile;
-  const [chosen, setChosen] = useState<string | null>(null);
-  const [bank, setBank] = useState<BankFields>(NO_BANK);
-  const [other, setOther] = useState('');
-  // None while unread or unreadable; then the screen offers no option at all.
-  const [offered, setOffered] = useState<PayoutOption[] | null>(null);
-  const [readOnly, setReadOnly] = useState(false);
   const alert = useAlert();
-  const { busy, submit } = useFormSubmit(alert.show, 'Payout method');
-
-  const optionsRead = useScreenRead(
-    () => getPaymentMethods(userToken),
-    (offered) => {
-      if (offered === null) logFailure('Error fetching data: ', 'the options are not a text');
-      else setOffered(offered);
-    },
-    { logContext: 'Error fetching data' },
-  );
-
-  const methodRead = useScreenRead(
-    () => getPayoutMethods(userToken),
-    (method) => {
-      setChosen(method.type);
-      setBank({
-        bank_name: method.bank_name,
-        swift_code: method.swift_code,
-        acc_number: method.acc_number,
-        city: method.city,
-      });
-      setOther(method.other);
-      setReadOnly(method.readOnly);
-    },
-    { logContext: 'Payout method' },
-  );
+  const form = usePayoutMethodRead(userToken);
+  const { chosen, setChosen, bank, setBank, other, setOther, offered, readOnly } = form;
+  const saving = usePayoutMethodSave(userToken, userId, country, alert);
 
   // The bank account is always first, even when the service also lists one; its label is lower
   // case.
@@ -88,56 +47,19 @@ export function PaymentOption({ navigation }: Props) {
       ? []
       : [{ label: t('payments.option.bankAccount'), value: BANK_ACCOUNT }, ...offered];
 
-  // The overlay goes as soon as the first of the two reads is done.
-  const loaderVisible = optionsRead.loading && methodRead.loading;
-  const setLoaderVisible = (visible: boolean) => {
-    optionsRead.setLoading(visible);
-    methodRead.setLoading(visible);
-  };
-
-  const answerHandlers = {
-    onSuccess: () => alert.show(t('payments.option.updated')),
-    onFailure: (_record: null, said: Said) => alert.show(said.text),
-  };
-
-  const saveBankAccount = () => {
-    const check = checkBankSave(country, chosen, bank);
-    if (!check.ok) {
-      alert.show(check.message);
-      return;
-    }
-    submit(
-      () => saveBank(userToken, { kind: 'bank', user_id: userId, country, ...bank }),
-      answerHandlers,
-    );
-  };
-
-  const saveOtherMethod = () => {
-    const check = checkOtherSave(country, other);
-    if (!check.ok) {
-      alert.show(check.message);
-      return;
-    }
-    submit(
-      () =>
-        saveBank(userToken, { kind: 'other', user_id: userId, country, type: chosen ?? '', other }),
-      answerHandlers,
-    );
-  };
-
   return (
     <Screen
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} title={t('payments.option.heading')} />
+          <BackHeaderBar navigation={navigation} title={t('payments.option.heading')} />
         </>
       }
       preset="form"
       overlays={
         <>
           <AlertBox {...alert.props} />
-          <Loader loaderVisible={loaderVisible} setLoaderVisible={setLoaderVisible} />
+          <Loader loaderVisible={form.loaderVisible} setLoaderVisible={form.setLoaderVisible} />
         </>
       }
     >
@@ -162,7 +84,7 @@ export function PaymentOption({ navigation }: Props) {
       {chosen === BANK_ACCOUNT ? (
         <>
           {BANK_INPUTS.map(({ key, label }) => (
-            <CustomTextInput
+            <TextField
               key={key}
               label={t(label)}
               value={bank[key]}
@@ -171,19 +93,27 @@ export function PaymentOption({ navigation }: Props) {
               {...PRIVATE_INPUT}
             />
           ))}
-          <CustomBtn text={t('payments.option.update')} onPress={saveBankAccount} loading={busy} />
+          <BusyButton
+            text={t('payments.option.update')}
+            onPress={() => saving.saveBankAccount(chosen, bank)}
+            loading={saving.busy}
+          />
         </>
       ) : null}
       {chosen !== null && chosen !== BANK_ACCOUNT ? (
         <>
-          <CustomTextInput
+          <TextField
             label={t('payments.option.account')}
             value={other}
             onChangeText={setOther}
             disabled={readOnly}
             {...PRIVATE_INPUT}
           />
-          <CustomBtn text={t('payments.option.update')} onPress={saveOtherMethod} loading={busy} />
+          <BusyButton
+            text={t('payments.option.update')}
+            onPress={() => saving.saveOtherMethod(chosen, other)}
+            loading={saving.busy}
+          />
         </>
       ) : null}
     </Screen>

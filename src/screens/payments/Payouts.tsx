@@ -4,8 +4,9 @@ import { useT } from '../../i18n';
 import type { PayoutRecord, PayoutStatus } from '../../service/money';
 import { payoutStatus } from '../../service/money';
 import { textTints } from '../../theme';
-import type { MoneyStatus, StatusCaption, Translate } from './MoneyCard';
-import { AmountColumn, MoneyCard, MoneyList, shownStatus, useMoneyStyles } from './MoneyCard';
+import type { MoneyStatus, StatusCaption, Translate } from '../../components/MoneyCard';
+import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from '../../components/MoneyCard';
+import { MoneyList } from './MoneyList';
 
 export function Payouts() {
   return <MoneyList slice="getPayouts" Row={PayoutRow} />;

@@ -10,8 +10,8 @@ import { useT } from '../../i18n';
 import type { PaymentRecord, PaymentStatus } from '../../service/money';
 import { paymentStatus, planName } from '../../service/money';
 import { textTints } from '../../theme';
-import type { MoneyStatus, StatusCaption, Translate } from './MoneyCard';
-import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from './MoneyCard';
+import type { MoneyStatus, StatusCaption, Translate } from '../../components/MoneyCard';
+import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from '../../components/MoneyCard';
 
 export function SubscriptionPayments() {
   const { records, loading, refreshing, unreachable, refresh, retry } =

@@ -5,9 +5,9 @@ import { useDispatch } from 'react-redux';
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { CustomBack } from '../../components/CustomBack';
-import { CustomBtn } from '../../components/CustomBtn';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { BusyButton } from '../../components/BusyButton';
+import { TextField } from '../../components/TextField';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { useAlert } from '../../hooks/useAlert';
@@ -23,9 +23,11 @@ import {
   requestDate,
   requestPayout,
 } from '../../service/money';
+import type { PayoutAccepted } from '../../service/money';
 import { useAuth } from '../../state/AuthContext';
 import type { AppDispatch } from '../../state/store';
 import { fetchAgain } from '../../state/store';
+import { payoutConfirmation } from './payoutConfirmation';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Withdraw'>;
 
@@ -39,7 +41,7 @@ export function Withdraw({ navigation }: Props) {
   const [account, setAccount] = useState('');
   const [amount, setAmount] = useState('');
   // Once the service has accepted a request, the button only repeats that answer.
-  const [accepted, setAccepted] = useState<string | null>(null);
+  const [accepted, setAccepted] = useState<PayoutAccepted | null>(null);
   const alert = useAlert();
   const { busy, submit } = useFormSubmit(alert.show, 'Payout request');
 
@@ -68,18 +70,18 @@ export function Withdraw({ navigation }: Props) {
 
   const withdrawBalance = () => {
     if (accepted !== null) {
-      alert.show(accepted);
+      alert.show(payoutConfirmation(accepted, t));
       return;
     }
     const check = checkWithdrawal(amount);
     if (!check.ok) {
-      alert.show(check.message);
+      alert.show(t(check.problem));
       return;
     }
     submit(() => requestPayout(userToken, amount), {
-      onSuccess: (text) => {
-        setAccepted(text);
-        alert.show(text);
+      onSuccess: (payout) => {
+        setAccepted(payout);
+        alert.show(payoutConfirmation(payout, t));
         // The payout has changed the balance and the payouts that the drawer and the tabs show.
         void dispatch(fetchAgain('getEarning', userToken));
         void dispatch(fetchAgain('getPayouts', userToken));
@@ -105,7 +107,7 @@ export function Withdraw({ navigation }: Props) {
       header={
         <>
           <BlackStatusBar />
-          <CustomBack navigation={navigation} title={t('payments.withdraw.heading')} />
+          <BackHeaderBar navigation={navigation} title={t('payments.withdraw.heading')} />
         </>
       }
       preset="form"
@@ -124,7 +126,7 @@ export function Withdraw({ navigation }: Props) {
       }
     >
       {fields.map(([label, value]) => (
-        <CustomTextInput
+        <TextField
           key={label}
           label={t(label)}
           value={value}
@@ -132,7 +134,7 @@ export function Withdraw({ navigation }: Props) {
           disabled
         />
       ))}
-      <CustomBtn text={t('payments.withdraw.send')} onPress={withdrawBalance} loading={busy} />
+      <BusyButton text={t('payments.withdraw.send')} onPress={withdrawBalance} loading={busy} />
     </Screen>
   );
 }

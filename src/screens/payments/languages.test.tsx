@@ -5,7 +5,7 @@ import { englishLeft, inLanguage } from '../../../jest/language';
 import { renderScreen } from '../../../jest/render';
 import type { Language } from '../../i18n';
 import { PaymentOption } from './PaymentOption';
-import { TopTab } from './TopTab';
+import { Payments } from './Payments';
 import { Withdraw } from './Withdraw';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
@@ -66,7 +66,7 @@ describe.each(['hi', 'sw'] as const)('the payments tabs in %s', (language) => {
     quiet.service.on('GET', '/api/earnings', { json: { success: true, data: { balance: 12.5 } } });
     // Not "Payments": the test stack's hidden header takes the route's name as its title, and route
     // names stay English.
-    renderScreen('PaymentTabs', TopTab, { routes: ['Withdraw'] });
+    renderScreen('PaymentTabs', Payments, { routes: ['Withdraw'] });
 
     expect(await screen.findByText(texts.firstPayment[2])).toBeTruthy();
     expect(screen.getByText(texts.heading)).toBeTruthy();

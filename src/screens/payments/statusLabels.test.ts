@@ -1,6 +1,6 @@
 import { paymentStatus, payoutStatus } from '../../service/money';
 import { colors } from '../../theme';
-import type { MoneyStatus } from './MoneyCard';
+import type { MoneyStatus } from '../../components/MoneyCard';
 import { paymentLabel } from './SubscriptionPayments';
 import { payoutLabel } from './Payouts';
 

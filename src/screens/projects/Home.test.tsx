@@ -7,7 +7,7 @@ import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
 import { outbox } from '../../outbox/outbox';
 import type { SubmitInput } from '../../outbox/types';
-import { usageText } from '../../service/projects';
+import { usageText } from './projectText';
 import { Home } from './Home';
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DrawerRoutes, MainRoutes } from '../../app/routes';
-import { CustomDashboard } from '../../components/CustomDashboard';
+import { MenuHeaderBar } from '../../components/MenuHeaderBar';
 import { HomeItem } from '../../components/HomeItem';
 import type { IconName } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
@@ -13,7 +13,8 @@ import { useScreenRead } from '../../hooks/useScreenRead';
 import { translate, useT } from '../../i18n';
 import { useOutboxCount } from '../../outbox/useOutbox';
 import type { StorageUsage } from '../../service/projects';
-import { getStorageUsage, usageText } from '../../service/projects';
+import { getStorageUsage } from '../../service/projects';
+import { usageText } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
 
@@ -64,7 +65,7 @@ export function Home({ navigation }: Props) {
   ];
 
   return (
-    <Screen header={<CustomDashboard navigation={navigation} />}>
+    <Screen header={<MenuHeaderBar navigation={navigation} />}>
       {waiting > 0 ? (
         <Pressable
           onPress={() => navigation.navigate('Outbox')}

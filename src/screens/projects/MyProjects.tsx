@@ -3,18 +3,19 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
-import { expiryLabel } from '../../components/statusLabels';
+import { expiryLabel } from '../../lib/statusLabels';
 import type { KeptPages } from '../../hooks/usePagedList';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useT } from '../../i18n';
 import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
 import { useOutboxSession } from '../../outbox/useOutbox';
-import { expiryOf, getMyProjects, longDate, readMyProjectPage } from '../../service/projects';
+import { expiryOf, getMyProjects, readMyProjectPage } from '../../service/projects';
+import { longDate } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 import { colors } from '../../theme';
 
@@ -45,7 +46,7 @@ export function MyProjects({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.myProjects.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.myProjects.title')} />}
       overlays={<Loader loaderVisible={list.loading} setLoaderVisible={list.setLoading} />}
     >
       <FlatList

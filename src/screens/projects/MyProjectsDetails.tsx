@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { MainRoutes } from '../../app/routes';
-import { CustomBack } from '../../components/CustomBack';
-import { LoadingButton } from '../../components/LoadingButton';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
+import { GradientButton } from '../../components/GradientButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n';
-import { expiryOf, longDate } from '../../service/projects';
+import { expiryOf } from '../../service/projects';
+import { longDate } from './projectText';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;
 
@@ -16,7 +17,7 @@ export function MyProjectsDetails({ navigation, route }: Props) {
   const t = useT();
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.details.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.details.title')} />}
       preset="details"
     >
       <ProjectSummary
@@ -24,7 +25,7 @@ export function MyProjectsDetails({ navigation, route }: Props) {
         expiryText={longDate(project.expiry_date)}
         expiry={expiryOf(project.expiry_date)}
       />
-      <LoadingButton
+      <GradientButton
         text={t('projects.details.submit')}
         onPress={() => navigation.navigate('DataSubmit', { item: project })}
       />

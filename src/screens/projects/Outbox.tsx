@@ -5,7 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { MainRoutes } from '../../app/routes';
 import { showAppNotice } from '../../components/AppNotice';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { PressableButton } from '../../components/PressableButton';
 import { Screen } from '../../components/Screen';
 import type { OutboxEntry } from '../../outbox/types';
@@ -13,7 +13,7 @@ import type { MessageKey } from '../../i18n';
 import { useT } from '../../i18n';
 import { useNextTry, useOutbox } from '../../outbox/useOutbox';
 import type { DataType } from '../../service/projects';
-import { sizeText } from '../../service/projects';
+import { sizeText } from './projectText';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { nextTryText, stateText } from './outboxTexts';
 
@@ -60,7 +60,7 @@ export function Outbox({ navigation }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.outbox.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.outbox.title')} />}
       overlays={
         <ConfirmDialog
           visible={asked !== null}

@@ -5,26 +5,21 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { MainRoutes } from '../../app/routes';
 import { AccessibleDialog } from '../../components/AccessibleDialog';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { MediaPreview } from '../../components/MediaPreview';
 import { Screen } from '../../components/Screen';
-import { submissionLabel } from '../../components/statusLabels';
+import { submissionLabel } from '../../lib/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { useT } from '../../i18n';
 import type { ProfileRecord } from '../../service/account';
 import { readProfile, readProfileRecord, userFileAddress } from '../../service/account';
 import type { SubmissionRecord } from '../../service/projects';
-import {
-  getSubmissions,
-  longDate,
-  readSubmissionPage,
-  sizeText,
-  submissionStatus,
-} from '../../service/projects';
+import { getSubmissions, readSubmissionPage, submissionStatus } from '../../service/projects';
+import { longDate, sizeText } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectActivity'>;
@@ -65,7 +60,7 @@ export function ProjectActivity({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.activity.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.activity.title')} />}
       overlays={
         <>
           <SubmittedData viewed={viewed} onClose={() => setViewed(null)} />

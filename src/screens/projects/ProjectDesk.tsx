@@ -4,23 +4,18 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { ProjectRow } from '../../components/ProjectRow';
 import { ListFooter } from '../../components/ListFooter';
 import { Loader } from '../../components/Loader';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
-import { expiryLabel } from '../../components/statusLabels';
+import { expiryLabel } from '../../lib/statusLabels';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useLanguage, useT } from '../../i18n';
 import type { ProjectRecord } from '../../service/projects';
-import {
-  countryMatches,
-  expiryOf,
-  getProjects,
-  longDate,
-  readProjectPage,
-} from '../../service/projects';
+import { expiryOf, getProjects, readProjectPage } from '../../service/projects';
+import { countryMatches, longDate } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { deskFlow } from './deskFlow';
@@ -110,7 +105,7 @@ export function ProjectDesk({ navigation }: Props) {
 
   // The parts a keystroke leaves as they are keep their elements, so React skips them.
   const header = useMemo(
-    () => <CustomBack navigation={navigation} title={texts.title} />,
+    () => <BackHeaderBar navigation={navigation} title={texts.title} />,
     [navigation, texts],
   );
   const { loading, setLoading } = list;

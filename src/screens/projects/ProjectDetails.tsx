@@ -3,14 +3,15 @@ import { useState } from 'react';
 
 import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
-import { CustomBack } from '../../components/CustomBack';
+import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { Loader } from '../../components/Loader';
-import { LoadingButton } from '../../components/LoadingButton';
+import { GradientButton } from '../../components/GradientButton';
 import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
 import { Screen } from '../../components/Screen';
 import { useScreenRead } from '../../hooks/useScreenRead';
 import { useT } from '../../i18n';
-import { expiryOf, getCanSubmit, longDate } from '../../service/projects';
+import { expiryOf, getCanSubmit } from '../../service/projects';
+import { longDate } from './projectText';
 import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDetails'>;
@@ -39,7 +40,7 @@ export function ProjectDetails({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={<CustomBack navigation={navigation} title={t('projects.details.title')} />}
+      header={<BackHeaderBar navigation={navigation} title={t('projects.details.title')} />}
       preset="details"
       overlays={
         <>
@@ -59,7 +60,7 @@ export function ProjectDetails({ navigation, route }: Props) {
         expiryText={longDate(project.expiry_date)}
         expiry={expiryOf(project.expiry_date)}
       />
-      <LoadingButton text={t('projects.details.submit')} onPress={submitData} />
+      <GradientButton text={t('projects.details.submit')} onPress={submitData} />
       <ActivityLink onPress={() => navigation.navigate('ProjectActivity', { pId: project.id })} />
     </Screen>
   );
