@@ -6,6 +6,7 @@ import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { BusyButton } from '../../components/BusyButton';
+import { ChoiceDialog } from '../../components/ChoiceDialog';
 import { Heading } from '../../components/Heading';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
@@ -18,6 +19,7 @@ import { useT } from '../../i18n';
 import type { DataType } from '../../service/projects';
 import { isExpired, offeredTypes } from '../../service/projects';
 import { BUTTON_GAP, colors, fontSize, makeStyles } from '../../theme';
+import { sizeText } from './projectText';
 import { useMediaPick } from './useMediaPick';
 import { useSubmission } from './useSubmission';
 
@@ -49,6 +51,9 @@ export function DataSubmit({ navigation, route }: Props) {
     offered.filter((choice) => choice.value === 'image' || choice.value === 'video'),
     offered.filter((choice) => choice.value === 'Audio' || choice.value === 'Text'),
   ];
+  const bigFileQuestion = t('projects.submit.bigFileQuestion', {
+    size: sizeText(submission.askedSize),
+  });
   const send = () => submission.send({ type: dataType, title, description, picked: media.picked });
 
   return (
@@ -61,6 +66,16 @@ export function DataSubmit({ navigation, route }: Props) {
             visible={media.choosing}
             onDismiss={media.dismiss}
             onSelectOption={media.pickMedia}
+          />
+          <ChoiceDialog
+            visible={submission.askedSize !== null}
+            label={bigFileQuestion}
+            message={bigFileQuestion}
+            firstText={t('projects.submit.bigFileSendNow')}
+            secondText={t('projects.submit.bigFileWait')}
+            onFirst={() => submission.answer(true)}
+            onSecond={() => submission.answer(false)}
+            onDismiss={submission.dismiss}
           />
           <AlertBox {...alert.props} />
         </>
