@@ -9,6 +9,7 @@ import { BusyButton } from '../../components/BusyButton';
 import { ChoiceDialog } from '../../components/ChoiceDialog';
 import { Heading } from '../../components/Heading';
 import { Screen } from '../../components/Screen';
+import { SwitchRow } from '../../components/SwitchRow';
 import { TextField } from '../../components/TextField';
 import { TypeChoices } from '../../components/TypeChoices';
 import { UploadArea } from '../../components/UploadArea';
@@ -54,7 +55,7 @@ export function DataSubmit({ navigation, route }: Props) {
   const bigFileQuestion = t('projects.submit.bigFileQuestion', {
     size: sizeText(submission.askedSize),
   });
-  const send = () => submission.send({ type: dataType, title, description, picked: media.picked });
+  const send = () => submission.send({ type: dataType, title, description, picked: media.toSend });
 
   return (
     <Screen
@@ -102,6 +103,16 @@ export function DataSubmit({ navigation, route }: Props) {
           onPick={dataType === 'Audio' ? media.pickAudio : media.choose}
         />
       )}
+      {dataType === 'image' && media.smallerCopy ? (
+        <SwitchRow
+          label={t('projects.submit.smallerCopy', {
+            newSize: sizeText(media.smallerCopy.copySize),
+            size: sizeText(media.smallerCopy.size),
+          })}
+          value={media.smallerCopy.on}
+          onChange={media.smallerCopy.set}
+        />
+      ) : null}
       {isExpired(project.expiry_date) ? (
         <Text style={styles.expired}>{t('projects.submit.expired')}</Text>
       ) : (

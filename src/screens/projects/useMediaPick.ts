@@ -1,15 +1,31 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { UploadOption } from '../../components/UploadBox';
 import { loadRecording, setupPlayer } from '../../lib/previewPlayer';
 import type { PickedFile } from '../../outbox/types';
 import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
+import type { PickedPhoto, SmallerCopy } from './photoCopy';
+import { keepCopyChoice, offersSmallerCopy, photoOf, readCopyChoice } from './photoCopy';
+import { makeSmallerCopy } from './smallerCopy';
+
+// A large photo's smaller copy, once made, and whether the Scout sends it.
+export type CopyChoice = {
+  size: number;
+  copySize: number;
+  on: boolean;
+  set: (on: boolean) => void;
+};
 
 export type MediaPick = {
+  /** The file as picked, for the preview. */
   picked: PickedFile | null;
+  /** What SUBMIT sends: the smaller copy when the Scout chose it, else the file as picked. */
+  toSend: PickedFile | null;
+  /** Null unless the picked photo is large and its copy is ready. */
+  smallerCopy: CopyChoice | null;
   /** Forgets the file, for a new data type or a cleared form. */
   clear: () => void;
   /** Whether the camera-or-library choice is open. */
@@ -27,10 +43,38 @@ export type MediaPick = {
 export function useMediaPick(dataType: DataType | null): MediaPick {
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [choosing, setChoosing] = useState(false);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [copy, setCopy] = useState<SmallerCopy | null>(null);
+  const [copyOn, setCopyOn] = useState(false);
+  // A copy made for a photo the Scout has since replaced is not shown.
+  const pickCount = useRef(0);
 
   useEffect(() => {
     setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
+    let current = true;
+    void readCopyChoice().then((on) => current && setCopyOn(on));
+    return () => {
+      current = false;
+    };
   }, []);
+
+  const choosePicked = (next: PickedFile | null, large: PickedPhoto | null = null) => {
+    pickCount.current += 1;
+    const count = pickCount.current;
+    setPicked(next);
+    setPhoto(large);
+    setCopy(null);
+    if (!large) return;
+    makeSmallerCopy(large).then(
+      (made) => count === pickCount.current && setCopy(made),
+      (error: unknown) => logFailure('Smaller copy: ', error),
+    );
+  };
+
+  const setCopyChoice = (on: boolean) => {
+    setCopyOn(on);
+    keepCopyChoice(on).catch((error: unknown) => logFailure('Smaller copy choice: ', error));
+  };
 
   const pickMedia = async (option: UploadOption) => {
     setChoosing(false);
@@ -45,7 +89,10 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
           ? await ImagePicker.launchCameraAsync({ mediaTypes })
           : await ImagePicker.launchImageLibraryAsync({ mediaTypes });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (asset) setPicked({ uri: asset.uri, file: asset.file });
+      if (!asset) return;
+      const chosen = { uri: asset.uri, file: asset.file };
+      const large = photoOf(asset, chosen, asset.file?.size ?? asset.fileSize ?? 0);
+      choosePicked(chosen, dataType === 'image' && offersSmallerCopy(large) ? large : null);
     } catch (error) {
       logFailure('Media pick: ', error);
     }
@@ -56,7 +103,7 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
       const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*' });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return;
-      setPicked({ uri: asset.uri, file: asset.file });
+      choosePicked({ uri: asset.uri, file: asset.file });
       loadRecording(asset.uri);
     } catch (error) {
       logFailure('Audio pick: ', error);
@@ -65,7 +112,12 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
 
   return {
     picked,
-    clear: () => setPicked(null),
+    toSend: copyOn && copy ? copy.picked : picked,
+    smallerCopy:
+      photo && copy
+        ? { size: photo.size, copySize: copy.size, on: copyOn, set: setCopyChoice }
+        : null,
+    clear: () => choosePicked(null),
     choosing,
     choose: () => setChoosing(true),
     dismiss: () => setChoosing(false),
