@@ -9,6 +9,7 @@ export const GROUPS = [
   'desk',
   'welcome',
   'first-byte',
+  'smaller-copy',
   'startup',
   'lighthouse',
 ] as const;
