@@ -282,10 +282,13 @@ test.describe('uploads whose outcome the app cannot tell', () => {
     );
     assert.ok(afterFirst - before >= 1);
     assert.deepEqual(await stored(DEMO_EMAIL, title), []);
-    await clearUploadFaults(standIn);
+    // The outbox may try again before the fault is cleared (a read the service answered cuts its
+    // wait short); those copies are dropped too.
+    const met = 10 - (await clearUploadFaults(standIn));
     await settled(title);
     assert.equal((await stored(DEMO_EMAIL, title)).length, 1);
-    assert.equal((await uploadFaultState(standIn)).arrivals, afterFirst + 1);
+    // Exactly one upload went through the fault: the one stored.
+    assert.equal((await uploadFaultState(standIn)).arrivals - before - met, 1);
   });
 });
 

@@ -222,7 +222,8 @@ test.describe('the demo Scout', () => {
           .getByRole('button', { name: '1 submission waiting to send', exact: true })
           .click();
         await shown(page, 'Waiting to send').waitFor();
-        await shown(page, 'Waiting').waitFor();
+        await shown(page, 'Waiting: The Quillo service could not be reached.').waitFor();
+        await shown(page, 'Next try in 1 min').waitFor();
         await looksAsBefore(page, 'waiting-to-send');
         await page.getByRole('button', { name: 'Discard', exact: true }).first().click();
         await shown(page, /^Discard this submission\?/).waitFor();

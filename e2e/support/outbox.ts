@@ -33,8 +33,10 @@ export async function armUploadFault(standIn: StandIn, kind: UploadFault, times 
   if (!answer.ok) throw new Error(`the stand-in would not arm ${kind} (${answer.status})`);
 }
 
-export async function clearUploadFaults(standIn: StandIn): Promise<void> {
-  await fetch(`${standIn.baseUrl}/__faults`, { method: 'DELETE' });
+// Disarms, and says how many of the armed uploads the fault had not met yet.
+export async function clearUploadFaults(standIn: StandIn): Promise<number> {
+  const answer = await fetch(`${standIn.baseUrl}/__faults`, { method: 'DELETE' });
+  return ((await answer.json()) as { unused: number }).unused;
 }
 
 // How many uploads arrived at the stand-in, and how many bytes the open ones have read.

@@ -110,9 +110,11 @@ export function registerFaults(app: FastifyInstance): void {
     return { armed };
   });
 
+  // Tells how many armed uploads were left unhit, so a journey knows how many the fault met.
   app.delete('/__faults', async () => {
+    const unused = armed?.left ?? 0;
     armed = null;
-    return { armed };
+    return { armed, unused };
   });
 
   // Uploads that arrived, and the bytes read so far of those still open.

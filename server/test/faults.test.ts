@@ -145,7 +145,9 @@ describe('upload faults armed for the browser journeys', () => {
     assert.equal((await arm(t, 'drop-after-store', 0)).status, 400);
     await arm(t, 'drop-after-store', 5);
     assert.notEqual((await faultState(t)).armed, null);
-    await fetch(`${t.base}/__faults`, { method: 'DELETE' });
+    await assert.rejects(upload(t, scout, 'Hit before clearing'));
+    const cleared = await fetch(`${t.base}/__faults`, { method: 'DELETE' });
+    assert.deepEqual(await cleared.json(), { armed: null, unused: 4 });
     assert.equal((await faultState(t)).armed, null);
     assert.equal((await upload(t, scout, 'After clearing')).status, 200);
   });

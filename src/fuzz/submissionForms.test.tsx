@@ -8,7 +8,9 @@ import { emptyOutbox } from '../../jest/outboxDevice';
 import { loginAnswer, projectRecord } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
 import { outbox } from '../outbox/outbox';
+import { verdictOf } from '../outbox/outcomeRules';
 import { DataSubmit } from '../screens/projects/DataSubmit';
+import type { ServiceResult } from '../service/ServiceClient';
 
 jest.mock('../outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
 
@@ -66,10 +68,25 @@ const kinds: Kind[] = [
   { radio: 'Text', preview: null, pick: async () => undefined },
 ];
 
+// The answer as the app's service client reads it, for the outbox's rules.
+function resultOf(answer: fz.Answer): ServiceResult {
+  if (answer.kind === 'drop' || answer.kind === 'closed') {
+    return { kind: 'unreachable', error: 'no answer' };
+  }
+  const decoded = harness.decodedBody(answer);
+  return decoded
+    ? { kind: 'answered', status: answer.status, body: decoded.body }
+    : { kind: 'undecodable', status: answer.status, error: 'not JSON' };
+}
+
+const SESSION = { token: 'token-123', account: 'u-77' };
+
 const TYPED = { 'Enter Your Title': 'Leaf spots', 'Enter Your Description': 'مرحبا 👩‍👩‍👧 ok' };
 
 describe.each(kinds)('data submission of $radio', (kind) => {
   it('every answer ends the spinner; a refusal alone keeps the entries, the rest the outbox', async () => {
+    // Each kind of answer ends as the outbox's rules say: a refusal on the screen, the others
+    // sent or kept for later.
     const { service } = fuzzing;
     service.fuzz('POST', '/api/submissions', { json: {} });
     const screenUnderTest = harness.remountable(DataSubmit);
@@ -108,7 +125,10 @@ describe.each(kinds)('data submission of $radio', (kind) => {
       async (answer) => {
         await service.deliver('POST', '/api/submissions', answer, () => harness.press('SUBMIT'));
         harness.expectCalm(fuzzing.watch);
-        if (harness.isRefused(answer)) {
+        const verdict = verdictOf(resultOf(answer));
+        // An expired sign-in stops the sending with that token until the next sign-in.
+        if (verdict.next === 'signIn') outbox.signIn(SESSION);
+        if (verdict.next === 'failed') {
           expectKept();
           expect(outbox.snapshot()).toEqual([]);
           await harness.dismissAlert();
@@ -119,7 +139,7 @@ describe.each(kinds)('data submission of $radio', (kind) => {
           'Enter Your Description': '',
         });
         // Not accepted, so the outbox holds it for a later send: cleared on purpose.
-        if (!harness.isAccepted(answer)) {
+        if (verdict.next !== 'sent') {
           expect(outbox.snapshot()).toMatchObject([
             {
               state: 'waiting',

@@ -128,7 +128,6 @@ export function createEndings(store: ItemStore, accountedStore: AccountedStore) 
   return {
     waitFor,
     reportProgress: (id: string, fraction: number) => waiters.get(id)?.onProgress?.(fraction),
-    isWaitedFor,
     settle,
     accountedFor,
     account,

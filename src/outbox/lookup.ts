@@ -38,7 +38,7 @@ function sameNumber(value: unknown, expected: number): boolean {
 }
 
 // As the service may store a text: trimmed, with its line ends made one kind.
-export function storedForm(text: string): string {
+function storedForm(text: string): string {
   return text.replace(/\r\n?/g, '\n').trim();
 }
 

@@ -28,7 +28,6 @@ import type {
 } from './types';
 
 export type { PassResult } from './pass';
-export type { SubmitOptions } from './endings';
 
 export type OutboxDeps = PassDeps &
   FirstAttemptDeps & {

@@ -1,5 +1,6 @@
 import { field, outcomeOf, textOf } from '../service/answers';
 import type { ServiceResult } from '../service/ServiceClient';
+import { rowIdOf } from './lookup';
 import type { OutboxReason } from './types';
 
 // Where an attempt's answer leads:
@@ -31,7 +32,8 @@ const isClientStatus = (status: number | null) => status !== null && status >= 4
 const RULES: readonly Rule[] = [
   {
     when: (seen) => seen.success === 'success',
-    then: (seen) => ({ next: 'sent', rowId: rowIdOf(seen.body) }),
+    // The stored row's id where the service's success answer tells it.
+    then: (seen) => ({ next: 'sent', rowId: rowIdOf(field(seen.body, 'data')) }),
   },
   { when: (seen) => seen.status === 401, then: () => ({ next: 'signIn' }) },
   {
@@ -77,12 +79,6 @@ export function verdictOf(result: ServiceResult): Verdict {
   const rule = RULES.find((candidate) => candidate.when(seen));
   // The last rule always holds.
   return rule!.then(seen);
-}
-
-// The stored row's id where the service's success answer tells it.
-function rowIdOf(body: unknown): string | null {
-  const id = textOf(field(body, 'data', 'id'));
-  return id === '' ? null : id;
 }
 
 // After this many sends that left doubt, none of them found by the lookup, the item fails.

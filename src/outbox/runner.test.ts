@@ -113,7 +113,7 @@ describe('the runner', () => {
     expect(h.live()).toEqual([]);
   });
 
-  it('tries at once when a read elsewhere is answered while it waits out the back-off', async () => {
+  it('tries at once when a read elsewhere is answered while it waits out the back-off, once per step', async () => {
     const h = harness([1, 1, 1, 1]);
     // An answer during a pass is the pass's own lookup: no second pass for it.
     h.triggers.answered();
@@ -126,15 +126,24 @@ describe('the runner', () => {
     expect(h.passes).toHaveLength(3);
     expect(h.live()).toEqual([]);
     await h.finishPass();
-    // The back-off starts afresh, as after a regained connection.
-    expect(h.live().map((timer) => timer.ms)).toEqual([5_000]);
+    // The back-off goes on growing, and further reads wait for its next step.
+    expect(h.live().map((timer) => timer.ms)).toEqual([20_000]);
+    h.triggers.answered();
+    expect(h.passes).toHaveLength(3);
+    h.live()[0]!.run();
+    await h.finishPass();
+    h.triggers.answered();
+    expect(h.passes).toHaveLength(5);
   });
 
-  it('tells when the next try is due, and that none is planned while a pass runs or none is left', async () => {
-    const h = harness([1, 0]);
+  it('tells when the next try is due, and that none is planned once none is left or it stops', async () => {
+    const h = harness([1, 0, 1]);
     await h.finishPass();
     h.live()[0]!.run();
     await h.finishPass();
-    expect(h.planned).toEqual([null, 1_005_000, null, null]);
+    h.triggers.foreground();
+    await h.finishPass();
+    h.runner.stop();
+    expect(h.planned).toEqual([1_005_000, null, 1_005_000, null]);
   });
 });

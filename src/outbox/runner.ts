@@ -81,25 +81,34 @@ export function startOutbox({
   let timer: unknown;
   let stopped = false;
   let ownPasses = 0;
+  // A read the service answered cuts the wait short once per step of the back-off, so a service
+  // that answers reads but fails uploads is not sent the same upload at every read.
+  let readKickUsed = false;
 
   const afterPass = (left: number) => {
     failedPasses = left > 0 ? failedPasses + 1 : 0;
+    if (left === 0) readKickUsed = false;
     timers.clearTimeout(timer);
     const delay = backoffDelay(failedPasses);
-    timer = left > 0 ? timers.setTimeout(kick, delay) : undefined;
+    timer = left > 0 ? timers.setTimeout(nextStep, delay) : undefined;
     onPlanned(left > 0 ? now() + delay : null);
+  };
+
+  const nextStep = () => {
+    readKickUsed = false;
+    kick();
   };
 
   const kickAfresh = () => {
     failedPasses = 0;
-    kick();
+    nextStep();
   };
 
   const kick = () => {
     if (stopped) return;
     timers.clearTimeout(timer);
     timer = undefined;
-    onPlanned(null);
+    // The planned time stays shown while the pass runs: a row does not flicker at each try.
     const session = getSession();
     if (!session) return;
     ownPasses += 1;
@@ -122,7 +131,9 @@ export function startOutbox({
     onWifi(kickAfresh),
     // Only while waiting out a back-off: the outbox's own lookups answer during its passes.
     onServiceAnswered(() => {
-      if (timer !== undefined) kickAfresh();
+      if (timer === undefined || readKickUsed) return;
+      readKickUsed = true;
+      kick();
     }),
   ];
   kick();

@@ -5,6 +5,7 @@ import { emptyOutbox, keptFiles } from '../../../jest/outboxDevice';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { en } from '../../i18n/en';
+import { planNextTry } from '../../outbox/nextTry';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry, SubmitInput } from '../../outbox/types';
 import { createSubmission } from '../../service/projects';
@@ -44,6 +45,8 @@ afterEach(async () => {
     expect(outbox.snapshot().some((entry) => entry.state === 'sending')).toBe(false);
   });
   await emptyOutbox(outbox);
+  // As a later sign-in would: a token refused as expired is taken again.
+  outbox.signIn(session);
 });
 
 const image = (title: string, bytes: number): SubmitInput => ({
@@ -179,3 +182,32 @@ it('asks before "Discard", keeps the item on "Cancel", and deletes it and its fi
   expect(await AsyncStorage.getItem(`outbox:${item!.id}`)).toBeNull();
   expect(send).toHaveBeenCalledTimes(1);
 });
+
+it.each<[string, ServiceResult, string, number]>([
+  [
+    'the service was not reached',
+    { kind: 'unreachable', error: 'no connection' },
+    'Waiting: The Quillo service could not be reached.',
+    1,
+  ],
+  // It goes out at the next sign-in, not at the next try.
+  [
+    'the sign-in has expired',
+    { kind: 'answered', status: 401, body: { message: 'Unauthenticated.' } },
+    'Waiting: Sign in again to send this submission.',
+    0,
+  ],
+])(
+  'a row waiting because %s reads its reason, and the next try where one is due',
+  async (_, result, reason, nextTries) => {
+    await kept(image('Waiting seat', 2048), result);
+    act(() => planNextTry(Date.now() + 90_000));
+    showOutbox();
+    expect(await screen.findByText(reason)).toBeTruthy();
+    expect(screen.queryAllByText('Next try in 2 min')).toHaveLength(nextTries);
+    act(() => planNextTry(null));
+    expect(screen.queryByText('Next try in 2 min')).toBeNull();
+    // A later sign-in hands back the same token in this test.
+    outbox.signIn(session);
+  },
+);

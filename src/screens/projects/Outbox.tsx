@@ -115,7 +115,8 @@ function OutboxRow({ entry, nextTryIn, onSendNow, onDiscard }: RowProps) {
       <Text style={[styles.line, entry.state === 'failed' ? styles.failed : null]}>
         {stateText(entry)}
       </Text>
-      {entry.state === 'waiting' && nextTryIn !== null ? (
+      {/* One waiting for a sign-in goes out at the next sign-in, not at the next try. */}
+      {entry.state === 'waiting' && entry.reason?.code !== 'signIn' && nextTryIn !== null ? (
         <Text style={styles.line}>{nextTryText(nextTryIn)}</Text>
       ) : null}
       {/* A request under way can be neither restarted nor called back. */}
