@@ -52,7 +52,8 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
   useEffect(() => {
     setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
     let current = true;
-    void readCopyChoice().then((on) => current && setCopyOn(on));
+    // Off is where it starts, so only an earlier "on" changes anything.
+    void readCopyChoice().then((on) => current && on && setCopyOn(true));
     return () => {
       current = false;
     };
