@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -23,10 +23,20 @@ export function twelveMegapixelPhoto(dir: string): string {
 }
 
 // seconds: from the press of SUBMIT to the screen's word that the service stored it; bytes: the
-// file part as it went over the link.
+// file as the stand-in stored it.
 export type StoredRun = { seconds: number; bytes: number };
 
 const SWITCH = /^Send a smaller copy \(/;
+
+// The size of the file the stand-in stored last (each run's Scout has a folder of its own).
+function lastStoredBytes(standIn: StandIn, after: number): number {
+  const users = join(standIn.dataDir, 'files', 'users');
+  if (!existsSync(users)) return 0;
+  const files = readdirSync(users, { recursive: true, encoding: 'utf8' })
+    .map((name) => statSync(join(users, name)))
+    .filter((info) => info.isFile() && info.mtimeMs >= after);
+  return Math.max(0, ...files.map((info) => info.size));
+}
 
 // One SUBMIT of the photo over the throttled uplink, as a smaller copy or as picked, by a new
 // Scout in a new browser.
@@ -64,9 +74,7 @@ export async function submitToStored(
     await toggle.waitFor({ timeout: 120_000 });
     if ((await toggle.isChecked()) !== smaller) await toggle.click();
     await emulateNetwork(page, { uploadBytesPerSecond: UPLINK_BYTES_PER_SECOND });
-    const request = page.waitForRequest(
-      (sent) => sent.url() === `${standIn.baseUrl}/api/submissions` && sent.method() === 'POST',
-    );
+    const pressedAt = Date.now();
     const started = performance.now();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await page
@@ -74,9 +82,8 @@ export async function submitToStored(
       .first()
       .waitFor({ timeout: 900_000 });
     const seconds = (performance.now() - started) / 1000;
-    const bytes = (await request).postDataBuffer()?.length ?? 0;
     await emulateNetwork(page);
-    return { seconds, bytes };
+    return { seconds, bytes: lastStoredBytes(standIn, pressedAt) };
   } finally {
     await browser.close();
     await site.close();
