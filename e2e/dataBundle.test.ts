@@ -184,4 +184,51 @@ test.describe("a large photo's smaller copy", () => {
     const row = await storedRow(CROP_LEAF.id, title);
     assert.ok(storedBytes(row).equals(readFileSync(photo)), 'the same bytes');
   });
+
+  test('a photo turned by its orientation tag goes as an upright copy', async () => {
+    const { page } = app;
+    const title = 'Turned leaf, smaller copy';
+    // A landscape JPEG the browser draws, tagged "turn 90 degrees clockwise" as a phone held
+    // upright tags it: it is seen as a 3000 x 4000 portrait.
+    const drawn = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [4000, 3000];
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(4000, 3000);
+      // Noise, so the JPEG is well over 2 MB.
+      for (let at = 0; at < pixels.data.length; at += 1) {
+        pixels.data[at] = at % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      }
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((done) =>
+        canvas.toBlob((made) => done(made!), 'image/jpeg', 0.95),
+      );
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    const turned = writeFixture('turned-leaf.jpg', withOrientation(Buffer.from(drawn), 6));
+    await openSubmission(page, CROP_LEAF.title);
+    await fillSubmission(page, 'Image', title, 'Taken with the phone upright');
+    await pickMedia(page, turned);
+    const toggle = page.getByRole('switch', { name: SWITCH });
+    await toggle.waitFor({ timeout: 60_000 });
+    if (!(await toggle.isChecked())) await toggle.click();
+    await submitted(page);
+    const bytes = storedBytes(await storedRow(CROP_LEAF.id, title));
+    assert.deepEqual(jpegSize(bytes), { width: 1536, height: 2048 });
+  });
 });
+
+// The JPEG with an Exif segment holding only the orientation tag, just after its start.
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from([
+    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08],
+    ...[0x00, 0x01],
+    ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00],
+    ...[0x00, 0x00, 0x00, 0x00],
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const head = Buffer.alloc(4);
+  head.writeUInt16BE(0xffe1, 0);
+  head.writeUInt16BE(payload.length + 2, 2);
+  return Buffer.concat([jpeg.subarray(0, 2), head, payload, jpeg.subarray(2)]);
+}

@@ -42,12 +42,14 @@ export function copyName(name: string): string {
   return `${base === '' ? 'photo' : base}.jpg`;
 }
 
-// A new JPEG, drawn upright; the address the manipulator saved it at.
+// A new JPEG, drawn upright; the address the manipulator saved it at. The long side is taken
+// from the decoded picture, which stands upright, rather than from what the picker reported.
 export async function renderCopy(photo: PickedPhoto): Promise<string> {
-  const context = ImageManipulator.manipulate(photo.picked.uri);
-  const size = copySize(photo.width, photo.height);
-  if (size) context.resize(size);
-  const image = await context.renderAsync();
+  const decoded = await ImageManipulator.manipulate(photo.picked.uri).renderAsync();
+  const size = copySize(decoded.width, decoded.height);
+  const image = size
+    ? await ImageManipulator.manipulate(decoded).resize(size).renderAsync()
+    : decoded;
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: COPY_QUALITY });
   return saved.uri;
 }

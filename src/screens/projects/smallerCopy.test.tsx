@@ -11,7 +11,16 @@ import { outbox } from '../../outbox/outbox';
 import { DataSubmit } from './DataSubmit';
 
 jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
-jest.mock('expo-image-manipulator', () => jest.requireActual('../../../jest/imageManipulatorStub'));
+// Decodes every picture as 4000 x 3000 and saves a JPEG of four bytes.
+jest.mock('expo-image-manipulator', () => {
+  const saved = { uri: 'data:image/jpeg;base64,/9j/2w==', width: 2048, height: 1536 };
+  const decoded = { width: 4000, height: 3000, saveAsync: async () => saved };
+  const context: Record<string, jest.Mock> = {
+    resize: jest.fn(() => context),
+    renderAsync: jest.fn(async () => decoded),
+  };
+  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn(() => context) } };
+});
 // The browser's way: the copy comes back as an address and is read into a File.
 jest.mock('./smallerCopy', () => jest.requireActual('./smallerCopy.web'));
 
@@ -21,7 +30,7 @@ const { ImageManipulator } = jest.requireMock('expo-image-manipulator') as {
 
 const MB = 1024 * 1024;
 const PHOTO_BYTES = 3 * MB;
-// What the stub's JPEG ("/9j/2w==") holds.
+// What the saved JPEG ("/9j/2w==") holds.
 const COPY_BYTES = 4;
 const SWITCH = 'Send a smaller copy (0.00 MB instead of 3.00 MB)';
 const SUBMISSIONS = '/api/submissions';
@@ -80,6 +89,7 @@ it('offers the copy of a large photo with both sizes, off at first; off sends th
   expect(ImageManipulator.manipulate.mock.results[0]?.value.resize).toHaveBeenCalledWith({
     width: 2048,
   });
+  expect(ImageManipulator.manipulate).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
   expect(await screen.findByText(en.projects.submit.submitted)).toBeTruthy();
   expect(sentPart()).toEqual({
