@@ -12,9 +12,7 @@ export const WIFI_ONLY_BYTES = 20 * MB;
 // system marks the connection as metered (mobile data, and a phone's hotspot too).
 export type WifiConditions = { wifiOnly: boolean; metered: boolean };
 
-export const NO_HOLD: WifiConditions = { wifiOnly: false, metered: false };
-
-export type HeldCandidate = { file: { size: number } | null; anyConnection?: boolean };
+type HeldCandidate = { file: { size: number } | null; anyConnection?: boolean };
 
 // The one rule every sender follows before it starts an attempt. An attempt already under way is
 // never asked again, so an upload begun on Wi-Fi goes on over a metered connection.
