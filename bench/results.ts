@@ -11,6 +11,7 @@ export const GROUPS = [
   'welcome',
   'first-byte',
   'hints',
+  'smaller-copy',
   'startup',
   'lighthouse',
   'uplink',

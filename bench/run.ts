@@ -39,6 +39,7 @@ import {
   dropStoredUploads,
   MB,
   videoFile,
+  projectTaking,
   videoProject,
 } from './upload';
 import { freePort, median, portIsFree, repeat, round } from './util';
@@ -51,6 +52,8 @@ import type { HintRun } from './hints';
 import { pickToHint, twelveMegapixelJpeg } from './hints';
 import type { FirstByteRun } from './outbox';
 import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
+import type { StoredRun } from './smallerCopy';
+import { submitToStored, twelveMegapixelPhoto, UPLINK_BYTES_PER_SECOND } from './smallerCopy';
 
 // `npm run bench`: builds the app and an empty app with the same providers, then measures the
 // requests of a full journey, a large video upload against curl, the bundle sizes, the desk's
@@ -115,6 +118,9 @@ const OUT = {
 };
 // The outbox may add at most this much to the time from SUBMIT to the first byte sent.
 const OUTBOX_FACTOR = 1.1;
+// A large photo's smaller copy over a phone's uplink, against the photo as picked.
+const COPY_FACTOR = 0.3;
+const COPY_RUNS = Number(process.env.BENCH_COPY_RUNS ?? 3);
 const FIRST_BYTE_MB = [5, UPLOAD_MB];
 const RESULTS = join(ROOT, 'bench', 'results');
 // The stand-in's port a build was made for.
@@ -468,6 +474,39 @@ function firstByteRows(megabytes: number, withOutbox: FirstByteRun[], without: F
   });
   const firstBytes = (details.firstByte ?? {}) as Record<string, unknown>;
   details.firstByte = { ...firstBytes, [`${megabytes}MB`]: { withOutbox, without } };
+}
+
+function smallerCopyRows(copy: StoredRun[], original: StoredRun[]) {
+  const seconds = (runs: StoredRun[]) => runs.map((run) => round(run.seconds, 1));
+  const floor = (runs: StoredRun[]) =>
+    round(median(runs.map((run) => run.bytes)) / UPLINK_BYTES_PER_SECOND, 1);
+  const bytes = (runs: StoredRun[]) => round(median(runs.map((run) => run.bytes)) / MB, 2);
+  const ratio = median(seconds(copy)) / median(seconds(original));
+  row({
+    id: 'smaller-copy-12mp',
+    group: 'smaller-copy',
+    measure: '12 MP photo over a 750 kbit/s uplink: SUBMIT to stored, as the smaller copy',
+    median: round(median(seconds(copy)), 1),
+    unit: 's',
+    goal: `<= ${COPY_FACTOR}x the original`,
+    met: ratio <= COPY_FACTOR,
+    against: 'smaller-copy-12mp-original',
+    ratio: round(ratio, 2),
+    runs: seconds(copy),
+    note: `${round(ratio, 2)}x the original; floor ${floor(copy)} s (${bytes(copy)} MB over the link's rate)`,
+  });
+  row({
+    id: 'smaller-copy-12mp-original',
+    group: 'smaller-copy',
+    measure: '12 MP photo over a 750 kbit/s uplink: SUBMIT to stored, as picked',
+    median: round(median(seconds(original)), 1),
+    unit: 's',
+    goal: 'reference',
+    met: null,
+    runs: seconds(original),
+    note: `floor ${floor(original)} s (${bytes(original)} MB over the link's rate)`,
+  });
+  details.smallerCopy = { copy, original };
 }
 
 function printTable() {
@@ -829,6 +868,26 @@ async function main(): Promise<number> {
           }
           firstByteRows(megabytes, withOutbox, without);
         }
+      });
+
+    if (ONLY.has('smaller-copy'))
+      await measured('SUBMIT to stored for a 12 MP photo, smaller copy and original', async () => {
+        const project = await projectTaking(service, 'Image');
+        const photo = twelveMegapixelPhoto(mkdtempSync(join(scratch, 'smaller-copy-')));
+        const copy: StoredRun[] = [];
+        const original: StoredRun[] = [];
+        try {
+          for (let index = 0; index < COPY_RUNS; index++) {
+            copy.push(await submitToStored(service, OUT.web, photo, project, `c${index}`, true));
+            original.push(
+              await submitToStored(service, OUT.web, photo, project, `p${index}`, false),
+            );
+            dropStoredUploads(service, MB);
+          }
+        } finally {
+          rmSync(photo, { force: true });
+        }
+        smallerCopyRows(copy, original);
       });
   } finally {
     await standIn?.stop();

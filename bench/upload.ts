@@ -74,8 +74,8 @@ export function dropStoredUploads(standIn: StandIn, minimumBytes: number): void 
 
 export type Project = { id: number; title: string };
 
-// The first project on the desk's first page that takes videos and has not expired.
-export async function videoProject(standIn: StandIn): Promise<Project> {
+// The first project on the desk's first page that takes this type of data and has not expired.
+export async function projectTaking(standIn: StandIn, type: string): Promise<Project> {
   const token = await serviceToken(standIn, DEMO_EMAIL);
   const answer = await fetch(`${standIn.baseUrl}/api/projects?page=1`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
@@ -83,11 +83,13 @@ export async function videoProject(standIn: StandIn): Promise<Project> {
   type Row = { id: number; title: string; type: string; expiry_date: string };
   const rows = ((await answer.json()) as { data?: { data?: Row[] } }).data?.data ?? [];
   const open = rows.find(
-    (row) => row.type.includes('Video') && Date.parse(row.expiry_date) > Date.now(),
+    (row) => row.type.includes(type) && Date.parse(row.expiry_date) > Date.now(),
   );
-  if (!open) throw new Error('no open video project on the first page of the desk');
+  if (!open) throw new Error(`no open ${type} project on the first page of the desk`);
   return { id: open.id, title: open.title };
 }
+
+export const videoProject = (standIn: StandIn) => projectTaking(standIn, 'Video');
 
 const standInPids = (standIn: StandIn) => () =>
   descendants(isStandIn(Number(new URL(standIn.baseUrl).port)));

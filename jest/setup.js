@@ -230,6 +230,31 @@ jest.mock('expo-network', () => {
   };
 });
 
+// The connection's kind: Wi-Fi that is not metered, until a test sets another with __setState.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = {
+    type: 'wifi',
+    isConnected: true,
+    isInternetReachable: true,
+    details: { isConnectionExpensive: false },
+  };
+  return {
+    __esModule: true,
+    default: {
+      fetch: jest.fn(async () => state),
+      addEventListener: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    __setState: (next) => {
+      state = next;
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+
 // Pickers answer "cancelled" unless a test says otherwise.
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),

@@ -16,25 +16,33 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 // An RGB picture: one colour, or noise stored without compression (big enough to watch upload).
+// With `noiseEvery` above 1 only every so many rows are noise, the rest grey: about the bytes
+// of a phone's photo of that size.
 export function png(
   width: number,
   height: number,
   fill: [number, number, number] | 'noise',
+  noiseEvery = 1,
 ): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = () =>
+  const grey = Buffer.alloc(width * 3, 128);
+  const row = (_: unknown, index: number) =>
     Buffer.concat([
       Buffer.from([0]),
-      fill === 'noise' ? randomBytes(width * 3) : Buffer.from(Array(width).fill(fill).flat()),
+      fill !== 'noise'
+        ? Buffer.from(Array(width).fill(fill).flat())
+        : index % noiseEvery === 0
+          ? randomBytes(width * 3)
+          : grey,
     ]);
   const rows = Buffer.concat(Array.from({ length: height }, row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows, { level: fill === 'noise' ? 0 : 6 })),
+    pngChunk('IDAT', deflateSync(rows, { level: fill === 'noise' && noiseEvery === 1 ? 0 : 6 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -29,6 +29,8 @@ export function sendingOf(item: OutboxItem, sender: string, now: number): Outbox
     attemptStartedAt: item.attemptStartedAt ?? now,
     ambiguous: false,
     sender,
+    // "Send now" over a metered connection is good for this one attempt.
+    ...(item.anyConnection === true ? { anyConnection: false } : {}),
   };
 }
 

@@ -14,6 +14,8 @@ import { createPasses } from './pass';
 import { clearProjectCache } from './projectCache';
 import { asyncStorageRecords } from './records';
 import { liveSenders, SENDER, withSendLock } from './sendLock';
+import { conditionsOrHold, heldForWifi, WIFI_ONLY_BYTES } from './wifiRule';
+import { wifiConditions } from './wifiSetting';
 import type {
   EndedNotice,
   OutboxEntry,
@@ -47,6 +49,7 @@ const defaults: OutboxDeps = {
   liveSenders,
   accounted: asyncStorageAccounted,
   clearKept: clearProjectCache,
+  conditions: wifiConditions,
 };
 
 // The signed-in Scout as the outbox knows it; none without a token or a user id.
@@ -127,6 +130,12 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     // Any wait here lets the screen redraw before the first byte goes out.
     if (!store.isReady()) await store.load();
     const picked = input.form.type === 'Text' ? null : input.picked;
+    // Small files go out without waiting for the connection to be read.
+    const held =
+      picked !== null &&
+      input.anyConnection !== true &&
+      sizeOf(picked) > WIFI_ONLY_BYTES &&
+      (await sizeHeldForWifi(picked)) !== null;
     const item: OutboxItem = {
       id: deps.newId(),
       account: session.account,
@@ -140,11 +149,59 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       attemptStartedAt: null,
       ambiguous: false,
       attempts: 0,
+      ...(input.anyConnection === true ? { anyConnection: true } : {}),
     };
+    if (held) return keepHeld(session, { ...item, reason: { code: 'wifi' } }, picked);
     const ahead = store.queuedOf(session.account).length > 0;
     return ahead || pending > 0 || retired.has(session.token)
       ? keepThenQueue(session, item, picked, options)
       : sendWhileKeeping(session, item, picked, options, tokens.retire);
+  }
+
+  // The size of a picked file that the Wi-Fi rule would hold back now, or null: SUBMIT asks first.
+  async function sizeHeldForWifi(picked: PickedFile): Promise<number | null> {
+    const size = sizeOf(picked);
+    if (size <= WIFI_ONLY_BYTES) return null;
+    return heldForWifi({ file: { size } }, await conditionsOrHold(deps.conditions)) ? size : null;
+  }
+
+  function sizeOf(picked: PickedFile): number {
+    try {
+      return deps.vault.describe('', picked).size;
+    } catch {
+      return 0;
+    }
+  }
+
+  // Kept whole, and left for a pass on Wi-Fi.
+  async function keepHeld(
+    session: Session,
+    item: OutboxItem,
+    picked: PickedFile,
+  ): Promise<SubmitOutcome> {
+    const unkept = await keepWhole(item, picked);
+    if (unkept) return unkept;
+    passEnded(session, leftFor(session));
+    return { kind: 'heldForWifi', id: item.id };
+  }
+
+  // Null once the file and the record are kept; what to tell the Scout when they are not.
+  async function keepWhole(
+    item: OutboxItem,
+    picked: PickedFile | null,
+  ): Promise<SubmitOutcome | null> {
+    let file: StoredFile | null = null;
+    try {
+      if (picked) file = await deps.vault.keep(item.id, picked);
+      const kept: OutboxItem = { ...item, file };
+      await deps.records.write(kept);
+      store.show(kept);
+      return null;
+    } catch (error) {
+      logFailure('Outbox: keeping a submission failed: ', error);
+      await store.dropFile(file);
+      return { kind: 'notSaved', error: errorText(error), reached: 'no' };
+    }
   }
 
   // Behind other items or a running pass: kept whole first, then it goes out in its turn.
@@ -154,19 +211,11 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     picked: PickedFile | null,
     options: SubmitOptions,
   ): Promise<SubmitOutcome> {
-    let file: StoredFile | null = null;
-    try {
-      if (picked) file = await deps.vault.keep(item.id, picked);
-      const kept: OutboxItem = { ...item, file };
-      await deps.records.write(kept);
-      store.show(kept);
-    } catch (error) {
-      logFailure('Outbox: keeping a submission failed: ', error);
-      await store.dropFile(file);
-      return { kind: 'notSaved', error: errorText(error), reached: 'no' };
-    }
-    // The screen need not wait for the items ahead.
-    const ahead = store.queuedOf(session.account).some((entry) => entry.id !== item.id);
+    const unkept = await keepWhole(item, picked);
+    if (unkept) return unkept;
+    // The screen need not wait for the items ahead: one under way, or one that goes first.
+    const queued = store.queuedOf(session.account);
+    const ahead = queued.some((entry) => entry.state === 'sending') || queued[0]?.id !== item.id;
     const outcome = ahead
       ? Promise.resolve<SubmitOutcome>({ kind: 'queued', id: item.id })
       : endings.waitFor(item.id, options);
@@ -177,8 +226,16 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   async function sendNow(session: Session, id: string): Promise<PassResult> {
     const entry = store.entryOf(id);
     if (entry?.state === 'failed' && entry.account === session.account) {
-      // The Scout's own try starts the count of attempts afresh.
-      await store.save({ ...entry, state: 'waiting', reason: null, attempts: 0 });
+      // The Scout's own try starts the count of attempts afresh, and goes over any connection.
+      await store.save({
+        ...entry,
+        state: 'waiting',
+        reason: null,
+        attempts: 0,
+        anyConnection: true,
+      });
+    } else if (entry?.state === 'waiting' && entry.account === session.account) {
+      await store.save({ ...entry, anyConnection: true });
     }
     return sendWaiting(session);
   }
@@ -221,6 +278,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   return {
     load: store.load,
     submit,
+    sizeHeldForWifi,
     sendWaiting,
     sendNow,
     discard,

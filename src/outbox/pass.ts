@@ -7,6 +7,8 @@ import type { ReadSubmissions } from './lookup';
 import { lookUp } from './lookup';
 import { verdictOf } from './outcomeRules';
 import type { FileVault, OutboxItem, Session } from './types';
+import type { WifiConditions } from './wifiRule';
+import { conditionsOrHold, heldForWifi } from './wifiRule';
 
 export type PassDeps = {
   vault: FileVault;
@@ -16,14 +18,16 @@ export type PassDeps = {
   // Who this app is in an item it sends, and which other senders are still running.
   sender: string;
   liveSenders: () => Promise<ReadonlySet<string>>;
+  // The Scout's Wi-Fi setting and the connection, read again before each attempt.
+  conditions: () => Promise<WifiConditions>;
 };
 
 // How many items of the account still wait to be sent after a pass (failed ones wait for the Scout).
 export type PassResult = { left: number };
 
-// A pass goes through the account's waiting items in order: an item whose last attempt left doubt
-// is looked up first; the others are sent. It ends early when the service is out of reach, fails,
-// or no longer takes the session's token.
+// A pass goes through the account's waiting items in order: an item the Wi-Fi rule holds back is
+// passed over; an item whose last attempt left doubt is looked up first; the others are sent. It
+// ends early when the service is out of reach, fails, or no longer takes the session's token.
 export function createPasses(
   deps: PassDeps,
   store: ItemStore,
@@ -105,6 +109,10 @@ export function createPasses(
         if (stopped) continue;
         const item = found.state === 'sending' ? await orphaned(found, live) : found;
         if (item?.state !== 'waiting') continue;
+        if (heldForWifi(item, await conditionsOrHold(deps.conditions))) {
+          if (item.reason?.code !== 'wifi') await store.save({ ...item, reason: { code: 'wifi' } });
+          continue;
+        }
         stopped = (await attempt(session, item)) === 'stop';
       }
     } catch (error) {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { field, parseJson } from '../service/answers';
 import { logFailure } from '../service/log';
 import type { OutboxItem, OutboxReason, RecordStore, StoredFile } from './types';
+import { isSmall } from './wifiRule';
 
 // One key per item, so a torn or unreadable record costs that item only.
 const PREFIX = 'outbox:';
@@ -25,8 +26,12 @@ export const asyncStorageRecords: RecordStore = {
   remove: (id) => AsyncStorage.removeItem(PREFIX + id),
 };
 
+// The order items are sent in, which the list shows too.
 export function inOrder<T extends OutboxItem>(items: T[]): T[] {
-  return [...items].sort((a, b) => a.createdAt - b.createdAt || (a.id < b.id ? -1 : 1));
+  const rank = (item: OutboxItem) => (isSmall(item) ? 0 : 1);
+  return [...items].sort(
+    (a, b) => rank(a) - rank(b) || a.createdAt - b.createdAt || (a.id < b.id ? -1 : 1),
+  );
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -52,6 +57,7 @@ export function readItem(text: string | null): OutboxItem | null {
   const started = get('attemptStartedAt');
   const ambiguous = get('ambiguous');
   const sender = get('sender');
+  const anyConnection = get('anyConnection');
   const file = readFile(get('file'));
   if (
     !isText(id) ||
@@ -69,6 +75,7 @@ export function readItem(text: string | null): OutboxItem | null {
     !(started === null || isNumber(started)) ||
     typeof ambiguous !== 'boolean' ||
     !(sender === undefined || isText(sender)) ||
+    !(anyConnection === undefined || typeof anyConnection === 'boolean') ||
     file === undefined
   ) {
     return null;
@@ -86,6 +93,7 @@ export function readItem(text: string | null): OutboxItem | null {
     ambiguous,
     attempts,
     ...(isText(sender) ? { sender } : {}),
+    ...(anyConnection === true ? { anyConnection } : {}),
   };
 }
 
@@ -108,7 +116,9 @@ function readReason(value: unknown, oldFailure: unknown): OutboxReason | null | 
   }
   if (value === null) return null;
   const code = field(value, 'code');
-  if (code === 'signIn' || code === 'unreachable' || code === 'missingFile') return { code };
+  if (code === 'signIn' || code === 'unreachable' || code === 'missingFile' || code === 'wifi') {
+    return { code };
+  }
   if (code === 'refused') {
     const message = field(value, 'message');
     return isText(message) ? { code, message } : undefined;

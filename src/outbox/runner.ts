@@ -2,6 +2,7 @@ import { addNetworkStateListener } from 'expo-network';
 import { AppState } from 'react-native';
 
 import { onReadAnswered } from '../service/ServiceClient';
+import { onUnmetered } from './connection';
 import { planNextTry } from './nextTry';
 import type { Outbox } from './outbox';
 import type { Session } from './types';
@@ -27,6 +28,8 @@ export type RunnerDeps = {
   timers?: Timers;
   onForeground?: (run: () => void) => Unsubscribe;
   onConnected?: (run: () => void) => Unsubscribe;
+  // The phone came onto Wi-Fi: files held for it can go.
+  onWifi?: (run: () => void) => Unsubscribe;
   // A read anywhere in the app that the service answered.
   onServiceAnswered?: (run: () => void) => Unsubscribe;
   // When the next try is due (the clock's time), or null when none is planned.
@@ -59,8 +62,9 @@ function networkRegained(run: () => void): Unsubscribe {
   return () => subscription.remove();
 }
 
-// Sends when started, when the app comes back to the front, when the connection returns, and
-// on a back-off while items are left; a service known to answer again ends the back-off at once.
+// Sends when started, when the app comes back to the front, when the connection returns or turns
+// to Wi-Fi, and on a back-off while items are left; a service known to answer again ends the
+// back-off at once.
 // The outbox itself keeps it to one send at a time.
 export function startOutbox({
   outbox,
@@ -68,6 +72,7 @@ export function startOutbox({
   timers = realTimers,
   onForeground = appForeground,
   onConnected = networkRegained,
+  onWifi = onUnmetered,
   onServiceAnswered = onReadAnswered,
   onPlanned = planNextTry,
   now = Date.now,
@@ -123,6 +128,7 @@ export function startOutbox({
     }),
     onForeground(kick),
     onConnected(kickAfresh),
+    onWifi(kickAfresh),
     // Only while waiting out a back-off: the outbox's own lookups answer during its passes.
     onServiceAnswered(() => {
       if (timer === undefined || readKickUsed) return;

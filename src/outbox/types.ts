@@ -14,6 +14,8 @@ export type OutboxReason =
   | { code: 'unreachable' }
   | { code: 'gaveUp'; attempts: number }
   | { code: 'missingFile' }
+  // Over the size the Scout sends only on Wi-Fi, and the connection is metered.
+  | { code: 'wifi' }
   // Kept by an older version of the app, already worded.
   | { code: 'text'; text: string };
 
@@ -48,6 +50,8 @@ export type OutboxItem = {
   // The app (on the web: the tab) whose attempt set it sending; another one still open is not
   // to take that attempt for one that died.
   sender?: string;
+  // The Scout said "Send now" to a file held for Wi-Fi: its next attempt goes over any connection.
+  anyConnection?: boolean;
 };
 
 // An item as a list shows it: progress is the fraction sent by a running attempt.
@@ -59,6 +63,8 @@ export type SubmitInput = {
   project: OutboxProject;
   form: OutboxForm;
   picked: PickedFile | null;
+  // The Scout chose to send it now over a metered connection.
+  anyConnection?: boolean;
 };
 
 export type SubmitOutcome =
@@ -67,6 +73,8 @@ export type SubmitOutcome =
   | { kind: 'refused'; id: string; body: unknown; reason: OutboxReason }
   // Kept on this device and sent later by the outbox itself.
   | { kind: 'queued'; id: string }
+  // Kept on this device until it is on Wi-Fi, as the Scout's setting says.
+  | { kind: 'heldForWifi'; id: string }
   // The device could not keep it (no space, storage refused). `reached` says whether the lookup
   // found the service had it: 'no', or 'unknown' when the lookup could not tell.
   | { kind: 'notSaved'; error: string; reached: 'no' | 'unknown' };

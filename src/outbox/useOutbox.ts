@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { logFailure } from '../service/log';
 import { useAuth } from '../state/AuthContext';
 import type { Outbox } from './outbox';
 import { nextTryAt, subscribeNextTry } from './nextTry';
 import { outbox as appOutbox, sessionOf } from './outbox';
 import { startOutbox } from './runner';
 import type { EndedNotice, OutboxEntry, Session } from './types';
+import { keepWifiOnly, readWifiOnly } from './wifiSetting';
 
 export function useOutboxSession(): Session | null {
   const { userToken, user } = useAuth();
@@ -89,4 +91,31 @@ export function useOutboxEnded(listener: (notice: EndedNotice) => void, outbox =
     latest.current = listener;
   }, [listener]);
   useEffect(() => outbox.onEnded((notice) => latest.current(notice)), [outbox]);
+}
+
+// The phone's "only on Wi-Fi" setting for large files; null until read. Turned off, what it held
+// goes out at once.
+export function useWifiOnly(outbox: Outbox = appOutbox): [boolean | null, (on: boolean) => void] {
+  const session = useOutboxSession();
+  const [wifiOnly, setWifiOnly] = useState<boolean | null>(null);
+  useEffect(() => {
+    let current = true;
+    void readWifiOnly().then((on) => current && setWifiOnly(on));
+    return () => {
+      current = false;
+    };
+  }, []);
+  const change = useCallback(
+    (on: boolean) => {
+      setWifiOnly(on);
+      void keepWifiOnly(on).then(
+        () => {
+          if (!on && session) void outbox.sendWaiting(session);
+        },
+        (error: unknown) => logFailure('Wi-Fi setting: ', error),
+      );
+    },
+    [outbox, session],
+  );
+  return [wifiOnly, change];
 }

@@ -30,6 +30,12 @@ export const projects = {
     details: 'Details',
   },
   submit: {
+    bigFileQuestion: 'This file is {{size}}. Sending it over mobile data may use your data bundle.',
+    bigFileSendNow: 'Send now',
+    bigFileWait: 'Wait for Wi-Fi',
+    savedForWifi:
+      'Your submission is saved on this phone and will be sent when the phone is on Wi-Fi.',
+    smallerCopy: 'Send a smaller copy ({{newSize}} instead of {{size}})',
     title: 'Data Submission',
     selectType: 'Select Data Type',
     types: { image: 'Image', video: 'Video', audio: 'Audio', text: 'Text' },
@@ -61,6 +67,8 @@ export const projects = {
     close: 'close',
   },
   outbox: {
+    waitingForWifi: 'Waiting for Wi-Fi',
+    wifiOnly: 'Send files over 20 MB only on Wi-Fi',
     title: 'Waiting to send',
     nothingWaiting: 'Nothing is waiting to send.',
     discardLabel: 'Discard submission',

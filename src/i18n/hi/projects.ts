@@ -31,6 +31,11 @@ export const projects: Catalogue['projects'] = {
     details: 'विवरण',
   },
   submit: {
+    bigFileQuestion: 'यह फ़ाइल {{size}} की है। इसे मोबाइल डेटा से भेजने पर आपका डेटा बंडल खर्च हो सकता है।',
+    bigFileSendNow: 'अभी भेजें',
+    bigFileWait: 'वाई-फ़ाई का इंतज़ार करें',
+    savedForWifi: 'आपका सबमिशन इस फ़ोन पर सहेजा गया है और फ़ोन के वाई-फ़ाई पर होने पर भेजा जाएगा।',
+    smallerCopy: 'छोटी कॉपी भेजें ({{size}} के बजाय {{newSize}})',
     title: 'डेटा सबमिशन',
     selectType: 'डेटा का प्रकार चुनें',
     types: { image: 'फ़ोटो', video: 'वीडियो', audio: 'ऑडियो', text: 'टेक्स्ट' },
@@ -61,6 +66,8 @@ export const projects: Catalogue['projects'] = {
     close: 'बंद करें',
   },
   outbox: {
+    waitingForWifi: 'वाई-फ़ाई का इंतज़ार',
+    wifiOnly: '20 MB से बड़ी फ़ाइलें केवल वाई-फ़ाई पर भेजें',
     title: 'भेजना बाकी',
     nothingWaiting: 'भेजने के लिए कुछ भी बाकी नहीं है।',
     discardLabel: 'सबमिशन हटाएँ',

@@ -31,6 +31,13 @@ export const projects: Catalogue['projects'] = {
     details: 'Maelezo',
   },
   submit: {
+    bigFileQuestion:
+      'Faili hili ni {{size}}. Kulituma kwa data ya simu kunaweza kutumia kifurushi chako cha data.',
+    bigFileSendNow: 'Tuma sasa',
+    bigFileWait: 'Subiri Wi-Fi',
+    savedForWifi:
+      'Wasilisho lako limehifadhiwa kwenye simu hii na litatumwa simu ikiwa kwenye Wi-Fi.',
+    smallerCopy: 'Tuma nakala ndogo ({{newSize}} badala ya {{size}})',
     title: 'Uwasilishaji wa Data',
     selectType: 'Chagua Aina ya Data',
     types: { image: 'Picha', video: 'Video', audio: 'Sauti', text: 'Maandishi' },
@@ -62,6 +69,8 @@ export const projects: Catalogue['projects'] = {
     close: 'funga',
   },
   outbox: {
+    waitingForWifi: 'Inasubiri Wi-Fi',
+    wifiOnly: 'Tuma faili zaidi ya MB 20 kwa Wi-Fi tu',
     title: 'Yanayosubiri kutumwa',
     nothingWaiting: 'Hakuna kinachosubiri kutumwa.',
     discardLabel: 'Futa wasilisho',

@@ -6,9 +6,11 @@ import type { MainRoutes } from '../../app/routes';
 import { AlertBox } from '../../components/AlertBox';
 import { BackHeaderBar } from '../../components/BackHeaderBar';
 import { BusyButton } from '../../components/BusyButton';
+import { ChoiceDialog } from '../../components/ChoiceDialog';
 import { Heading } from '../../components/Heading';
 import { MediaHints } from '../../components/MediaHints';
 import { Screen } from '../../components/Screen';
+import { SwitchRow } from '../../components/SwitchRow';
 import { TextField } from '../../components/TextField';
 import { TypeChoices } from '../../components/TypeChoices';
 import { UploadArea } from '../../components/UploadArea';
@@ -23,6 +25,7 @@ import { isExpired, offeredTypes } from '../../service/projects';
 import { BUTTON_GAP, colors, fontSize, makeStyles, spacing } from '../../theme';
 import { RecorderPanel } from './RecorderPanel';
 import { useDraft } from './useDraft';
+import { sizeText } from './projectText';
 import { useMediaPick } from './useMediaPick';
 import { useSubmission } from './useSubmission';
 
@@ -69,7 +72,10 @@ export function DataSubmit({ navigation, route }: Props) {
     offered.filter((choice) => choice.value === 'image' || choice.value === 'video'),
     offered.filter((choice) => choice.value === 'Audio' || choice.value === 'Text'),
   ];
-  const send = () => submission.send({ type: dataType, title, description, picked: media.picked });
+  const bigFileQuestion = t('projects.submit.bigFileQuestion', {
+    size: sizeText(submission.askedSize),
+  });
+  const send = () => submission.send({ type: dataType, title, description, picked: media.toSend });
 
   return (
     <Screen
@@ -81,6 +87,16 @@ export function DataSubmit({ navigation, route }: Props) {
             visible={media.choosing}
             onDismiss={media.dismiss}
             onSelectOption={media.pickMedia}
+          />
+          <ChoiceDialog
+            visible={submission.askedSize !== null}
+            label={bigFileQuestion}
+            message={bigFileQuestion}
+            firstText={t('projects.submit.bigFileSendNow')}
+            secondText={t('projects.submit.bigFileWait')}
+            onFirst={() => submission.answer(true)}
+            onSecond={() => submission.answer(false)}
+            onDismiss={submission.dismiss}
           />
           <AlertBox {...alert.props} />
         </>
@@ -119,6 +135,16 @@ export function DataSubmit({ navigation, route }: Props) {
           onRecord={dataType === 'Audio' ? () => setRecorderOpen(true) : undefined}
         />
       )}
+      {dataType === 'image' && media.smallerCopy ? (
+        <SwitchRow
+          label={t('projects.submit.smallerCopy', {
+            newSize: sizeText(media.smallerCopy.copySize),
+            size: sizeText(media.smallerCopy.size),
+          })}
+          value={media.smallerCopy.on}
+          onChange={media.smallerCopy.set}
+        />
+      ) : null}
       <MediaHints hints={hints.map((hint) => hintText[hint])} />
       <Pressable
         onPress={clearForm}

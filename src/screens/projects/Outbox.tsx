@@ -16,6 +16,7 @@ import type { DataType } from '../../service/projects';
 import { sizeText } from './projectText';
 import { colors, fontSize, makeStyles } from '../../theme';
 import { nextTryText, stateText } from './outboxTexts';
+import { WifiOnlySwitch } from './WifiOnlySwitch';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;
 
@@ -76,6 +77,7 @@ export function Outbox({ navigation }: Props) {
         data={items}
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={<WifiOnlySwitch />}
         ListEmptyComponent={<Text style={styles.empty}>{t('projects.outbox.nothingWaiting')}</Text>}
         renderItem={({ item }) => (
           <OutboxRow

@@ -20,11 +20,14 @@ export function reasonText(reason: OutboxReason): string {
       return translate('projects.outbox.reasons.unreachable');
     case 'missingFile':
       return translate('projects.outbox.missingFile');
+    case 'wifi':
+      return translate('projects.outbox.waitingForWifi');
   }
 }
 
 export function stateText({ state, progress, reason }: OutboxEntry): string {
   if (state === 'waiting') {
+    if (reason?.code === 'wifi') return translate('projects.outbox.waitingForWifi');
     return reason === null
       ? translate('projects.outbox.waiting')
       : translate('projects.outbox.waitingBecause', { reason: reasonText(reason) });

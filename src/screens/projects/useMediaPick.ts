@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { UploadOption } from '../../components/UploadBox';
 import type { Recording } from '../../hooks/useRecording';
@@ -9,11 +9,27 @@ import { loadRecording, setupPlayer } from '../../lib/previewPlayer';
 import type { PickedFile } from '../../outbox/types';
 import { logFailure } from '../../service/log';
 import type { DataType } from '../../service/projects';
+import type { PickedPhoto, SmallerCopy } from './photoCopy';
+import { keepCopyChoice, offersSmallerCopy, photoOf, readCopyChoice } from './photoCopy';
+import { makeSmallerCopy } from './smallerCopy';
+
+// A large photo's smaller copy, once made, and whether the Scout sends it.
+export type CopyChoice = {
+  size: number;
+  copySize: number;
+  on: boolean;
+  set: (on: boolean) => void;
+};
 
 export type MediaPick = {
+  /** The file as picked, for the preview. */
   picked: PickedFile | null;
   /** The picked file with what the picker or recorder measured, for the hints. */
   measured: MediaInput | null;
+  /** What SUBMIT sends: the smaller copy when the Scout chose it, else the file as picked. */
+  toSend: PickedFile | null;
+  /** Null unless the picked photo is large and its copy is ready. */
+  smallerCopy: CopyChoice | null;
   /** Forgets the file, for a new data type or a cleared form. */
   clear: () => void;
   /** Whether the camera-or-library choice is open. */
@@ -35,16 +51,51 @@ export type MediaPick = {
 export function useMediaPick(dataType: DataType | null): MediaPick {
   const [measured, setMeasured] = useState<MediaInput | null>(null);
   const [choosing, setChoosing] = useState(false);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [copy, setCopy] = useState<SmallerCopy | null>(null);
+  const [copyOn, setCopyOn] = useState(false);
+  // A copy made for a photo the Scout has since replaced is not shown.
+  const pickCount = useRef(0);
   const picked: PickedFile | null = measured && { uri: measured.uri, file: measured.file };
   const kind =
     dataType === 'image' || dataType === 'video' || dataType === 'Audio' ? dataType : null;
-  const take = (file: PickedFile, measures: Partial<MediaInput> = {}) => {
-    if (kind) setMeasured({ ...measures, kind, uri: file.uri, file: file.file });
-  };
 
   useEffect(() => {
     setupPlayer().catch((error: unknown) => logFailure('Audio preview set-up: ', error));
+    let current = true;
+    // Off is where it starts, so only an earlier "on" changes anything.
+    void readCopyChoice().then((on) => current && on && setCopyOn(true));
+    return () => {
+      current = false;
+    };
   }, []);
+
+  // A new file (or none) replaces the last one with its measures and any copy made of it.
+  const choosePicked = (next: MediaInput | null, large: PickedPhoto | null = null) => {
+    pickCount.current += 1;
+    const count = pickCount.current;
+    setMeasured(next);
+    setPhoto(large);
+    setCopy(null);
+    if (!large) return;
+    makeSmallerCopy(large).then(
+      (made) => count === pickCount.current && setCopy(made),
+      (error: unknown) => logFailure('Smaller copy: ', error),
+    );
+  };
+
+  const take = (
+    file: PickedFile,
+    measures: Partial<MediaInput> = {},
+    large: PickedPhoto | null = null,
+  ) => {
+    if (kind) choosePicked({ ...measures, kind, uri: file.uri, file: file.file }, large);
+  };
+
+  const setCopyChoice = (on: boolean) => {
+    setCopyOn(on);
+    keepCopyChoice(on).catch((error: unknown) => logFailure('Smaller copy choice: ', error));
+  };
 
   const pickMedia = async (option: UploadOption) => {
     setChoosing(false);
@@ -59,9 +110,14 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
           ? await ImagePicker.launchCameraAsync({ mediaTypes })
           : await ImagePicker.launchImageLibraryAsync({ mediaTypes });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (asset) {
-        take(asset, { width: asset.width, height: asset.height, durationMs: asset.duration });
-      }
+      if (!asset) return;
+      const chosen = { uri: asset.uri, file: asset.file };
+      const large = photoOf(asset, chosen, asset.file?.size ?? asset.fileSize ?? 0);
+      take(
+        chosen,
+        { width: asset.width, height: asset.height, durationMs: asset.duration },
+        dataType === 'image' && offersSmallerCopy(large) ? large : null,
+      );
     } catch (error) {
       logFailure('Media pick: ', error);
     }
@@ -72,7 +128,7 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
       const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*' });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return;
-      take(asset);
+      take({ uri: asset.uri, file: asset.file });
       loadRecording(asset.uri);
     } catch (error) {
       logFailure('Audio pick: ', error);
@@ -85,14 +141,19 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
   };
 
   const restore = (file: PickedFile, draftKind: MediaInput['kind']) => {
-    setMeasured({ kind: draftKind, uri: file.uri, file: file.file });
+    choosePicked({ kind: draftKind, uri: file.uri, file: file.file });
     if (draftKind === 'Audio') loadRecording(file.uri);
   };
 
   return {
     picked,
     measured,
-    clear: () => setMeasured(null),
+    toSend: copyOn && copy ? copy.picked : picked,
+    smallerCopy:
+      photo && copy
+        ? { size: photo.size, copySize: copy.size, on: copyOn, set: setCopyChoice }
+        : null,
+    clear: () => choosePicked(null),
     choosing,
     choose: () => setChoosing(true),
     dismiss: () => setChoosing(false),

@@ -8,7 +8,7 @@ import { useProgressFeed } from '../../components/UploadProgress';
 import type { AlertControl } from '../../hooks/useAlert';
 import { useT } from '../../i18n';
 import { outbox } from '../../outbox/outbox';
-import type { PickedFile } from '../../outbox/types';
+import type { PickedFile, Session } from '../../outbox/types';
 import { useOutboxSession } from '../../outbox/useOutbox';
 import type { DataType, ProjectRecord } from '../../service/projects';
 import { submissionProblem } from '../../service/projects';
@@ -27,6 +27,12 @@ export type Submission = {
   busy: boolean;
   progress: ProgressFeed;
   send: (draft: SubmissionDraft) => Promise<void>;
+  /** The size of a file SUBMIT asks about before it goes over a metered connection. */
+  askedSize: number | null;
+  /** The answer: send over this connection now, or keep it until the phone is on Wi-Fi. */
+  answer: (sendNow: boolean) => void;
+  /** The question closed without an answer: nothing is sent or kept. */
+  dismiss: () => void;
 };
 
 // SUBMIT: the checks, the send through the outbox, what the Scout is told of its outcome, and the
@@ -40,6 +46,7 @@ export function useSubmission(
   const t = useT();
   const session = useOutboxSession();
   const [busy, setBusy] = useState(false);
+  const [asked, setAsked] = useState<{ draft: SubmissionDraft; size: number } | null>(null);
   const progress = useProgressFeed();
   const returnHome = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set before the spinner renders, so a double tap submits once.
@@ -77,7 +84,8 @@ export function useSubmission(
     returnHome.current = setTimeout(() => navigation.popTo('Home'), RETURN_HOME_MS);
   };
 
-  const send = async ({ type, title, description, picked }: SubmissionDraft) => {
+  const send = async (draft: SubmissionDraft) => {
+    const { type, title, description, picked } = draft;
     const problem = submissionProblem({ title, description, type, hasFile: !!picked });
     if (problem !== null) {
       alert.show(t(problem));
@@ -90,14 +98,32 @@ export function useSubmission(
       return;
     }
     running.current = true;
+    // A file the Wi-Fi rule would hold: the Scout says first whether to spend the bundle on it.
+    const size = type !== 'Text' && picked ? await outbox.sizeHeldForWifi(picked) : null;
+    if (size !== null) {
+      running.current = false;
+      if (mounted.current) setAsked({ draft, size });
+      return;
+    }
+    await submit(session, draft, false);
+  };
+
+  const submit = async (
+    current: Session,
+    { type, title, description, picked }: SubmissionDraft,
+    anyConnection: boolean,
+  ) => {
+    if (type === null) return;
+    running.current = true;
     setBusy(true);
     progress.report(0);
     const outcome = await outbox.submit(
-      session,
+      current,
       {
         project: { id: project.id, title: project.title },
         form: { type, title, description },
         picked: type === 'Text' ? null : picked,
+        ...(anyConnection ? { anyConnection } : {}),
       },
       { isWaiting: () => mounted.current, onProgress: progress.report },
     );
@@ -117,6 +143,10 @@ export function useSubmission(
         // The outbox holds it now, so pressing SUBMIT again is not the way to retry.
         alert.show(t('projects.submit.savedOnPhone'));
         break;
+      case 'heldForWifi':
+        clearForm();
+        alert.show(t('projects.submit.savedForWifi'));
+        break;
       case 'notSaved':
         alert.show(
           t(
@@ -129,5 +159,17 @@ export function useSubmission(
     }
   };
 
-  return { busy, progress, send };
+  const answer = (sendNow: boolean) => {
+    setAsked(null);
+    if (asked && session && !running.current) void submit(session, asked.draft, sendNow);
+  };
+
+  return {
+    busy,
+    progress,
+    send,
+    askedSize: asked?.size ?? null,
+    answer,
+    dismiss: () => setAsked(null),
+  };
 }
