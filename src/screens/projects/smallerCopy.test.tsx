@@ -23,6 +23,8 @@ jest.mock('expo-image-manipulator', () => {
 });
 // The browser's way: the copy comes back as an address and is read into a File.
 jest.mock('./smallerCopy', () => jest.requireActual('./smallerCopy.web'));
+// The photo's hints decode it too; they are tested on their own, so here they find nothing.
+jest.mock('../../lib/media/analyseMedia', () => ({ analyseMedia: async () => null }));
 
 const { ImageManipulator } = jest.requireMock('expo-image-manipulator') as {
   ImageManipulator: { manipulate: jest.Mock };
