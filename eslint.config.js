@@ -10,6 +10,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // '@/' imports resolve through tsconfig's paths, so the layer rules below still see them.
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -17,6 +21,15 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'No enums.' }],
       // Screen reads start in effects and show their loader at once; that is the intent.
       'react-hooks/set-state-in-effect': 'off',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

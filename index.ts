@@ -3,14 +3,14 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import type * as FloorRoot from './bench/floor/root';
 import App from './src/app/App';
-import { loadIconFont } from './src/lib/iconFont';
 import { registerPlaybackService } from './src/app/playbackService';
+import { loadIconFont } from './src/lib/iconFont';
 // Defines the background send task as the bundle loads, also in a headless start.
 import { registerOutboxTask } from './src/outbox/backgroundTask';
 // Likewise the task that looks for review results.
 import { registerReviewsTask } from './src/reviews/backgroundCheck';
-import type * as FloorRoot from './bench/floor/root';
 
 loadIconFont();
 // The system's media controls reach the audio preview through this service.

@@ -38,6 +38,7 @@ module.exports = {
     '<rootDir>/tools/',
     '<rootDir>/dist/',
   ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`),

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../tools/standIn';
-import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import { FLOOR_PATH, FLOOR_ROWS_PATH } from './floor/paths';
 import { tile } from './ui';
 import { KEEP_NAMES } from './util';
+import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 
 export const DESK_ROWS = 1000;
 

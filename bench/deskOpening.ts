@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../tools/standIn';
-import { DEMO_EMAIL, openApp, signIn } from '../e2e/support/journey';
 import { phoneLink } from './phoneLink';
 import { back, tile } from './ui';
 import { KEEP_NAMES } from './util';
+import { DEMO_EMAIL, openApp, signIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 
 type Probe = { benchOpen?: () => Promise<number> };
 

@@ -4,15 +4,15 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../tools/chromium';
-import type { StandIn } from '../tools/standIn';
-import { signIn } from '../e2e/support/journey';
-import { uploadFaultState } from '../e2e/support/outbox';
-import { serveStatic } from '../tools/staticServer';
 import { ROOT } from './build';
 import { newScout } from './scouts';
 import { tile } from './ui';
 import type { Project } from './upload';
+import { signIn } from '../e2e/support/journey';
+import { uploadFaultState } from '../e2e/support/outbox';
+import { findChromium } from '../tools/chromium';
+import type { StandIn } from '../tools/standIn';
+import { serveStatic } from '../tools/staticServer';
 
 // The app as it was just before SUBMIT went through the outbox: the screen called the service
 // itself. BENCH_BEFORE_OUTBOX names another commit.

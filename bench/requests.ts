@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from '../e2e/support/journey';
-import type { StandIn } from '../tools/standIn';
-import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import type { NavEvent } from './prescribed';
 import { difference, PrescribedModel } from './prescribed';
 import { back, button, menuButton, openDrawerEntry, shown, tile } from './ui';
 import { sleep } from './util';
+import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
+import type { AppSession } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 
 const QUIET_MS = 500;
 

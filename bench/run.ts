@@ -11,26 +11,30 @@ import {
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../tools/chromium';
-import type { StandIn } from '../tools/standIn';
-import { closeSite } from '../e2e/support/journey';
-import { startStandIn } from '../tools/standIn';
-import { FAULTS_ENV } from '../e2e/support/outbox';
 import type { BundleSize } from './build';
 import { bundleSize, exportBundle, ROOT, yardstickProject } from './build';
+import type { DeskRun, DeskSide, Keystrokes } from './desk';
+import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
 import { deskOpenings } from './deskOpening';
-import { uplinkRows, uplinkUploads } from './uplink';
+import type { HintRun } from './hints';
+import { pickToHint, twelveMegapixelJpeg } from './hints';
+import type { FirstByteRun } from './outbox';
+import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
+import type { JourneyCount } from './requests';
+import { countJourney } from './requests';
+import { GROUPS, writeReadmeTable } from './results';
+import type { BenchResult, Row } from './results';
+import type { StoredRun } from './smallerCopy';
+import { submitToStored, twelveMegapixelPhoto, UPLINK_BYTES_PER_SECOND } from './smallerCopy';
 import {
   deskOpeningRows,
   leanFirstBundleRow,
   lighthouseScoreRow,
   slowStartRows,
 } from './startFloors';
-import type { DeskRun, DeskSide, Keystrokes } from './desk';
-import { checkFloorBuilds, deskKeystrokes, DESK_ROWS, largePage } from './desk';
-import type { JourneyCount } from './requests';
-import { countJourney } from './requests';
-import type { BrowserWay, UploadRun } from './upload';
+import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
+import type { LighthouseRun } from './startup';
+import { uplinkRows, uplinkUploads } from './uplink';
 import {
   BROWSER_WAYS,
   browserOwnUpload,
@@ -42,18 +46,14 @@ import {
   projectTaking,
   videoProject,
 } from './upload';
+import type { BrowserWay, UploadRun } from './upload';
 import { freePort, median, portIsFree, repeat, round } from './util';
 import { welcomePaints } from './welcome';
-import type { BenchResult, Row } from './results';
-import { GROUPS, writeReadmeTable } from './results';
-import type { LighthouseRun } from './startup';
-import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
-import type { HintRun } from './hints';
-import { pickToHint, twelveMegapixelJpeg } from './hints';
-import type { FirstByteRun } from './outbox';
-import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
-import type { StoredRun } from './smallerCopy';
-import { submitToStored, twelveMegapixelPhoto, UPLINK_BYTES_PER_SECOND } from './smallerCopy';
+import { closeSite } from '../e2e/support/journey';
+import { FAULTS_ENV } from '../e2e/support/outbox';
+import { findChromium } from '../tools/chromium';
+import { startStandIn } from '../tools/standIn';
+import type { StandIn } from '../tools/standIn';
 
 // `npm run bench`: builds the app and an empty app with the same providers, then measures the
 // requests of a full journey, a large video upload against curl, the bundle sizes, the desk's

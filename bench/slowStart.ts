@@ -5,11 +5,11 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
 import { phoneLink } from './phoneLink';
 import { PHONE } from './startup';
 import { KEEP_NAMES } from './util';
+import { findChromium } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
 
 export type SlowStart = {
   // Navigation start to the first frame with the welcome logo's picture drawn.

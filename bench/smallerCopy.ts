@@ -3,14 +3,14 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { newScout } from './scouts';
+import { tile } from './ui';
+import type { Project } from './upload';
 import { png } from '../e2e/support/fixtures';
 import { emulateNetwork, signIn } from '../e2e/support/journey';
 import { findChromium } from '../tools/chromium';
 import type { StandIn } from '../tools/standIn';
 import { serveStatic } from '../tools/staticServer';
-import { newScout } from './scouts';
-import { tile } from './ui';
-import type { Project } from './upload';
 
 // A phone's uplink on mobile data.
 export const UPLINK_BYTES_PER_SECOND = 750_000 / 8;

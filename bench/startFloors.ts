@@ -1,7 +1,7 @@
 import type { DeskOpening } from './deskOpening';
-import { firstBundleGzip } from './startup';
 import type { SlowStart } from './slowStart';
 import { linkFloorMs, slowStarts, startBytes } from './slowStart';
+import { firstBundleGzip } from './startup';
 import { median, round } from './util';
 
 export type FloorRow = {

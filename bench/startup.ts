@@ -6,10 +6,10 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
 import { ROOT } from './build';
 import { KEEP_NAMES } from './util';
+import { findChromium } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
 
 // A mid-range phone on a slow mobile link.
 export const PHONE = {

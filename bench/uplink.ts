@@ -1,9 +1,9 @@
-import type { StandIn } from '../tools/standIn';
+import type { FloorRow } from './startFloors';
 import { PHONE } from './startup';
 import type { Project, UploadRun } from './upload';
 import { browserUpload } from './upload';
-import type { FloorRow } from './startFloors';
 import { median, round } from './util';
+import type { StandIn } from '../tools/standIn';
 
 // The app may take at most this much longer than the file's bytes take over a Scout's uplink.
 const UPLINK_FACTOR = 1.05;

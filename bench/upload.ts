@@ -13,14 +13,14 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
-import type { StandIn } from '../tools/standIn';
-import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
 import { phoneLink } from './phoneLink';
-import { tile } from './ui';
-import { KEEP_NAMES } from './util';
 import { descendants, isBrowser, isStandIn, watchMemory } from './proc';
 import type { SignedInScout } from './scouts';
 import { newScout, signInScout } from './scouts';
+import { tile } from './ui';
+import { KEEP_NAMES } from './util';
+import { DEMO_EMAIL, openApp, serviceToken, signIn } from '../e2e/support/journey';
+import type { StandIn } from '../tools/standIn';
 
 export const MB = 1024 * 1024;
 

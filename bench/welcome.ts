@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import { KEEP_NAMES } from './util';
 import { findChromium } from '../tools/chromium';
 import { serveStatic } from '../tools/staticServer';
-import { KEEP_NAMES } from './util';
 
 export type WelcomePaint = { logoPainted: number; largestPaint: number | null };
 

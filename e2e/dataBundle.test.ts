@@ -4,12 +4,12 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { png, videoLike, writeFixture } from './support/fixtures';
 import type { AppSession } from './support/journey';
 import { callService, DEMO_EMAIL, emulateNetwork, openApp, shown, signIn } from './support/journey';
 import { armUploadFault, storedTitled, until } from './support/outbox';
 import { closeCheckingSecrets } from './support/secrets';
-import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { back, closeAlert, fillSubmission, openSubmission, pickMedia } from './support/steps';
 import { standInForFile, test } from './support/test';
 

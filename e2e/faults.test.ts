@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { png, videoLike, writeFixture } from './support/fixtures';
 import type { AppSession } from './support/journey';
 import {
@@ -15,7 +16,6 @@ import {
   shown,
   signIn,
 } from './support/journey';
-import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { back, closeAlert, fillSubmission, noLoader, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 

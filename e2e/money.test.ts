@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { BANK } from './support/data';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, serviceToken, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
-import { BANK } from './support/data';
 import { closeDrawer, noLoader } from './support/steps';
 import { standInForFile, test } from './support/test';
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { png, videoLike, writeFixture } from './support/fixtures';
 import type { AppSession } from './support/journey';
 import {
@@ -26,7 +27,6 @@ import {
   watchUploads,
 } from './support/outbox';
 import { closeCheckingSecrets } from './support/secrets';
-import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { back, closeAlert, fillSubmission, noLoader, pickMedia, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 

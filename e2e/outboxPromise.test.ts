@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { png, writeFixture } from './support/fixtures';
 import type { AppSession, OpenOptions } from './support/journey';
 import { DEMO_EMAIL, loseNextAnswer, openApp, shown, signIn } from './support/journey';
@@ -13,7 +14,6 @@ import {
   uploadFaultState,
 } from './support/outbox';
 import { closeCheckingSecrets } from './support/secrets';
-import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { back, closeAlert, fillSubmission, openSubmission, pickMedia, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { UNREACHABLE } from './support/data';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, openApp, shown, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
-import { UNREACHABLE } from './support/data';
 import { noLoader } from './support/steps';
 import { standInForFile, test } from './support/test';
 

@@ -1,9 +1,10 @@
 // Answers and records that many tests share: the service's wire shapes, and what the app reads
 // from them.
+import type { OutboxItem } from '@/outbox/types';
+import type { ProjectRecord } from '@/service/projects';
+import { readProject } from '@/service/projects';
+
 import { FakeService } from './fakeService';
-import type { ProjectRecord } from '../src/service/projects';
-import { readProject } from '../src/service/projects';
-import type { OutboxItem } from '../src/outbox/types';
 
 // A project row as the service lists it on the desk.
 export function projectRow(

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { ErrorBoundary } from '../src/app/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+
 import type { Reply } from './fakeService';
 import { FakeService } from './fakeService';
 import type { Answer } from './fuzzAnswers';

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import i18next, { changeLanguage } from 'i18next';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import type { Language } from '../src/i18n';
-import { applyLanguage } from '../src/i18n';
-import { en } from '../src/i18n/en';
-import { hi } from '../src/i18n/hi';
-import { sw } from '../src/i18n/sw';
+import type { Language } from '@/i18n';
+import { applyLanguage } from '@/i18n';
+import { en } from '@/i18n/en';
+import { hi } from '@/i18n/hi';
+import { sw } from '@/i18n/sw';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { Outbox } from '../src/outbox/outbox';
-import type { FileVault } from '../src/outbox/types';
-import type { FilePart } from '../src/service/ServiceClient';
-import { filePart } from '../src/service/ServiceClient';
+import type { Outbox } from '@/outbox/outbox';
+import type { FileVault } from '@/outbox/types';
+import type { FilePart } from '@/service/ServiceClient';
+import { filePart } from '@/service/ServiceClient';
 
 // The phone's own storage for screen tests, in memory: the parts the outbox kept, by key.
 // Use with jest.mock('<src>/outbox/fileVault', () => jest.requireActual('<jest>/outboxDevice')).

@@ -8,12 +8,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LanguageProvider } from '../src/i18n';
-import { userOfStoredLogin } from '../src/service/account';
-import type { AuthState } from '../src/state/AuthContext';
-import { AuthContext } from '../src/state/AuthContext';
-import type { AppStore } from '../src/state/store';
-import { makeStore } from '../src/state/store';
+import { LanguageProvider } from '@/i18n';
+import { userOfStoredLogin } from '@/service/account';
+import type { AuthState } from '@/state/AuthContext';
+import { AuthContext } from '@/state/AuthContext';
+import type { AppStore } from '@/state/store';
+import { makeStore } from '@/state/store';
 
 export type ScreenSetup = {
   token?: string | null;

@@ -1,6 +1,6 @@
-import { configureStore, createReducer } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import { configureStore, createReducer } from '@reduxjs/toolkit';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Text, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

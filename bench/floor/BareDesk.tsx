@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, TextInput, View } from 'react-native';
 
-import { expiryLabel } from '../../src/lib/statusLabels';
-import { translate } from '../../src/i18n';
-import { expiryOf, readProject } from '../../src/service/projects';
-import { longDate } from '../../src/screens/projects/projectText';
 import { FLOOR_ROWS_PATH } from './paths';
+import { translate } from '../../src/i18n';
+import { expiryLabel } from '../../src/lib/statusLabels';
+import { longDate } from '../../src/screens/projects/projectText';
+import { expiryOf, readProject } from '../../src/service/projects';
 
 // The desk's yardstick: the same page of projects in a bare FlatList with the desk's list props,
 // plain Text rows of the desk's texts and a plain text input. Only the bench's own web build

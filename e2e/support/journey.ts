@@ -2,10 +2,10 @@ import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from '
 import { chromium } from 'playwright-core';
 
 import { browserEnv, findChromium } from '../../tools/chromium';
-import type { StaticSite } from '../../tools/staticServer';
-import { serveStatic } from '../../tools/staticServer';
 import type { StandIn } from '../../tools/standIn';
 import { setting } from '../../tools/standIn';
+import type { StaticSite } from '../../tools/staticServer';
+import { serveStatic } from '../../tools/staticServer';
 
 export const DEMO_EMAIL = 'demo@quillo.test';
 export const EMPTY_EMAIL = 'empty@quillo.test';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../../tools/standIn';
 import { callService } from './journey';
+import type { StandIn } from '../../tools/standIn';
 
 // The stand-in's upload faults (it must run with QUILLO_TEST_FAULTS=1) and what the outbox keeps
 // in the browser.

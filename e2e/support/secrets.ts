@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './journey';
-import type { StandIn } from '../../tools/standIn';
 import { DEMO_EMAIL, serviceToken } from './journey';
+import type { StandIn } from '../../tools/standIn';
 
 // Labelled secrets: a failure names the kind and shows the line with the secret blanked out.
 export type Secrets = Record<string, readonly string[]>;

@@ -1,8 +1,8 @@
 import { test as base } from '@playwright/test';
 
+import { clearUploadFaults, FAULTS_ENV } from './outbox';
 import type { StandIn } from '../../tools/standIn';
 import { startStandIn } from '../../tools/standIn';
-import { clearUploadFaults, FAULTS_ENV } from './outbox';
 
 export { expect } from '@playwright/test';
 

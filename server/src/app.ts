@@ -1,24 +1,26 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify from 'fastify';
+
 import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
 import { openDb } from './db.ts';
 import type { Db } from './db.ts';
 import { registerFaults } from './faults.ts';
 import { registerFileRoutes } from './files.ts';
 import { refuse } from './http.ts';
-import { applyDemoPasswords, seedIfFresh } from './seed.ts';
-import { randomPassword, rememberScout, scoutByHeader } from './security.ts';
 import {
   registerAccountPages,
   registerAccountRoutes,
   registerPublicAccountRoutes,
 } from './routes/account.ts';
-import { registerProjectRoutes } from './routes/projects.ts';
 import { registerMoneyRoutes } from './routes/money.ts';
-import { registerReviewPages } from './routes/review.ts';
 import { registerPortalPages } from './routes/portal.ts';
+import { registerProjectRoutes } from './routes/projects.ts';
+import { registerReviewPages } from './routes/review.ts';
+import { randomPassword, rememberScout, scoutByHeader } from './security.ts';
+import { applyDemoPasswords, seedIfFresh } from './seed.ts';
 
 export type AppOptions = {
   dataDir: string;

@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Faults the browser journeys arm on uploads, at the socket where the browser itself sees them.

@@ -1,11 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { lstat, mkdir, rename, rm } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { Transform } from 'node:stream';
-import { finished, pipeline } from 'node:stream/promises';
-import { randomBytes } from 'node:crypto';
 import type { Readable } from 'node:stream';
+import { finished, pipeline } from 'node:stream/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Db } from './db.ts';
 import { HttpError, refuse } from './http.ts';
 import { bearerToken, scoutByToken } from './security.ts';

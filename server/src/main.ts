@@ -1,6 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { AddressInfo } from 'node:net';
+
 import { buildApp, credentialsOf } from './app.ts';
 import { DEMO_EMAIL, EMPTY_EMAIL, UNVERIFIED_EMAIL } from './seed.ts';
 

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { Db, UserRow } from './db.ts';
 import { now } from './db.ts';
 

@@ -1,7 +1,8 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { Db, UserRow } from './db.ts';
 import { isSeeded, markSeeded } from './db.ts';
 import { newStorageName, userDir } from './files.ts';

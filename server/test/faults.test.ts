@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { GATEWAY_PAGE, TOO_LARGE_PAGE } from '../src/faults.ts';
+
 import type { TestApp } from './helpers.ts';
 import { DEMO, PNG, field, form, getJson, login, startApp } from './helpers.ts';
+import { GATEWAY_PAGE, TOO_LARGE_PAGE } from '../src/faults.ts';
 
 // Crop Leaf Diseases takes images.
 const PROJECT = '4';

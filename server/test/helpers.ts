@@ -1,8 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
+
 import { buildApp } from '../src/app.ts';
 import type { AppOptions } from '../src/app.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { parseCents } from '../src/routes/money.ts';
+
 import type { TestApp } from './helpers.ts';
 import {
   DEMO,
@@ -16,6 +16,7 @@ import {
   REVIEWER_PASSWORD,
   startApp,
 } from './helpers.ts';
+import { parseCents } from '../src/routes/money.ts';
 
 type Row = Record<string, unknown>;
 

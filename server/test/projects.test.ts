@@ -3,8 +3,9 @@ import { readdir } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import Database from 'better-sqlite3';
-import { isExpired } from '../src/routes/projects.ts';
+
 import type { TestApp } from './helpers.ts';
 import {
   DEMO,
@@ -21,6 +22,7 @@ import {
   reviewerFormToken,
   startApp,
 } from './helpers.ts';
+import { isExpired } from '../src/routes/projects.ts';
 
 type Row = Record<string, unknown>;
 

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import Database from 'better-sqlite3';
-import { buildApp } from '../src/app.ts';
-import { issueToken, sha256 } from '../src/security.ts';
+
 import type { TestApp } from './helpers.ts';
 import {
   DEMO,
@@ -25,6 +25,8 @@ import {
   postForm,
   startApp,
 } from './helpers.ts';
+import { buildApp } from '../src/app.ts';
+import { issueToken, sha256 } from '../src/security.ts';
 
 // What the other test files leave open: every kind of bad bearer header and ended session, that
 // a refused request changes nothing, reads and writes across two Scouts, more ways out of the

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { DEMO, EMPTY, UNVERIFIED, field, form, getJson, login, postForm } from './helpers.ts';
 import { buildApp, credentialsOf } from '../src/app.ts';
 import type { Credentials } from '../src/app.ts';
-import { DEMO, EMPTY, UNVERIFIED, field, form, getJson, login, postForm } from './helpers.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 

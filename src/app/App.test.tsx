@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { FakeService } from '../../jest/fakeService';
-import { emptyOutbox } from '../../jest/outboxDevice';
-import { loginAnswer } from '../../jest/fixtures';
-import { outbox } from '../outbox/outbox';
-import App from './App';
+import { outbox } from '@/outbox/outbox';
 
-jest.mock('../outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
+import App from './App';
+import { FakeService } from '../../jest/fakeService';
+import { loginAnswer } from '../../jest/fixtures';
+import { emptyOutbox } from '../../jest/outboxDevice';
+
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
 
 const stored = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 let service: FakeService;

@@ -5,17 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { baseUrlCheck } from '../config';
-import { LanguageProvider, useStoredLanguage, useT } from '../i18n';
-import { AuthProvider } from '../state/AuthContext';
-import { colors } from '../theme';
-import type { AppDispatch } from '../state/store';
-import { emptyMoneyLists, makeStore } from '../state/store';
+import { baseUrlCheck } from '@/config';
+import { LanguageProvider, useStoredLanguage, useT } from '@/i18n';
+import { AuthProvider } from '@/state/AuthContext';
+import type { AppDispatch } from '@/state/store';
+import { emptyMoneyLists, makeStore } from '@/state/store';
+import { colors } from '@/theme';
+
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { endPageWelcome } from './pageWelcome';
 import { pageCheck } from './pageCheck';
+import { endPageWelcome } from './pageWelcome';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
 

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useOutboxRunner } from '../outbox/useOutbox';
-import { useAuth } from '../state/AuthContext';
+import { useOutboxRunner } from '@/outbox/useOutbox';
+import { useAuth } from '@/state/AuthContext';
+
 import { AuthStack } from './AuthStack';
 import { DrawerNavigation } from './MainArea';
 import { endPageWelcome } from './pageWelcome';

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState } from 'react';
 
-import { useT } from '../i18n';
-import { Login } from '../screens/account/Login';
+import { useT } from '@/i18n';
+import { Login } from '@/screens/account/Login';
+
 import { fetchLaterScreens, lazyScreen } from './lazyScreen';
 import { endPageWelcome, welcomeMsLeft } from './pageWelcome';
 import type { AuthRoutes } from './routes';

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { changeLanguage } from 'i18next';
 
-import { applyLanguage } from '../i18n';
+import { applyLanguage } from '@/i18n';
+
 import App from './App';
 
 // The address is read once, when the config module loads.
-jest.mock('../config', () => {
+jest.mock('@/config', () => {
   process.env.EXPO_PUBLIC_BASE_URL = 'http://api.quillo.example';
-  return jest.requireActual('../config');
+  return jest.requireActual('@/config');
 });
 
 it('a plain http address outside this computer and the local network stops the app at start', async () => {

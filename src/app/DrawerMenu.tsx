@@ -4,20 +4,21 @@ import { useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
-import { LanguageDialog } from '../components/LanguageDialog';
-import { Gradient } from '../components/Gradient';
-import type { MessageKey } from '../i18n';
-import { useT } from '../i18n';
-import { useOutboxTally } from '../outbox/useOutbox';
-import { useAuth } from '../state/AuthContext';
-import { useMoneySlice } from '../hooks/useMoneySlice';
-import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Gradient } from '@/components/Gradient';
+import type { IconName } from '@/components/Icon';
+import { Icon } from '@/components/Icon';
+import { LanguageDialog } from '@/components/LanguageDialog';
+import { PressableButton } from '@/components/PressableButton';
+import { useMoneySlice } from '@/hooks/useMoneySlice';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { useOutboxTally } from '@/outbox/useOutbox';
+import { useAuth } from '@/state/AuthContext';
+import { colors, fontSize, makeStyles, useWindowPercent } from '@/theme';
+
 import { logoutQuestion } from './logoutQuestion';
 import type { MainRoutes } from './routes';
-import type { IconName } from '../components/Icon';
-import { Icon } from '../components/Icon';
-import { PressableButton } from '../components/PressableButton';
 
 const VERSION = 'V. 1.0.1';
 

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors, makeStyles } from '../theme';
+import { colors, makeStyles } from '@/theme';
+
 import { DrawerMenu } from './DrawerMenu';
 import { Main } from './Main';
 import type { DrawerRoutes } from './routes';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import type * as ReactNative from 'react-native';
 
-import { quietConsoleEachTest } from '../../jest/fixtures';
-import { redacted } from '../service/log';
+import { redacted } from '@/service/log';
+
 import App from './App';
+import { quietConsoleEachTest } from '../../jest/fixtures';
 
 // The navigation tree stands in for any screen: it fails while `mockFailing` is set.
 let mockFailing = false;

@@ -2,10 +2,11 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RetryButton } from '../components/RetryButton';
-import { useT } from '../i18n';
-import { logFailure } from '../service/log';
-import { colors } from '../theme';
+import { RetryButton } from '@/components/RetryButton';
+import { useT } from '@/i18n';
+import { logFailure } from '@/service/log';
+import { colors } from '@/theme';
+
 import { endPageWelcome } from './pageWelcome';
 
 type Props = { children: ReactNode; onRetry?: () => void };

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppNoticeHost } from '../components/AppNotice';
-import { useT } from '../i18n';
-import { Home } from '../screens/projects/Home';
+import { AppNoticeHost } from '@/components/AppNotice';
+import { useT } from '@/i18n';
+import { Home } from '@/screens/projects/Home';
+
+import { lazyScreen } from './lazyScreen';
 import { OutboxNotices } from './OutboxNotices';
 import { ReviewNotices } from './ReviewNotices';
-import { lazyScreen } from './lazyScreen';
 import type { MainRoutes } from './routes';
 
 const CloudSpace = lazyScreen(() => import('./onDemand').then((m) => m.CloudSpace));

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { showAppNotice } from '../components/AppNotice';
-import { translate } from '../i18n';
-import type { EndedNotice } from '../outbox/types';
-import { useOutboxEnded } from '../outbox/useOutbox';
-import { reasonText } from '../screens/projects/outboxTexts';
+import { showAppNotice } from '@/components/AppNotice';
+import { translate } from '@/i18n';
+import type { EndedNotice } from '@/outbox/types';
+import { useOutboxEnded } from '@/outbox/useOutbox';
+import { reasonText } from '@/screens/projects/outboxTexts';
 
 export function endedNoticeText(notice: EndedNotice): string {
   const title = notice.item.form.title;

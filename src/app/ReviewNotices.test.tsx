@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
+import { AppNoticeHost } from '@/components/AppNotice';
+import { reviews } from '@/reviews/appReviews';
+import type { TrackedSubmission } from '@/reviews/tracked';
+
+import { ReviewNotices } from './ReviewNotices';
 import { FakeService } from '../../jest/fakeService';
 import { loginAnswer } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
-import { AppNoticeHost } from '../components/AppNotice';
-import { reviews } from '../reviews/appReviews';
-import type { TrackedSubmission } from '../reviews/tracked';
-import { ReviewNotices } from './ReviewNotices';
 
 const underReview = (id: string, row: string, title: string): TrackedSubmission => ({
   id,

@@ -2,14 +2,15 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { AlertBox } from '../components/AlertBox';
-import { showAppNotice } from '../components/AppNotice';
-import { useT } from '../i18n';
-import { outbox } from '../outbox/outbox';
-import { askNotificationsOnce, useNotificationOpens } from '../reviews/notifications';
-import { noticeOf } from '../reviews/reviewTexts';
-import type { ReviewChange } from '../reviews/tracked';
-import { useReviewChecks } from '../reviews/useReviews';
+import { AlertBox } from '@/components/AlertBox';
+import { showAppNotice } from '@/components/AppNotice';
+import { useT } from '@/i18n';
+import { outbox } from '@/outbox/outbox';
+import { askNotificationsOnce, useNotificationOpens } from '@/reviews/notifications';
+import { noticeOf } from '@/reviews/reviewTexts';
+import type { ReviewChange } from '@/reviews/tracked';
+import { useReviewChecks } from '@/reviews/useReviews';
+
 import type { DrawerRoutes } from './routes';
 
 // Tells review results wherever the Scout is: one in the app's notice, several in one line that

@@ -1,8 +1,9 @@
 import { Image, View } from 'react-native';
 
-import { images } from '../assets/images';
-import { BlackStatusBar } from '../components/BlackStatusBar';
-import { colors, makeStyles } from '../theme';
+import { images } from '@/assets/images';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { colors, makeStyles } from '@/theme';
+
 import { fetchLaterScreens } from './lazyScreen';
 import { removePageWelcome } from './pageWelcome';
 

@@ -2,14 +2,14 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loginAnswer, quietConsoleEachTest } from '../../jest/fixtures';
-import { FakeService } from '../../jest/fakeService';
-import { englishLeft, inLanguage } from '../../jest/language';
-import { inProviders, renderScreen } from '../../jest/render';
 import { DrawerMenu } from './DrawerMenu';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FakeService } from '../../jest/fakeService';
+import { loginAnswer, quietConsoleEachTest } from '../../jest/fixtures';
+import { englishLeft, inLanguage } from '../../jest/language';
+import { inProviders, renderScreen } from '../../jest/render';
 
-jest.mock('../outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
 
 // The drawer menu only renders inside a drawer; the screen beside it stays empty.
 const Drawer = createDrawerNavigator();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { quietConsoleEachTest } from '../../jest/fixtures';
 import { lazyScreen } from './lazyScreen';
+import { quietConsoleEachTest } from '../../jest/fixtures';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { lazy, Suspense, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Loader } from '../components/Loader';
+import { Loader } from '@/components/Loader';
+
 import { ErrorBoundary } from './ErrorBoundary';
 
 type Options = { startAtOnce?: boolean };

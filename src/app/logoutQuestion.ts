@@ -1,4 +1,4 @@
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
 
 // What logout asks when the outbox holds the account's items: those that go out at the next
 // sign-in, then the failed ones, which wait for the Scout and are never sent by themselves.

@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
+
 import { endPageWelcome, removePageWelcome, WELCOME_MS, welcomeMsLeft } from './pageWelcome.web';
 
 const ROOT = join(__dirname, '..', '..');

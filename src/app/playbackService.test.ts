@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { loadRecording, playPreview, previewPlayer } from '../lib/previewPlayer';
+import { loadRecording, playPreview, previewPlayer } from '@/lib/previewPlayer';
+
 import { registerPlaybackService } from './playbackService.web';
 import { handleRemoteCommand } from './remoteCommand';
 

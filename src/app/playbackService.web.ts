@@ -1,4 +1,5 @@
-import { onLockScreenActivated } from '../lib/lockScreenActivation';
+import { onLockScreenActivated } from '@/lib/lockScreenActivation';
+
 import type { RemoteCommand } from './remoteCommand';
 
 const ACTIONS: readonly [MediaSessionAction, RemoteCommand][] = [

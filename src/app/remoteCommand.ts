@@ -1,4 +1,4 @@
-import { pausePreview, playPreview, resetPreview } from '../lib/previewPlayer';
+import { pausePreview, playPreview, resetPreview } from '@/lib/previewPlayer';
 
 export type RemoteCommand = 'remote-play' | 'remote-pause' | 'remote-stop';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DataType, ProjectRecord } from '../service/projects';
+import type { DataType, ProjectRecord } from '@/service/projects';
 
 // A project travels as its record from a list to the details and submission.
 export type ProjectItem = ProjectRecord;

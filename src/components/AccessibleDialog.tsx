@@ -3,8 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { useDialogFocus } from '../platform/dialogFocus';
+import { useDialogFocus } from '@/platform/dialogFocus';
+import { colors } from '@/theme';
 
 type Props = {
   /** Whether the dialog is open. */

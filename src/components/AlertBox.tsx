@@ -1,8 +1,9 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
+import { useDialogText } from '@/theme/dialogText';
+
 import { AccessibleDialog } from './AccessibleDialog';
-import { useDialogText } from '../theme/dialogText';
 
 type Props = {
   /** Whether the alert is open. */

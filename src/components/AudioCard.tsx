@@ -1,10 +1,11 @@
 import { useAudioPlayerStatus } from 'expo-audio';
 import { Pressable, Text } from 'react-native';
 
-import { useT } from '../i18n';
-import { logFailure } from '../service/log';
-import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
-import { pausePreview, playPreview, previewPlayer } from '../lib/previewPlayer';
+import { useT } from '@/i18n';
+import { pausePreview, playPreview, previewPlayer } from '@/lib/previewPlayer';
+import { logFailure } from '@/service/log';
+import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '@/theme';
+
 import { Icon } from './Icon';
 
 type Props = {

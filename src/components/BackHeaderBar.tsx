@@ -1,4 +1,5 @@
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
+
 import { HeaderBar } from './HeaderBar';
 
 type Props = {

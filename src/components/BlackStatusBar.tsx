@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export function BlackStatusBar() {
   return <StatusBar barStyle="light-content" backgroundColor={colors.statusBar} />;

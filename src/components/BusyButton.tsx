@@ -1,7 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { BUTTON_GAP, colors, makeStyles } from '../theme';
+import { useT } from '@/i18n';
+import { BUTTON_GAP, colors, makeStyles } from '@/theme';
+
 import { Gradient } from './Gradient';
 import { GradientButton } from './GradientButton';
 

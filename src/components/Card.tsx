@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, shadows } from '../theme';
+import { colors, shadows } from '@/theme';
 
 type Props = {
   /** Layout of the card's content, laid over the card's own look. */

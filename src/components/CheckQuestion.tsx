@@ -1,9 +1,9 @@
 import { Checkbox } from 'expo-checkbox';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { hiddenControl } from '../platform/hiddenControl';
-import { spaceToggle } from '../platform/spaceToggle';
-import { colors, makeStyles, spacing } from '../theme';
+import { hiddenControl } from '@/platform/hiddenControl';
+import { spaceToggle } from '@/platform/spaceToggle';
+import { colors, makeStyles, spacing } from '@/theme';
 
 type Props = {
   text: string;

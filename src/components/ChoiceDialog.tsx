@@ -1,7 +1,8 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { useDialogText } from '../theme/dialogText';
+import { colors } from '@/theme';
+import { useDialogText } from '@/theme/dialogText';
+
 import { AccessibleDialog } from './AccessibleDialog';
 
 type Props = {

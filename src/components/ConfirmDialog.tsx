@@ -1,9 +1,10 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { useT } from '../i18n';
-import { colors } from '../theme';
+import { useT } from '@/i18n';
+import { colors } from '@/theme';
+import { useDialogText } from '@/theme/dialogText';
+
 import { AccessibleDialog } from './AccessibleDialog';
-import { useDialogText } from '../theme/dialogText';
 
 type Props = {
   /** Whether the question is open. */

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { colors, fontSize, makeStyles } from '../theme';
+import { colors, fontSize, makeStyles } from '@/theme';
 
 type Props = {
   /** The right-aligned caption, such as "Category:". */

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { useDropdownRole } from '../platform/dropdownRole';
-import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
+import { useDropdownRole } from '@/platform/dropdownRole';
+import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '@/theme';
 
 export type DropdownOption = { label: string; value: string };
 

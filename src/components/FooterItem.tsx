@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import { useT } from '@/i18n';
+import { colors, fontSize, makeStyles, useWindowPercent } from '@/theme';
+
 import { Icon } from './Icon';
 
 type Props = {

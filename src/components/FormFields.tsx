@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
+
 import { OutlinedField } from './OutlinedField';
 
 type EmailProps = { value: string; onChangeText: (text: string) => void };

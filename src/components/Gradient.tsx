@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { GradientColors } from '../theme';
+import { GradientColors } from '@/theme';
 
 type Props = {
   /** The shape the gradient fills. */

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { BUTTON_GAP, colors, fontSize, makeStyles } from '../theme';
+import { BUTTON_GAP, colors, fontSize, makeStyles } from '@/theme';
+
 import { Gradient } from './Gradient';
 
 type Props = {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSize, makeStyles, useWindowPercent } from '../theme';
+import { colors, fontSize, makeStyles, useWindowPercent } from '@/theme';
+
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
 

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { colors, fontSize, makeStyles, spacing } from '../theme';
+import { colors, fontSize, makeStyles, spacing } from '@/theme';
 
 type Props = {
   text: string;

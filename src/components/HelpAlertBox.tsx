@@ -1,8 +1,9 @@
 import { ScrollView, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useT } from '../i18n';
-import { colors, fontSize, makeStyles } from '../theme';
+import { useT } from '@/i18n';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { AccessibleDialog } from './AccessibleDialog';
 
 export type HelpSection = { title: string; content: string };

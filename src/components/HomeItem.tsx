@@ -1,7 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { colors, fontSize, makeStyles, shadows, useWindowPercent } from '../theme';
+import { colors, fontSize, makeStyles, shadows, useWindowPercent } from '@/theme';
+
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { PressableButton } from './PressableButton';

@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
+
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { iconFontBase64 } from '@/lib/iconFontData';
+import { ICON_FONT_FAMILY, glyphs } from '@/lib/iconGlyphs';
+
+import Glyph, { Icon } from './Icon';
 import {
   FONT_DATA_FILE,
   FONT_FILE,
@@ -13,9 +18,6 @@ import {
   horizontalMetrics,
   readTables,
 } from '../../scripts/icon-font';
-import Glyph, { Icon } from './Icon';
-import { iconFontBase64 } from '../lib/iconFontData';
-import { ICON_FONT_FAMILY, glyphs } from '../lib/iconGlyphs';
 
 describe('the icon font', () => {
   it('is what the script makes for the names in the glyph file', () => {

@@ -1,8 +1,8 @@
 import type { TextProps } from 'react-native';
 import { Text } from 'react-native';
 
-import { useIconFont } from '../lib/iconFont';
-import { ICON_FONT_FAMILY, glyphs } from '../lib/iconGlyphs';
+import { useIconFont } from '@/lib/iconFont';
+import { ICON_FONT_FAMILY, glyphs } from '@/lib/iconGlyphs';
 
 export type IconName = keyof typeof glyphs;
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { chooseLanguage, languages, useLanguage, useT } from '../i18n';
+import { chooseLanguage, languages, useLanguage, useT } from '@/i18n';
+
 import { AccessibleDialog } from './AccessibleDialog';
 import { RadioChoice } from './RadioChoice';
 

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors, makeStyles } from '../theme';
+import { useT } from '@/i18n';
+import { colors, makeStyles } from '@/theme';
+
 import { Gradient } from './Gradient';
 
 type Props = {

@@ -3,8 +3,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors, makeStyles } from '../theme';
+import { useT } from '@/i18n';
+import { colors, makeStyles } from '@/theme';
 
 type Props = {
   kind: 'image' | 'video';

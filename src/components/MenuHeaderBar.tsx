@@ -2,7 +2,8 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
+
 import { HeaderBar } from './HeaderBar';
 
 type Props = {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { MessageKey } from '../i18n';
-import { translate, useT } from '../i18n';
-import { dayAndMonth, dollars } from '../lib/moneyText';
-import type { ColorRole } from '../theme';
-import { colors, fontSize, makeStyles } from '../theme';
+import type { MessageKey } from '@/i18n';
+import { translate, useT } from '@/i18n';
+import { dayAndMonth, dollars } from '@/lib/moneyText';
+import type { ColorRole } from '@/theme';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { Card } from './Card';
 
 // How a payment's or a payout's status is shown in its row.

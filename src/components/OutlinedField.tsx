@@ -3,11 +3,12 @@ import type { TextInputProps } from 'react-native';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import type { WindowPercent } from '../theme';
-import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
+import type { KeyboardType } from '@/platform/textKeyboard';
+import { keyboardProps } from '@/platform/textKeyboard';
+import type { WindowPercent } from '@/theme';
+import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '@/theme';
+
 import { Icon } from './Icon';
-import type { KeyboardType } from '../platform/textKeyboard';
-import { keyboardProps } from '../platform/textKeyboard';
 
 type Props = {
   value: string;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
 import CountrySelect from 'react-native-country-select';
 
-import { useT } from '../i18n';
-import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
+import { useT } from '@/i18n';
+import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '@/theme';
 
 type Props = {
   value: string;

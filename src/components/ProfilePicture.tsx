@@ -1,8 +1,9 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { images } from '../assets/images';
-import { useT } from '../i18n';
-import { colors, makeStyles, useWindowPercent } from '../theme';
+import { images } from '@/assets/images';
+import { useT } from '@/i18n';
+import { colors, makeStyles, useWindowPercent } from '@/theme';
+
 import { Icon } from './Icon';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors, fillTints, fontSize, makeStyles } from '../theme';
-import type { StatusLabel } from '../lib/statusLabels';
+import { useT } from '@/i18n';
+import type { StatusLabel } from '@/lib/statusLabels';
+import { colors, fillTints, fontSize, makeStyles } from '@/theme';
 
 type Props = {
   /** The project's title, also part of the action's spoken name. */

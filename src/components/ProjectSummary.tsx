@@ -1,10 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors, fillTints, fontSize, makeStyles } from '../theme';
+import { useT } from '@/i18n';
+import type { Expiry } from '@/lib/statusLabels';
+import { expiryLabel } from '@/lib/statusLabels';
+import { colors, fillTints, fontSize, makeStyles } from '@/theme';
+
 import { DetailRow, DetailHeading } from './DetailRow';
-import type { Expiry } from '../lib/statusLabels';
-import { expiryLabel } from '../lib/statusLabels';
 
 type Props = {
   project: { puid: string; categoryName: string; details: string; country: string };

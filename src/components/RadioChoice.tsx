@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { hiddenControl } from '../platform/hiddenControl';
-import { spaceToggle } from '../platform/spaceToggle';
+import { hiddenControl } from '@/platform/hiddenControl';
+import { spaceToggle } from '@/platform/spaceToggle';
+import { colors } from '@/theme';
 
 type Props = {
   /** The text beside the radio, also its spoken name. */

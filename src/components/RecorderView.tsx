@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MessageKey } from '../i18n';
-import { useT } from '../i18n';
-import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '@/theme';
+
 import { AudioCard } from './AudioCard';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors } from '../theme';
+import { useT } from '@/i18n';
+import { colors } from '@/theme';
 
 type Props = { onPress: () => void };
 

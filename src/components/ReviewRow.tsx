@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
-import type { StatusLabel } from '../lib/statusLabels';
-import { colors, fillTints, fontSize, makeStyles } from '../theme';
+import { useT } from '@/i18n';
+import type { StatusLabel } from '@/lib/statusLabels';
+import { colors, fillTints, fontSize, makeStyles } from '@/theme';
 
 type Props = {
   /** The submission's title. */

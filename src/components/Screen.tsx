@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BUTTON_GAP, colors, makeStyles, PAGE_SIDE } from '../theme';
+import { BUTTON_GAP, colors, makeStyles, PAGE_SIDE } from '@/theme';
 
 type Props = {
   /** The bar across the top (`BackHeaderBar`, `MenuHeaderBar`) and the status bar setting, if any. */

@@ -2,7 +2,8 @@ import { memo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, TextInput, View } from 'react-native';
 
-import { colors, FIELD_FONT_SIZE, makeStyles } from '../theme';
+import { colors, FIELD_FONT_SIZE, makeStyles } from '@/theme';
+
 import Glyph from './Icon';
 
 type Props = {

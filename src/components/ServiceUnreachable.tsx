@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { en } from '../i18n/en';
-import { useT } from '../i18n';
-import { colors } from '../theme';
+import { useT } from '@/i18n';
+import { en } from '@/i18n/en';
+import { colors } from '@/theme';
+
 import { RetryButton } from './RetryButton';
 
 // The English notice, as the screens' tests look for it.

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'react-native';
 
-import { makeStyles, spacing } from '../theme';
+import { makeStyles, spacing } from '@/theme';
 
 type Props = {
   /** One of the app's bundled pictures. */

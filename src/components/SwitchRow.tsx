@@ -1,6 +1,6 @@
 import { Switch, Text, View } from 'react-native';
 
-import { colors, fontSize, makeStyles } from '../theme';
+import { colors, fontSize, makeStyles } from '@/theme';
 
 type Props = {
   /** What the switch turns on, read by screen readers too. */

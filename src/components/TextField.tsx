@@ -1,9 +1,10 @@
 import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '../theme';
-import type { KeyboardType } from '../platform/textKeyboard';
-import { keyboardProps } from '../platform/textKeyboard';
+import type { KeyboardType } from '@/platform/textKeyboard';
+import { keyboardProps } from '@/platform/textKeyboard';
+import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '@/theme';
+
 import { fieldHeight } from './OutlinedField';
 
 type Props = {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MessageKey } from '../i18n';
-import { useT } from '../i18n';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+
 import { RadioChoice } from './RadioChoice';
 
 type Choice<T extends string> = { value: T; caption: MessageKey };

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '../theme';
+import { useT } from '@/i18n';
+import { colors, fontSize, makeStyles, spacing, useWindowPercent } from '@/theme';
+
 import { AudioCard } from './AudioCard';
 import { Icon } from './Icon';
 import { MediaPreview } from './MediaPreview';

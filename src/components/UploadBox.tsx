@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { MessageKey } from '../i18n';
-import { useT } from '../i18n';
-import { colors, makeStyles, useWindowPercent } from '../theme';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { colors, makeStyles, useWindowPercent } from '@/theme';
+
 import { AccessibleDialog } from './AccessibleDialog';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { LanguageProvider } from '../i18n';
+import { LanguageProvider } from '@/i18n';
+
 import type { ProgressFeed } from './UploadProgress';
 import { UploadProgress, useProgressFeed } from './UploadProgress';
 

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 
 // The whole percent sent, or null while nothing is being sent.
 export type ProgressFeed = {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { inProviders } from '../../jest/render';
 import { AlertBox } from './AlertBox';
 import { HelpAlertBox } from './HelpAlertBox';
 import { UploadBox } from './UploadBox';
+import { inProviders } from '../../jest/render';
 
 const noop = () => {};
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } };

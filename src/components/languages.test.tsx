@@ -1,23 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { changeLanguage } from 'i18next';
 
-import { applyLanguage } from '../i18n';
-import { englishLeft, inLanguage } from '../../jest/language';
-import { inProviders } from '../../jest/render';
+import { applyLanguage } from '@/i18n';
+import { expiryLabel, submissionLabel } from '@/lib/statusLabels';
+
 import { AlertBox } from './AlertBox';
 import { AudioCard } from './AudioCard';
 import { BusyButton } from './BusyButton';
-import { MenuHeaderBar } from './MenuHeaderBar';
 import { FooterItem } from './FooterItem';
 import { EmailInput, PasswordInput } from './FormFields';
 import { HelpAlertBox } from './HelpAlertBox';
 import { Loader } from './Loader';
 import { MediaPreview } from './MediaPreview';
+import { MenuHeaderBar } from './MenuHeaderBar';
 import { ProjectRow } from './ProjectRow';
 import { ProjectSummary } from './ProjectSummary';
 import { ServiceUnreachable } from './ServiceUnreachable';
-import { expiryLabel, submissionLabel } from '../lib/statusLabels';
 import { UploadBox } from './UploadBox';
+import { englishLeft, inLanguage } from '../../jest/language';
+import { inProviders } from '../../jest/render';
 
 const noop = () => {};
 const SERVICE_MESSAGE = 'Invalid Credentials';

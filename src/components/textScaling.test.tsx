@@ -1,25 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { inLanguage } from '../../jest/language';
-import { inProviders } from '../../jest/render';
-import type { Language, MessageKey } from '../i18n';
-import { translate } from '../i18n';
-import { en } from '../i18n/en';
+import type { Language, MessageKey } from '@/i18n';
+import { translate } from '@/i18n';
+import { en } from '@/i18n/en';
+
 import { AlertBox } from './AlertBox';
 import { BackHeaderBar } from './BackHeaderBar';
 import { BusyButton } from './BusyButton';
-import { MenuHeaderBar } from './MenuHeaderBar';
-import { TextField } from './TextField';
 import { DropdownItem } from './DropdownItem';
 import { FooterItem } from './FooterItem';
-import { SMALLEST_TITLE } from './HeaderBar';
-import { ProjectRow } from './ProjectRow';
-import { HomeItem } from './HomeItem';
 import { GradientButton } from './GradientButton';
+import { SMALLEST_TITLE } from './HeaderBar';
+import { HomeItem } from './HomeItem';
+import { MenuHeaderBar } from './MenuHeaderBar';
+import { ProjectRow } from './ProjectRow';
+import { TextField } from './TextField';
+import { inLanguage } from '../../jest/language';
+import { inProviders } from '../../jest/render';
 
 // A small phone (360 x 640) with the system's text size turned up: 2 is Android's largest
 // setting, 3.1 about the largest accessibility size of iOS.

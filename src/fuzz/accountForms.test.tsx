@@ -1,17 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { ForgotPassword } from '@/screens/account/ForgotPassword';
+import { Login } from '@/screens/account/Login';
+import { Profile } from '@/screens/account/Profile';
+
+import { STORED_PROFILE } from '../../jest/fixtures';
 import * as fz from '../../jest/fuzzAnswers';
 import * as harness from '../../jest/fuzzHarness';
-import { STORED_PROFILE } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
-import { ForgotPassword } from '../screens/account/ForgotPassword';
-import { Login } from '../screens/account/Login';
-import { Profile } from '../screens/account/Profile';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../jest/dropdownStub'));
-jest.mock('../screens/account/pickAvatar', () =>
-  jest.requireActual('../screens/account/pickAvatar.web'),
+jest.mock('@/screens/account/pickAvatar', () =>
+  jest.requireActual('@/screens/account/pickAvatar.web'),
 );
 jest.mock('expo-image-manipulator', () => jest.requireActual('../../jest/imageManipulatorStub'));
 

@@ -3,21 +3,22 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
+import { DrawerMenu } from '@/app/DrawerMenu';
+import { CloudSpace } from '@/screens/account/CloudSpace';
+import { Profile } from '@/screens/account/Profile';
+import { Approved } from '@/screens/payments/Approved';
+import { Earnings } from '@/screens/payments/Earnings';
+import { PaymentOption } from '@/screens/payments/PaymentOption';
+import { Payouts } from '@/screens/payments/Payouts';
+import { SubscriptionPayments } from '@/screens/payments/SubscriptionPayments';
+import { Withdraw } from '@/screens/payments/Withdraw';
+import type { SliceName } from '@/state/store';
+import { setApproved, setEarning, setPayments, setPayout } from '@/state/store';
+
+import { loginAnswer } from '../../jest/fixtures';
 import * as fz from '../../jest/fuzzAnswers';
 import * as harness from '../../jest/fuzzHarness';
-import { loginAnswer } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
-import { DrawerMenu } from '../app/DrawerMenu';
-import { CloudSpace } from '../screens/account/CloudSpace';
-import { Profile } from '../screens/account/Profile';
-import { Approved } from '../screens/payments/Approved';
-import { Earnings } from '../screens/payments/Earnings';
-import { SubscriptionPayments } from '../screens/payments/SubscriptionPayments';
-import { PaymentOption } from '../screens/payments/PaymentOption';
-import { Payouts } from '../screens/payments/Payouts';
-import { Withdraw } from '../screens/payments/Withdraw';
-import type { SliceName } from '../state/store';
-import { setApproved, setEarning, setPayments, setPayout } from '../state/store';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../jest/dropdownStub'));
 

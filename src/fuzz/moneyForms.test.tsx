@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PaymentOption } from '@/screens/payments/PaymentOption';
+import { Withdraw } from '@/screens/payments/Withdraw';
+
+import { loginAnswer } from '../../jest/fixtures';
 import * as fz from '../../jest/fuzzAnswers';
 import * as harness from '../../jest/fuzzHarness';
-import { loginAnswer } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
-import { PaymentOption } from '../screens/payments/PaymentOption';
-import { Withdraw } from '../screens/payments/Withdraw';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../jest/dropdownStub'));
 

@@ -2,17 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
+import { DataSubmit } from '@/screens/projects/DataSubmit';
+import { Home } from '@/screens/projects/Home';
+import { MyProjects } from '@/screens/projects/MyProjects';
+import { MyProjectsDetails } from '@/screens/projects/MyProjectsDetails';
+import { ProjectActivity } from '@/screens/projects/ProjectActivity';
+import { ProjectDesk } from '@/screens/projects/ProjectDesk';
+import { ProjectDetails } from '@/screens/projects/ProjectDetails';
+
+import { loginAnswer, projectRecord } from '../../jest/fixtures';
 import * as fz from '../../jest/fuzzAnswers';
 import * as harness from '../../jest/fuzzHarness';
-import { loginAnswer, projectRecord } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
-import { DataSubmit } from '../screens/projects/DataSubmit';
-import { Home } from '../screens/projects/Home';
-import { MyProjects } from '../screens/projects/MyProjects';
-import { MyProjectsDetails } from '../screens/projects/MyProjectsDetails';
-import { ProjectActivity } from '../screens/projects/ProjectActivity';
-import { ProjectDesk } from '../screens/projects/ProjectDesk';
-import { ProjectDetails } from '../screens/projects/ProjectDetails';
 
 const fuzzing = harness.setUpFuzzing();
 

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { Signup } from '@/screens/account/Signup';
+
 import * as fz from '../../jest/fuzzAnswers';
 import * as harness from '../../jest/fuzzHarness';
 import { renderScreen } from '../../jest/render';
-import { Signup } from '../screens/account/Signup';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../jest/dropdownStub'));
 const fuzzing = harness.setUpFuzzing();

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
+import type { SliceName } from '@/state/store';
+import { fetchActions, makeStore } from '@/state/store';
+
 import * as fz from '../../jest/fuzzAnswers';
 import { decodedBody, fuzzTarget, sameJson, setUpFuzzing } from '../../jest/fuzzHarness';
-import type { SliceName } from '../state/store';
-import { fetchActions, makeStore } from '../state/store';
 
 const fuzzing = setUpFuzzing();
 

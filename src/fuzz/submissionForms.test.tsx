@@ -2,17 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
+import { outbox } from '@/outbox/outbox';
+import { verdictOf } from '@/outbox/outcomeRules';
+import { DataSubmit } from '@/screens/projects/DataSubmit';
+import type { ServiceResult } from '@/service/ServiceClient';
+
+import { loginAnswer, projectRecord } from '../../jest/fixtures';
 import * as fz from '../../jest/fuzzAnswers';
 import * as harness from '../../jest/fuzzHarness';
 import { emptyOutbox } from '../../jest/outboxDevice';
-import { loginAnswer, projectRecord } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/render';
-import { outbox } from '../outbox/outbox';
-import { verdictOf } from '../outbox/outcomeRules';
-import { DataSubmit } from '../screens/projects/DataSubmit';
-import type { ServiceResult } from '../service/ServiceClient';
 
-jest.mock('../outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../jest/outboxDevice'));
 
 const fuzzing = harness.setUpFuzzing();
 

@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Reply } from '../../jest/fakeService';
-import { FakeService } from '../../jest/fakeService';
-import { renderScreen } from '../../jest/render';
-import { field, textOf } from '../service/answers';
-import { readProjectPage } from '../service/projects';
-import { readAs } from '../service/results';
-import type { ServiceResult } from '../service/ServiceClient';
-import { getJson } from '../service/ServiceClient';
-import { SERVICE_UNREACHABLE_NOTICE, ServiceUnreachable } from '../components/ServiceUnreachable';
+import { SERVICE_UNREACHABLE_NOTICE, ServiceUnreachable } from '@/components/ServiceUnreachable';
+import { field, textOf } from '@/service/answers';
+import { readProjectPage } from '@/service/projects';
+import { readAs } from '@/service/results';
+import type { ServiceResult } from '@/service/ServiceClient';
+import { getJson } from '@/service/ServiceClient';
+
 import type { KeptPages } from './usePagedList';
 import { usePagedList } from './usePagedList';
 import { useScreenRead } from './useScreenRead';
+import { FakeService } from '../../jest/fakeService';
+import type { Reply } from '../../jest/fakeService';
+import { renderScreen } from '../../jest/render';
 
 let service: FakeService;
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { logFailure } from '../service/log';
-import type { Posted, Said } from '../service/results';
+import { logFailure } from '@/service/log';
+import type { Posted, Said } from '@/service/results';
 
 // No answer can also follow a request that arrived, so this does not claim that nothing was sent.
 export const UNREACHABLE_MESSAGE =

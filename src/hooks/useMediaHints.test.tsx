@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { MediaFacts } from '../lib/media/hints';
-import type { MediaInput } from '../lib/media/mediaInput';
+import type { MediaFacts } from '@/lib/media/hints';
+import type { MediaInput } from '@/lib/media/mediaInput';
+
 import { useMediaHints } from './useMediaHints';
 
 // The measures answer when a test says, per file.
 const mockPending = new Map<string, (facts: MediaFacts | null) => void>();
-jest.mock('../lib/media/analyseMedia', () => ({
+jest.mock('@/lib/media/analyseMedia', () => ({
   analyseMedia: (input: { uri: string }) =>
     new Promise((resolve) => mockPending.set(input.uri, resolve)),
 }));

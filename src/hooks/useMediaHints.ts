@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { logFailure } from '../service/log';
-import { analyseMedia } from '../lib/media/analyseMedia';
-import type { MediaHint } from '../lib/media/hints';
-import { mediaHints } from '../lib/media/hints';
-import type { MediaInput } from '../lib/media/mediaInput';
+import { analyseMedia } from '@/lib/media/analyseMedia';
+import type { MediaHint } from '@/lib/media/hints';
+import { mediaHints } from '@/lib/media/hints';
+import type { MediaInput } from '@/lib/media/mediaInput';
+import { logFailure } from '@/service/log';
 
 /** The hints for the picked file, once measured; none while measuring or for no file. */
 export function useMediaHints(input: MediaInput | null): MediaHint[] {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from '../state/AuthContext';
-import type { MoneyRecords } from '../service/money';
-import { readMoneyList } from '../service/money';
-import type { AppDispatch, FetchOutcome, RootState, SliceName } from '../state/store';
-import { fetchActions, fetchAgain, holdsNoAnswer, sliceLists } from '../state/store';
+import type { MoneyRecords } from '@/service/money';
+import { readMoneyList } from '@/service/money';
+import { useAuth } from '@/state/AuthContext';
+import type { AppDispatch, FetchOutcome, RootState, SliceName } from '@/state/store';
+import { fetchActions, fetchAgain, holdsNoAnswer, sliceLists } from '@/state/store';
 
 type Busy = 'loading' | 'refreshing';
 

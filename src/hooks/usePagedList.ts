@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../service/log';
-import type { Page } from '../service/projects';
-import type { ServiceResult } from '../service/ServiceClient';
+import { logFailure } from '@/service/log';
+import type { Page } from '@/service/projects';
+import type { ServiceResult } from '@/service/ServiceClient';
 
 export type PagedList<T> = {
   // Some answer is shown; its page is null for an answer without one (an error envelope).

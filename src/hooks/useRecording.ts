@@ -8,8 +8,8 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { recordingExtension } from '../lib/media/recordingText';
-import { logFailure } from '../service/log';
+import { recordingExtension } from '@/lib/media/recordingText';
+import { logFailure } from '@/service/log';
 
 export type RecorderPhase = 'ready' | 'starting' | 'recording' | 'stopping' | 'recorded';
 export type RecorderProblem = 'micRefused' | 'failed';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../service/log';
-import type { Read } from '../service/results';
+import { logFailure } from '@/service/log';
+import type { Read } from '@/service/results';
 
 type Options = {
   // 'focus' reads again each time the screen comes back into view.

@@ -4,12 +4,13 @@ import * as Localization from 'expo-localization';
 import i18next, { changeLanguage } from 'i18next';
 import { Text } from 'react-native';
 
-import { englishLeft, inLanguage } from '../../jest/language';
-import { inProviders } from '../../jest/render';
-import { LanguageDialog } from '../components/LanguageDialog';
+import { LanguageDialog } from '@/components/LanguageDialog';
+import { longDate } from '@/screens/projects/projectText';
+
 import { LANGUAGE_KEY, translate, useStoredLanguage } from '.';
 import * as catalogues from './catalogues';
-import { longDate } from '../screens/projects/projectText';
+import { englishLeft, inLanguage } from '../../jest/language';
+import { inProviders } from '../../jest/render';
 
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -2,7 +2,7 @@ import { loadAsync, useFonts } from 'expo-font';
 
 import { ICON_FONT_FAMILY } from './iconGlyphs';
 
-const faces = { [ICON_FONT_FAMILY]: require('../assets/iconFont.ttf') as number };
+const faces = { [ICON_FONT_FAMILY]: require('@/assets/iconFont.ttf') as number };
 
 // Android reads the font from the app's own files; asked for as the bundle starts, it is there
 // by the first icon. A failure shows in the icons' own load.

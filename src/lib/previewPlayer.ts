@@ -1,7 +1,8 @@
 import type { AudioPlayer } from 'expo-audio';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
+
 import { lockScreenActivated } from './lockScreenActivation';
 
 // The one player behind the audio preview and the system's media controls.

@@ -1,6 +1,7 @@
-import { expiryOf, submissionStatus } from '../service/projects';
-import { translate } from '../i18n';
-import { colors } from '../theme';
+import { translate } from '@/i18n';
+import { expiryOf, submissionStatus } from '@/service/projects';
+import { colors } from '@/theme';
+
 import { expiryLabel, submissionLabel } from './statusLabels';
 
 const at = (text: string) => Date.parse(text);

@@ -1,5 +1,5 @@
-import type { MessageKey } from '../i18n';
-import type { ColorRole } from '../theme';
+import type { MessageKey } from '@/i18n';
+import type { ColorRole } from '@/theme';
 
 // The caption's key: the label is translated where it is drawn, in the language of that moment.
 export type StatusLabel = Readonly<{ key: MessageKey; tone: ColorRole }>;

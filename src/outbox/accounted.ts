@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { field, parseJson } from '../service/answers';
-import { logFailure } from '../service/log';
+import { field, parseJson } from '@/service/answers';
+import { logFailure } from '@/service/log';
 
 // The service's rows this phone already knows as one of its items (a success's answer, or an
 // earlier lookup's match), so a later lookup never takes one of them for another item. Where the

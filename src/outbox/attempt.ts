@@ -1,5 +1,6 @@
-import type { SubmissionForm } from '../service/projects';
-import type { FilePart, ServiceResult } from '../service/ServiceClient';
+import type { SubmissionForm } from '@/service/projects';
+import type { FilePart, ServiceResult } from '@/service/ServiceClient';
+
 import type { Endings } from './endings';
 import type { ItemStore } from './itemStore';
 import type { OutboxItem } from './types';

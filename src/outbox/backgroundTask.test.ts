@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackgroundTaskResult } from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { FakeService } from '../../jest/fakeService';
-import { loginAnswer } from '../../jest/fixtures';
 import { OUTBOX_TASK, runOutboxTask } from './backgroundTask';
 import { createOutbox } from './outbox';
 import { asyncStorageRecords } from './records';
 import type { FileVault } from './types';
+import { FakeService } from '../../jest/fakeService';
+import { loginAnswer } from '../../jest/fixtures';
 
 const keystore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;

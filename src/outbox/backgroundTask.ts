@@ -1,9 +1,10 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { userOfStoredLogin } from '../service/account';
-import { logFailure } from '../service/log';
-import { readProtected } from '../state/protectedStore';
+import { userOfStoredLogin } from '@/service/account';
+import { logFailure } from '@/service/log';
+import { readProtected } from '@/state/protectedStore';
+
 import type { Outbox } from './outbox';
 import { outbox as appOutbox, sessionOf } from './outbox';
 

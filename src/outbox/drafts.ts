@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { filePart, pathSegment } from '../service/ServiceClient';
-import { field, parseJson } from '../service/answers';
-import type { DataType } from '../service/projects';
+import { field, parseJson } from '@/service/answers';
+import type { DataType } from '@/service/projects';
+import { filePart, pathSegment } from '@/service/ServiceClient';
+
 import type { DraftFiles } from './draftFiles';
 import { draftFiles } from './draftFiles';
 import type { PickedFile } from './types';

@@ -1,4 +1,5 @@
-import { logFailure } from '../service/log';
+import { logFailure } from '@/service/log';
+
 import type { Accounted, AccountedStore } from './accounted';
 import { NONE_ACCOUNTED, withRow, withUnnamed } from './accounted';
 import type { ItemStore } from './itemStore';

@@ -1,6 +1,6 @@
 import type * as MockFs from 'node:fs';
-import type * as MockOs from 'node:os';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type * as MockOs from 'node:os';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { filePart } from '../service/ServiceClient';
+import { filePart } from '@/service/ServiceClient';
+
 import type { FileVault, PickedFile, StoredFile } from './types';
 
 // The app's own storage, out of reach of the picker's cache clean-ups.

@@ -1,4 +1,5 @@
-import { filePart } from '../service/ServiceClient';
+import { filePart } from '@/service/ServiceClient';
+
 import type { FileVault, PickedFile, StoredFile } from './types';
 
 // The picked Blob itself is kept: the browser stores it without a copy through script memory,

@@ -1,7 +1,8 @@
-import { logFailure } from '../service/log';
-import type { SubmissionForm } from '../service/projects';
-import type { ServiceResult } from '../service/ServiceClient';
-import { filePart } from '../service/ServiceClient';
+import { logFailure } from '@/service/log';
+import type { SubmissionForm } from '@/service/projects';
+import type { ServiceResult } from '@/service/ServiceClient';
+import { filePart } from '@/service/ServiceClient';
+
 import type { Send } from './attempt';
 import { formOf, progressOf, sendingOf } from './attempt';
 import type { Endings, SubmitOptions } from './endings';

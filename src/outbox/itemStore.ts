@@ -1,4 +1,5 @@
-import { logFailure } from '../service/log';
+import { logFailure } from '@/service/log';
+
 import { inOrder } from './records';
 import type { FileVault, OutboxEntry, OutboxItem, RecordStore, StoredFile } from './types';
 

@@ -1,9 +1,10 @@
-import type { ServiceResult } from '../service/ServiceClient';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import type { Accounted } from './accounted';
 import { NONE_ACCOUNTED } from './accounted';
 import { CLOCK_ALLOWANCE_MS, digestOf, isThisAttempt, lookUp } from './lookup';
-import { outboxItem } from '../../jest/fixtures';
 import type { OutboxItem } from './types';
+import { outboxItem } from '../../jest/fixtures';
 
 const began = Date.parse('2026-12-23T10:00:00Z');
 const item = outboxItem({

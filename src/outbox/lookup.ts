@@ -1,6 +1,7 @@
-import { field, textOf } from '../service/answers';
-import type { ServiceResult } from '../service/ServiceClient';
-import { readPage } from '../service/projects';
+import { field, textOf } from '@/service/answers';
+import { readPage } from '@/service/projects';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import type { Accounted } from './accounted';
 import type { OutboxItem } from './types';
 

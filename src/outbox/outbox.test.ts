@@ -3,9 +3,8 @@ import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import type { Reply, Seen } from '../../jest/fakeService';
-import { FakeService } from '../../jest/fakeService';
-import { createSubmission } from '../service/projects';
+import { createSubmission } from '@/service/projects';
+
 import { fileVault as webVault } from './fileVault.web';
 import type { OutboxDeps, PassResult } from './outbox';
 import { createOutbox } from './outbox';
@@ -18,6 +17,8 @@ import type {
   SubmitInput,
   SubmitOutcome,
 } from './types';
+import { FakeService } from '../../jest/fakeService';
+import type { Reply, Seen } from '../../jest/fakeService';
 
 // Blobs are immutable, so handing the same one back is a faithful clone; the jest realm's
 // structuredClone turns them into plain objects.

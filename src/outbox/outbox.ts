@@ -1,21 +1,20 @@
-import type { UserRecord } from '../service/account';
-import { logFailure } from '../service/log';
-import { createSubmission, getSubmissions } from '../service/projects';
+import type { UserRecord } from '@/service/account';
+import { logFailure } from '@/service/log';
+import { createSubmission, getSubmissions } from '@/service/projects';
+
 import type { AccountedStore } from './accounted';
 import { asyncStorageAccounted } from './accounted';
 import type { SubmitOptions } from './endings';
 import { createEndings } from './endings';
+import { fileVault } from './fileVault';
 import { createFirstAttempt, errorText } from './firstAttempt';
 import type { FirstAttemptDeps } from './firstAttempt';
-import { fileVault } from './fileVault';
 import { createItemStore } from './itemStore';
 import type { PassDeps, PassResult } from './pass';
 import { createPasses } from './pass';
 import { clearProjectCache } from './projectCache';
 import { asyncStorageRecords } from './records';
 import { liveSenders, SENDER, withSendLock } from './sendLock';
-import { conditionsOrHold, heldForWifi, WIFI_ONLY_BYTES } from './wifiRule';
-import { wifiConditions } from './wifiSetting';
 import type {
   EndedNotice,
   OutboxEntry,
@@ -26,6 +25,8 @@ import type {
   SubmitInput,
   SubmitOutcome,
 } from './types';
+import { conditionsOrHold, heldForWifi, WIFI_ONLY_BYTES } from './wifiRule';
+import { wifiConditions } from './wifiSetting';
 
 export type { PassResult } from './pass';
 

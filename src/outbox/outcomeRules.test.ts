@@ -1,4 +1,5 @@
-import type { ServiceResult } from '../service/ServiceClient';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import type { Verdict } from './outcomeRules';
 import { verdictOf } from './outcomeRules';
 

@@ -1,5 +1,6 @@
-import { field, outcomeOf, textOf } from '../service/answers';
-import type { ServiceResult } from '../service/ServiceClient';
+import { field, outcomeOf, textOf } from '@/service/answers';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import { rowIdOf } from './lookup';
 import type { OutboxReason } from './types';
 

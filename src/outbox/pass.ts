@@ -1,4 +1,5 @@
-import { logFailure } from '../service/log';
+import { logFailure } from '@/service/log';
+
 import type { Send } from './attempt';
 import { formOf, progressOf, sendingOf } from './attempt';
 import type { Endings } from './endings';

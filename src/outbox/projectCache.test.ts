@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { myProjectRowCategory, readPage, readProject } from '../service/projects';
+import { myProjectRowCategory, readPage, readProject } from '@/service/projects';
+
 import { createOutbox } from './outbox';
 import { clearProjectCache, keepProjectPage, keptProjectPage } from './projectCache';
 import { asyncStorageRecords } from './records';

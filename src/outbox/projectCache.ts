@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { field, parseJson } from '../service/answers';
-import { logFailure } from '../service/log';
-import { readPage } from '../service/projects';
+import { field, parseJson } from '@/service/answers';
+import { logFailure } from '@/service/log';
+import { readPage } from '@/service/projects';
 
 // The last answered page of My projects per account, so a Scout without a connection can still
 // open a project and queue a submission for it.

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { field, parseJson } from '../service/answers';
-import { logFailure } from '../service/log';
+import { field, parseJson } from '@/service/answers';
+import { logFailure } from '@/service/log';
+
 import type { OutboxItem, OutboxReason, RecordStore, StoredFile } from './types';
 import { isSmall } from './wifiRule';
 

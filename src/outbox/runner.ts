@@ -1,7 +1,8 @@
 import { addNetworkStateListener } from 'expo-network';
 import { AppState } from 'react-native';
 
-import { onReadAnswered } from '../service/ServiceClient';
+import { onReadAnswered } from '@/service/ServiceClient';
+
 import { onUnmetered } from './connection';
 import { planNextTry } from './nextTry';
 import type { Outbox } from './outbox';

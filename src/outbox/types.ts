@@ -1,5 +1,5 @@
-import type { FilePart } from '../service/ServiceClient';
-import type { DataType } from '../service/projects';
+import type { DataType } from '@/service/projects';
+import type { FilePart } from '@/service/ServiceClient';
 
 export type OutboxState = 'waiting' | 'sending' | 'failed';
 

@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fileVault } from '../../jest/outboxDevice';
-import { loginAnswer } from '../../jest/fixtures';
-import { renderScreen } from '../../jest/render';
-import type { ServiceResult } from '../service/ServiceClient';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import { createOutbox } from './outbox';
 import type { OutboxItem, RecordStore } from './types';
 import { useOutboxCount } from './useOutbox';
+import { loginAnswer } from '../../jest/fixtures';
+import { fileVault } from '../../jest/outboxDevice';
+import { renderScreen } from '../../jest/render';
 
 function memoryRecords(): RecordStore {
   const kept = new Map<string, OutboxItem>();

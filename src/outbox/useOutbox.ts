@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { logFailure } from '../service/log';
-import { useAuth } from '../state/AuthContext';
-import type { Outbox } from './outbox';
+import { logFailure } from '@/service/log';
+import { useAuth } from '@/state/AuthContext';
+
 import { nextTryAt, subscribeNextTry } from './nextTry';
+import type { Outbox } from './outbox';
 import { outbox as appOutbox, sessionOf } from './outbox';
 import { startOutbox } from './runner';
 import type { EndedNotice, OutboxEntry, Session } from './types';

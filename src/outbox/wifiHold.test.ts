@@ -3,10 +3,8 @@ import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import type { Seen } from '../../jest/fakeService';
-import { FakeService } from '../../jest/fakeService';
-import { loginAnswer } from '../../jest/fixtures';
-import { createSubmission } from '../service/projects';
+import { createSubmission } from '@/service/projects';
+
 import { runOutboxTask } from './backgroundTask';
 import { fileVault as webVault } from './fileVault.web';
 import type { OutboxDeps } from './outbox';
@@ -16,6 +14,9 @@ import { startOutbox } from './runner';
 import type { Session, SubmitInput } from './types';
 import type { WifiConditions } from './wifiRule';
 import { WIFI_ONLY_BYTES } from './wifiRule';
+import { FakeService } from '../../jest/fakeService';
+import type { Seen } from '../../jest/fakeService';
+import { loginAnswer } from '../../jest/fixtures';
 
 // Blobs are immutable, so handing the same one back is a faithful clone.
 const cloneOf = globalThis.structuredClone;

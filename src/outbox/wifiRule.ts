@@ -1,4 +1,5 @@
-import { logFailure } from '../service/log';
+import { logFailure } from '@/service/log';
+
 import type { OutboxItem } from './types';
 
 // Sizes as the app shows them (MB of 1024 x 1024 bytes).

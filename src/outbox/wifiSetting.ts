@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logFailure } from '../service/log';
+import { logFailure } from '@/service/log';
+
 import { connectionIsMetered } from './connection';
 import type { WifiConditions } from './wifiRule';
 

@@ -1,4 +1,5 @@
-import { outbox } from '../outbox/outbox';
+import { outbox } from '@/outbox/outbox';
+
 import { createReviews, followOutbox } from './reviews';
 
 // The app's one record of review results. It follows the outbox as soon as the bundle loads, so a

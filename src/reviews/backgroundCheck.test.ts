@@ -4,14 +4,15 @@ import type { NetworkState } from 'expo-network';
 import { NetworkStateType } from 'expo-network';
 import * as TaskManager from 'expo-task-manager';
 
-import { loginAnswer } from '../../jest/fixtures';
-import type { ServiceResult } from '../service/ServiceClient';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import { mayRead, REVIEWS_TASK, runReviewsTask } from './backgroundCheck';
 import type { AskDeps } from './notifications';
 import { askNotificationsOnce } from './notifications';
 import { createReviews } from './reviews';
 import type { TrackedSubmission } from './tracked';
 import { asyncStorageTracker } from './trackerStore';
+import { loginAnswer } from '../../jest/fixtures';
 
 jest.mock('expo-network', () => ({
   NetworkStateType: {

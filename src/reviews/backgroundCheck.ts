@@ -4,10 +4,11 @@ import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
-import { sessionOf } from '../outbox/outbox';
-import { userOfStoredLogin } from '../service/account';
-import { logFailure } from '../service/log';
-import { readProtected } from '../state/protectedStore';
+import { sessionOf } from '@/outbox/outbox';
+import { userOfStoredLogin } from '@/service/account';
+import { logFailure } from '@/service/log';
+import { readProtected } from '@/state/protectedStore';
+
 import { reviews as appReviews } from './appReviews';
 import { notifyReviewResults } from './notifications';
 import type { Reviews } from './reviews';

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FakeService } from '../../jest/fakeService';
-import { createOutbox } from '../outbox/outbox';
-import { asyncStorageRecords } from '../outbox/records';
-import type { FileVault } from '../outbox/types';
+import { createOutbox } from '@/outbox/outbox';
+import { asyncStorageRecords } from '@/outbox/records';
+import type { FileVault } from '@/outbox/types';
+
 import { createReviews, followOutbox } from './reviews';
 import { asyncStorageTracker } from './trackerStore';
+import { FakeService } from '../../jest/fakeService';
 
 const noFiles: FileVault = {
   describe: () => {

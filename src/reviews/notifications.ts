@@ -3,9 +3,9 @@ import * as Notifications from 'expo-notifications';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { translate } from '../i18n';
-import { field } from '../service/answers';
-import { logFailure } from '../service/log';
+import { translate } from '@/i18n';
+import { field } from '@/service/answers';
+import { logFailure } from '@/service/log';
 
 const CHANNEL = 'review-results';
 // Kept once the Scout has answered: a refusal is never asked again.

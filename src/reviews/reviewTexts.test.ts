@@ -1,7 +1,8 @@
-import type { Language } from '../i18n';
-import { inLanguage } from '../../jest/language';
+import type { Language } from '@/i18n';
+
 import { changeText, newResultsText, noticeOf } from './reviewTexts';
 import type { ReviewChange, TrackedSubmission } from './tracked';
+import { inLanguage } from '../../jest/language';
 
 const tracked = (title: string, remark = ''): TrackedSubmission => ({
   id: title,

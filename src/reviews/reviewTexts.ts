@@ -1,4 +1,5 @@
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
+
 import type { ReviewChange } from './tracked';
 
 export function changeText({ item, to }: ReviewChange): string {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ServiceResult } from '../service/ServiceClient';
-import type { OutboxItem } from '../outbox/types';
+import type { OutboxItem } from '@/outbox/types';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import { createReviews, followOutbox } from './reviews';
 import type { TrackedSubmission } from './tracked';
 import { KEPT_FOR_MS, READ_EVERY_MS, trackedOf } from './tracked';

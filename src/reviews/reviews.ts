@@ -1,10 +1,11 @@
-import { textOf } from '../service/answers';
-import { logFailure } from '../service/log';
-import { getSubmissions, readPage } from '../service/projects';
-import { asyncStorageAccounted } from '../outbox/accounted';
-import type { ReadSubmissions } from '../outbox/lookup';
-import type { Outbox } from '../outbox/outbox';
-import type { Session } from '../outbox/types';
+import { asyncStorageAccounted } from '@/outbox/accounted';
+import type { ReadSubmissions } from '@/outbox/lookup';
+import type { Outbox } from '@/outbox/outbox';
+import type { Session } from '@/outbox/types';
+import { textOf } from '@/service/answers';
+import { logFailure } from '@/service/log';
+import { getSubmissions, readPage } from '@/service/projects';
+
 import type { ReviewChange, TrackedSubmission, Tracker } from './tracked';
 import { allRead, projectsDue, seePage, trackedOf, withoutOld, withSent } from './tracked';
 import type { TrackerStore } from './trackerStore';

@@ -1,7 +1,8 @@
-import type { ProjectItem, SubmitAgain } from '../app/routes';
-import { keptProjectPage } from '../outbox/projectCache';
-import { textOf } from '../service/answers';
-import { offeredTypes, readPage, readProject } from '../service/projects';
+import type { ProjectItem, SubmitAgain } from '@/app/routes';
+import { keptProjectPage } from '@/outbox/projectCache';
+import { textOf } from '@/service/answers';
+import { offeredTypes, readPage, readProject } from '@/service/projects';
+
 import type { TrackedSubmission } from './tracked';
 
 const ALL_TYPES = offeredTypes('Image,Video,Audio,Text');

@@ -1,8 +1,8 @@
-import { field, textOf } from '../service/answers';
-import type { DataType } from '../service/projects';
-import { submissionStatus } from '../service/projects';
-import { CLOCK_ALLOWANCE_MS, isRowOf, rowIdOf, rowKeyOf } from '../outbox/lookup';
-import type { OutboxItem } from '../outbox/types';
+import { CLOCK_ALLOWANCE_MS, isRowOf, rowIdOf, rowKeyOf } from '@/outbox/lookup';
+import type { OutboxItem } from '@/outbox/types';
+import { field, textOf } from '@/service/answers';
+import type { DataType } from '@/service/projects';
+import { submissionStatus } from '@/service/projects';
 
 export const KEPT_FOR_MS = 30 * 24 * 60 * 60_000;
 export const READ_EVERY_MS = 15 * 60_000;

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { field, listOf, parseJson, textOf } from '../service/answers';
-import { logFailure } from '../service/log';
-import type { DataType } from '../service/projects';
+import { field, listOf, parseJson, textOf } from '@/service/answers';
+import { logFailure } from '@/service/log';
+import type { DataType } from '@/service/projects';
+
 import type { ReviewState, TrackedSubmission, Tracker } from './tracked';
 import { EMPTY_TRACKER } from './tracked';
 

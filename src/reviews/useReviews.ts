@@ -1,8 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { useOutboxSession } from '../outbox/useOutbox';
-import { logFailure } from '../service/log';
+import { useOutboxSession } from '@/outbox/useOutbox';
+import { logFailure } from '@/service/log';
+
 import { reviews as appReviews } from './appReviews';
 import type { Reviews } from './reviews';
 import type { ReviewChange, Tracker } from './tracked';

@@ -1,4 +1,3 @@
-import { FakeService } from '../../jest/fakeService';
 import type { ServiceResult } from './ServiceClient';
 import {
   filePart,
@@ -10,6 +9,7 @@ import {
   STALL_TIMEOUT_MS,
   textField,
 } from './ServiceClient';
+import { FakeService } from '../../jest/fakeService';
 
 let service: FakeService;
 

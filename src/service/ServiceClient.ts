@@ -1,4 +1,4 @@
-import { BaseUrl } from '../config';
+import { BaseUrl } from '@/config';
 
 export type ServiceResult =
   | { kind: 'answered'; status: number; body: unknown }

@@ -1,4 +1,5 @@
-import { BaseUrl } from '../config';
+import { BaseUrl } from '@/config';
+
 import { field, flagOf, jsonText, looseEquals, parseJson, textOf } from './answers';
 import type { Posted, Read } from './results';
 import { postedAs, postedMessage, readAs } from './results';

@@ -1,4 +1,4 @@
-import type { MessageKey } from '../i18n';
+import type { MessageKey } from '@/i18n';
 
 // The fixed choices of the account and payout screens. Label and value are the same text, and the
 // value is what the service receives and stores.

@@ -1,6 +1,5 @@
-import { FakeService } from '../../jest/fakeService';
-import { otherOptionFields } from '../../jest/fixtures';
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
+
 import type { Check, PayoutMethodSave } from './money';
 import {
   checkBankSave,
@@ -20,6 +19,8 @@ import {
   requestPayout,
   saveBank,
 } from './money';
+import { FakeService } from '../../jest/fakeService';
+import { otherOptionFields } from '../../jest/fixtures';
 
 describe('labels by loosely compared codes', () => {
   it.each([

@@ -1,4 +1,5 @@
-import type { MessageKey } from '../i18n';
+import type { MessageKey } from '@/i18n';
+
 import { field, jsonText, looseEquals, textOf } from './answers';
 import type { Posted, Read } from './results';
 import { postedAs, postedMessage, readAs } from './results';

@@ -1,3 +1,5 @@
+import { translate } from '@/i18n';
+
 import {
   canSubmitOf,
   isExpired,
@@ -6,7 +8,6 @@ import {
   submissionFields,
   submissionProblem,
 } from './projects';
-import { translate } from '../i18n';
 import { filePart } from './ServiceClient';
 
 const at = (text: string) => Date.parse(text);

@@ -1,4 +1,5 @@
-import type { MessageKey } from '../i18n';
+import type { MessageKey } from '@/i18n';
+
 import { field, looseEquals, textOf } from './answers';
 import type { Read } from './results';
 import { readAs } from './results';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import type { UserRecord } from '../service/account';
-import { userOfStoredLogin } from '../service/account';
-import { logFailure } from '../service/log';
+import type { UserRecord } from '@/service/account';
+import { userOfStoredLogin } from '@/service/account';
+import { logFailure } from '@/service/log';
+
 import { deleteProtected, readProtected, writeProtected } from './protectedStore';
 
 export type AuthState = {

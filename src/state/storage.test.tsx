@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import App from '@/app/App';
+
+import * as storeModule from './store';
 import { FakeService } from '../../jest/fakeService';
 import { loginAnswer } from '../../jest/fixtures';
-import App from '../app/App';
-import * as storeModule from './store';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../jest/dropdownStub'));
 

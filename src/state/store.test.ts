@@ -1,6 +1,6 @@
-import { quietServiceEachTest } from '../../jest/fixtures';
-import * as money from '../service/money';
-import type { ServiceResult } from '../service/ServiceClient';
+import * as money from '@/service/money';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import {
   emptyMoneyLists,
   fetchAgain,
@@ -13,6 +13,7 @@ import {
   persistWhitelist,
   setEarning,
 } from './store';
+import { quietServiceEachTest } from '../../jest/fixtures';
 
 const quiet = quietServiceEachTest();
 

@@ -12,9 +12,9 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { logFailure } from '../service/log';
-import type { MoneyList } from '../service/money';
-import { getMoneyList } from '../service/money';
+import { logFailure } from '@/service/log';
+import type { MoneyList } from '@/service/money';
+import { getMoneyList } from '@/service/money';
 
 // Each slice is the whole decoded answer of its list, or the empty list before the first fetch.
 export type MoneySlice = unknown;

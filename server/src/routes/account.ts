@@ -1,6 +1,8 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import type { UserRow } from '../db.ts';
 import { now, userById } from '../db.ts';

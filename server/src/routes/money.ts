@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import type { PaymentRow, PayoutMethodRow, PayoutRow, ProjectRow, SubmissionRow } from '../db.ts';
 import { earnedCents, now, requestedPayoutCents } from '../db.ts';

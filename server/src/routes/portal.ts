@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Context } from '../app.ts';
 import type { UserRow } from '../db.ts';
 import { now } from '../db.ts';

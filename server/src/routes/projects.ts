@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { writeFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import type { ProjectRow, SubmissionRow } from '../db.ts';
 import { now, spaceUsedBytes, userById } from '../db.ts';

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { decode } from 'jpeg-js';
 
-import { applyLanguage, translate } from '../../i18n';
+import { applyLanguage, translate } from '@/i18n';
+
 import { audioStats } from './audioStats';
 import type { MediaFacts, MediaHint } from './hints';
 import { hintText, mediaHints } from './hints';

@@ -1,4 +1,5 @@
-import type { MessageKey } from '../../i18n';
+import type { MessageKey } from '@/i18n';
+
 import type { AudioStats } from './audioStats';
 import type { ImageStats } from './imageStats';
 

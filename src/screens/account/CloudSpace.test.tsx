@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { BaseUrl } from '@/config';
+
+import { CloudSpace } from './CloudSpace';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import { BaseUrl } from '../../config';
-import { CloudSpace } from './CloudSpace';
 
 let service: FakeService;
 let canOpen: jest.SpyInstance;

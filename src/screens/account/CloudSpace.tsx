@@ -11,21 +11,21 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { MainRoutes } from '../../app/routes';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { Screen } from '../../components/Screen';
-import { useScreenRead } from '../../hooks/useScreenRead';
-import { BaseUrl } from '../../config';
-import type { MessageKey } from '../../i18n';
-import { useT } from '../../i18n';
-import type { PlanNumber } from '../../service/account';
-import { planOf, readProfile } from '../../service/account';
-import { logFailure } from '../../service/log';
-import { pathSegment } from '../../service/ServiceClient';
-import { useAuth } from '../../state/AuthContext';
-import { colors, fontSize, makeStyles, useWindowPercent } from '../../theme';
-import type { IconName } from '../../components/Icon';
-import { Icon } from '../../components/Icon';
+import type { MainRoutes } from '@/app/routes';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import type { IconName } from '@/components/Icon';
+import { Icon } from '@/components/Icon';
+import { Screen } from '@/components/Screen';
+import { BaseUrl } from '@/config';
+import { useScreenRead } from '@/hooks/useScreenRead';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import type { PlanNumber } from '@/service/account';
+import { planOf, readProfile } from '@/service/account';
+import { logFailure } from '@/service/log';
+import { pathSegment } from '@/service/ServiceClient';
+import { useAuth } from '@/state/AuthContext';
+import { colors, fontSize, makeStyles, useWindowPercent } from '@/theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'CloudSpace'>;
 

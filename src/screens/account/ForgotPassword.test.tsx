@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ForgotPassword } from './ForgotPassword';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import { ForgotPassword } from './ForgotPassword';
 
 const RESET_ANSWERED = 'The Quillo service answered without a message.';
 

@@ -1,19 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { AuthRoutes } from '../../app/routes';
-import { AlertBox } from '../../components/AlertBox';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { BusyButton } from '../../components/BusyButton';
-import { Heading } from '../../components/Heading';
-import { EmailInput } from '../../components/FormFields';
-import { Screen } from '../../components/Screen';
-import { useAlert } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useT } from '../../i18n';
-import { resetPassword } from '../../service/account';
-import type { Said } from '../../service/results';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { AuthRoutes } from '@/app/routes';
+import { AlertBox } from '@/components/AlertBox';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { BusyButton } from '@/components/BusyButton';
+import { EmailInput } from '@/components/FormFields';
+import { Heading } from '@/components/Heading';
+import { Screen } from '@/components/Screen';
+import { useAlert } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { useT } from '@/i18n';
+import { resetPassword } from '@/service/account';
+import type { Said } from '@/service/results';
+import { colors, fontSize, makeStyles } from '@/theme';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
 

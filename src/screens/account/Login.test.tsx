@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREACHABLE_MESSAGE } from '@/hooks/useFormSubmit';
+
+import { Login } from './Login';
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { UNREACHABLE_MESSAGE } from '../../hooks/useFormSubmit';
-import { Login } from './Login';
 
 let service: FakeService;
 

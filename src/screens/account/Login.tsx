@@ -1,24 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AuthRoutes } from '../../app/routes';
-import { images } from '../../assets/images';
-import { AlertBox } from '../../components/AlertBox';
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { BusyButton } from '../../components/BusyButton';
-import { Heading } from '../../components/Heading';
-import { EmailInput, PasswordInput } from '../../components/FormFields';
-import { LanguageDialog } from '../../components/LanguageDialog';
-import { Screen } from '../../components/Screen';
-import { StaticImage } from '../../components/StaticImage';
-import { useAlert } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { login } from '../../service/account';
-import { languages, useLanguage, useT } from '../../i18n';
-import { useAuth } from '../../state/AuthContext';
-import { colors } from '../../theme';
+import type { AuthRoutes } from '@/app/routes';
+import { images } from '@/assets/images';
+import { AlertBox } from '@/components/AlertBox';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { BusyButton } from '@/components/BusyButton';
+import { EmailInput, PasswordInput } from '@/components/FormFields';
+import { Heading } from '@/components/Heading';
+import { LanguageDialog } from '@/components/LanguageDialog';
+import { Screen } from '@/components/Screen';
+import { StaticImage } from '@/components/StaticImage';
+import { useAlert } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { languages, useLanguage, useT } from '@/i18n';
+import { login } from '@/service/account';
+import { useAuth } from '@/state/AuthContext';
+import { colors } from '@/theme';
+
 import { checkLogin } from './loginRules';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Login'>;

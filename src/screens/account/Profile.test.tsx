@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ImagePickerResult } from 'expo-image-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { images } from '@/assets/images';
+import { SERVICE_UNREACHABLE_NOTICE } from '@/components/ServiceUnreachable';
+import { BaseUrl } from '@/config';
+
+import { Profile } from './Profile';
 import { FakeService } from '../../../jest/fakeService';
 import { STORED_PROFILE } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { images } from '../../assets/images';
-import { BaseUrl } from '../../config';
-import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import { Profile } from './Profile';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 // The browser's way of uploading sends the cropped File itself, so the wire shows its part.

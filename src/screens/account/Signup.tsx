@@ -3,21 +3,22 @@ import { useState } from 'react';
 import type { ICountry } from 'react-native-country-select';
 import { getCountryByCca2 } from 'react-native-country-select';
 
-import type { AuthRoutes } from '../../app/routes';
-import { AlertBox } from '../../components/AlertBox';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { BusyButton } from '../../components/BusyButton';
-import { CheckQuestion } from '../../components/CheckQuestion';
-import { DropdownItem } from '../../components/DropdownItem';
-import { EmailInput, PasswordInput } from '../../components/FormFields';
-import { Heading } from '../../components/Heading';
-import { PhoneField } from '../../components/PhoneField';
-import { Screen } from '../../components/Screen';
-import { TextField } from '../../components/TextField';
-import { useAlert } from '../../hooks/useAlert';
-import { useT } from '../../i18n';
-import { Country, Education, translatedList } from '../../service/lists';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { AuthRoutes } from '@/app/routes';
+import { AlertBox } from '@/components/AlertBox';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { BusyButton } from '@/components/BusyButton';
+import { CheckQuestion } from '@/components/CheckQuestion';
+import { DropdownItem } from '@/components/DropdownItem';
+import { EmailInput, PasswordInput } from '@/components/FormFields';
+import { Heading } from '@/components/Heading';
+import { PhoneField } from '@/components/PhoneField';
+import { Screen } from '@/components/Screen';
+import { TextField } from '@/components/TextField';
+import { useAlert } from '@/hooks/useAlert';
+import { useT } from '@/i18n';
+import { Country, Education, translatedList } from '@/service/lists';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { phonePrefix } from './signupRules';
 import { useRegistration } from './useRegistration';
 

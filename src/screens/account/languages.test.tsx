@@ -1,15 +1,16 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeService } from '../../../jest/fakeService';
-import { englishLeft, inLanguage } from '../../../jest/language';
-import { renderScreen } from '../../../jest/render';
-import type { Language } from '../../i18n';
-import { translate } from '../../i18n';
+import type { Language } from '@/i18n';
+import { translate } from '@/i18n';
+
 import { CloudSpace } from './CloudSpace';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { Profile } from './Profile';
 import { Signup } from './Signup';
+import { FakeService } from '../../../jest/fakeService';
+import { englishLeft, inLanguage } from '../../../jest/language';
+import { renderScreen } from '../../../jest/render';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 

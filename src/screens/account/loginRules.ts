@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 
 // The whole text: local part, "@", domain, "." and two or more letters; trailing white space
 // passes and is sent with the address.

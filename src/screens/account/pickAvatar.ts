@@ -1,5 +1,6 @@
-import type { FilePart } from '../../service/ServiceClient';
-import { filePart } from '../../service/ServiceClient';
+import type { FilePart } from '@/service/ServiceClient';
+import { filePart } from '@/service/ServiceClient';
+
 import { pickFromGallery, toAvatarSize } from './avatarPicture';
 
 export type PickedAvatar = { uri: string; part: FilePart };

@@ -1,4 +1,5 @@
-import { filePart } from '../../service/ServiceClient';
+import { filePart } from '@/service/ServiceClient';
+
 import { jpegName, pickFromGallery, toAvatarSize } from './avatarPicture';
 import type { PickedAvatar } from './pickAvatar';
 

@@ -1,6 +1,6 @@
-import { translate } from '../../i18n';
-import type { ProfileRecord } from '../../service/account';
-import { pictureAddress } from '../../service/account';
+import { translate } from '@/i18n';
+import type { ProfileRecord } from '@/service/account';
+import { pictureAddress } from '@/service/account';
 
 export type ProfileForm = { name: string; number: string; education: string; city: string };
 

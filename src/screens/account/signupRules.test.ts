@@ -1,7 +1,8 @@
 import { getCountryByCca2 } from 'react-native-country-select';
 
+import { refusalText } from '@/service/account';
+
 import { isLoginEmail } from './loginRules';
-import { refusalText } from '../../service/account';
 import { callingCodesOf, isValidEmail, phoneNumber, phonePrefix } from './signupRules';
 
 describe('the sign-up e-mail rule against the login rule', () => {

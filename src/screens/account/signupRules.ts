@@ -1,5 +1,5 @@
-import type { MessageKey } from '../../i18n';
-import { translate } from '../../i18n';
+import type { MessageKey } from '@/i18n';
+import { translate } from '@/i18n';
 
 // Stricter than the login rule: no "+" or "%" before the at sign, nothing after the last letters.
 const SIGNUP_EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 
-import type { AlertControl } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useT } from '../../i18n';
-import { updateAvatar } from '../../service/account';
-import { logFailure } from '../../service/log';
+import type { AlertControl } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { useT } from '@/i18n';
+import { updateAvatar } from '@/service/account';
+import { logFailure } from '@/service/log';
+
 import type { PickedAvatar } from './pickAvatar';
 import { pickAvatar } from './pickAvatar';
 

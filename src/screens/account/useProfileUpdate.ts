@@ -1,9 +1,10 @@
-import type { AlertControl } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useT } from '../../i18n';
-import type { ProfileRecord } from '../../service/account';
-import { updateProfile } from '../../service/account';
-import type { Said } from '../../service/results';
+import type { AlertControl } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { useT } from '@/i18n';
+import type { ProfileRecord } from '@/service/account';
+import { updateProfile } from '@/service/account';
+import type { Said } from '@/service/results';
+
 import { updateProblem } from './profileRules';
 
 // What the form holds; a drop-down not touched is null and keeps the stored value.

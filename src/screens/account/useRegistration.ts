@@ -1,7 +1,8 @@
-import type { AlertControl } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useT } from '../../i18n';
-import { register } from '../../service/account';
+import type { AlertControl } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { useT } from '@/i18n';
+import { register } from '@/service/account';
+
 import type { Dialling, SignupForm } from './signupRules';
 import { checkSignup, phoneNumber } from './signupRules';
 

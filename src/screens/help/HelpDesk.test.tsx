@@ -1,10 +1,11 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderScreen } from '../../../jest/render';
-import { SupportEmail } from '../../config';
+import { SupportEmail } from '@/config';
+
 import { HelpDesk } from './HelpDesk';
 import { Tutorial } from './tutorial';
+import { renderScreen } from '../../../jest/render';
 
 const titles = Tutorial.map((entry) => entry.title).filter((title) => title !== '');
 

@@ -1,19 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { MainRoutes } from '../../app/routes';
-import { images } from '../../assets/images';
-import type { HelpSection } from '../../components/HelpAlertBox';
-import { HelpAlertBox } from '../../components/HelpAlertBox';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { Heading } from '../../components/Heading';
-import { GradientButton } from '../../components/GradientButton';
-import { Screen } from '../../components/Screen';
-import { StaticImage } from '../../components/StaticImage';
-import { SupportEmail } from '../../config';
-import { useT } from '../../i18n';
-import '../../i18n/helpTexts';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { MainRoutes } from '@/app/routes';
+import { images } from '@/assets/images';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { GradientButton } from '@/components/GradientButton';
+import { Heading } from '@/components/Heading';
+import type { HelpSection } from '@/components/HelpAlertBox';
+import { HelpAlertBox } from '@/components/HelpAlertBox';
+import { Screen } from '@/components/Screen';
+import { StaticImage } from '@/components/StaticImage';
+import { SupportEmail } from '@/config';
+import { useT } from '@/i18n';
+import '@/i18n/helpTexts';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { Tutorial } from './tutorial';
 
 type Props = NativeStackScreenProps<MainRoutes, 'HelpDesk'>;

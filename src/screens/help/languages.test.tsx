@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SupportEmail } from '@/config';
+import { translate } from '@/i18n';
+import { en } from '@/i18n/en';
+
+import { HelpDesk } from './HelpDesk';
 import { englishLeft, inLanguage } from '../../../jest/language';
 import { renderScreen } from '../../../jest/render';
-import { SupportEmail } from '../../config';
-import { translate } from '../../i18n';
-import { en } from '../../i18n/en';
-import { HelpDesk } from './HelpDesk';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -1,7 +1,7 @@
-import type { HelpSection } from '../../components/HelpAlertBox';
-import type { MessageKey } from '../../i18n';
-import { translate } from '../../i18n';
-import '../../i18n/helpTexts';
+import type { HelpSection } from '@/components/HelpAlertBox';
+import type { MessageKey } from '@/i18n';
+import { translate } from '@/i18n';
+import '@/i18n/helpTexts';
 
 // Paragraphs stand apart with a line of blanks; list items follow each other line by line.
 const GAP = '\n   \n';

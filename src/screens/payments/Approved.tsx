@@ -1,8 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import type { ApprovedRecord } from '../../service/money';
-import { AmountColumn, MoneyCard, useMoneyStyles } from '../../components/MoneyCard';
+import { AmountColumn, MoneyCard, useMoneyStyles } from '@/components/MoneyCard';
+import { useT } from '@/i18n';
+import type { ApprovedRecord } from '@/service/money';
+
 import { MoneyList } from './MoneyList';
 
 export function Approved() {

@@ -3,14 +3,14 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
-import type { MainRoutes, PaymentTabs } from '../../app/routes';
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { Card } from '../../components/Card';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useMoneySlice } from '../../hooks/useMoneySlice';
-import { useT } from '../../i18n';
-import { dollars } from '../../lib/moneyText';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { MainRoutes, PaymentTabs } from '@/app/routes';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { Card } from '@/components/Card';
+import { ServiceUnreachable } from '@/components/ServiceUnreachable';
+import { useMoneySlice } from '@/hooks/useMoneySlice';
+import { useT } from '@/i18n';
+import { dollars } from '@/lib/moneyText';
+import { colors, fontSize, makeStyles } from '@/theme';
 
 type Props = CompositeScreenProps<
   MaterialTopTabScreenProps<PaymentTabs, 'Earnings'>,

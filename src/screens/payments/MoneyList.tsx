@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { images } from '../../assets/images';
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { useMoneyStyles } from '../../components/MoneyCard';
-import { Screen } from '../../components/Screen';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { StaticImage } from '../../components/StaticImage';
-import type { MoneySliceReader } from '../../hooks/useMoneySlice';
-import { useMoneySlice } from '../../hooks/useMoneySlice';
-import { useT } from '../../i18n';
+import { images } from '@/assets/images';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { useMoneyStyles } from '@/components/MoneyCard';
+import { Screen } from '@/components/Screen';
+import { ServiceUnreachable } from '@/components/ServiceUnreachable';
+import { StaticImage } from '@/components/StaticImage';
+import type { MoneySliceReader } from '@/hooks/useMoneySlice';
+import { useMoneySlice } from '@/hooks/useMoneySlice';
+import { useT } from '@/i18n';
 
 type RowSlice = 'getApproved' | 'getPayouts';
 type RowOf<S extends RowSlice> = Exclude<MoneySliceReader<S>['records'], 'none'>[number];

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREACHABLE_MESSAGE } from '@/hooks/useFormSubmit';
+
+import { PaymentOption } from './PaymentOption';
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer, otherOptionFields } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { UNREACHABLE_MESSAGE } from '../../hooks/useFormSubmit';
-import { PaymentOption } from './PaymentOption';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 

@@ -1,21 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MainRoutes } from '../../app/routes';
-import { AlertBox } from '../../components/AlertBox';
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { BusyButton } from '../../components/BusyButton';
-import { TextField } from '../../components/TextField';
-import { DropdownItem } from '../../components/DropdownItem';
-import { Loader } from '../../components/Loader';
-import { Screen } from '../../components/Screen';
-import { useAlert } from '../../hooks/useAlert';
-import type { MessageKey } from '../../i18n';
-import { useT } from '../../i18n';
-import { Country } from '../../service/lists';
-import type { BankFields, PayoutOption } from '../../service/money';
-import { BANK_ACCOUNT } from '../../service/money';
-import { useAuth } from '../../state/AuthContext';
+import type { MainRoutes } from '@/app/routes';
+import { AlertBox } from '@/components/AlertBox';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { BusyButton } from '@/components/BusyButton';
+import { DropdownItem } from '@/components/DropdownItem';
+import { Loader } from '@/components/Loader';
+import { Screen } from '@/components/Screen';
+import { TextField } from '@/components/TextField';
+import { useAlert } from '@/hooks/useAlert';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { Country } from '@/service/lists';
+import type { BankFields, PayoutOption } from '@/service/money';
+import { BANK_ACCOUNT } from '@/service/money';
+import { useAuth } from '@/state/AuthContext';
+
 import { usePayoutMethodRead } from './usePayoutMethodRead';
 import { usePayoutMethodSave } from './usePayoutMethodSave';
 

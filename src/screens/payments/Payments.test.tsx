@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { makeStore, setPayments } from '@/state/store';
+
+import { Payments } from './Payments';
 import { quietServiceEachTest } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
-import { makeStore, setPayments } from '../../state/store';
-import { Payments } from './Payments';
 
 const quiet = quietServiceEachTest();
 

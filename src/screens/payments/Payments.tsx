@@ -2,15 +2,16 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { MainRoutes, PaymentTabs } from '../../app/routes';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { Screen } from '../../components/Screen';
-import { useT } from '../../i18n';
-import { colors } from '../../theme';
+import type { MainRoutes, PaymentTabs } from '@/app/routes';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { Screen } from '@/components/Screen';
+import { useT } from '@/i18n';
+import { colors } from '@/theme';
+
 import { Approved } from './Approved';
 import { Earnings } from './Earnings';
-import { SubscriptionPayments } from './SubscriptionPayments';
 import { Payouts } from './Payouts';
+import { SubscriptionPayments } from './SubscriptionPayments';
 
 const Tab = createMaterialTopTabNavigator<PaymentTabs>();
 

@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import type { PayoutRecord, PayoutStatus } from '../../service/money';
-import { payoutStatus } from '../../service/money';
-import { textTints } from '../../theme';
-import type { MoneyStatus, StatusCaption, Translate } from '../../components/MoneyCard';
-import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from '../../components/MoneyCard';
+import type { MoneyStatus, StatusCaption, Translate } from '@/components/MoneyCard';
+import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from '@/components/MoneyCard';
+import { useT } from '@/i18n';
+import type { PayoutRecord, PayoutStatus } from '@/service/money';
+import { payoutStatus } from '@/service/money';
+import { textTints } from '@/theme';
+
 import { MoneyList } from './MoneyList';
 
 export function Payouts() {

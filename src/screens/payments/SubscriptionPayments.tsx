@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { Loader } from '../../components/Loader';
-import { Screen } from '../../components/Screen';
-import { ServiceUnreachable } from '../../components/ServiceUnreachable';
-import { useMoneySlice } from '../../hooks/useMoneySlice';
-import { useT } from '../../i18n';
-import type { PaymentRecord, PaymentStatus } from '../../service/money';
-import { paymentStatus, planName } from '../../service/money';
-import { textTints } from '../../theme';
-import type { MoneyStatus, StatusCaption, Translate } from '../../components/MoneyCard';
-import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from '../../components/MoneyCard';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { Loader } from '@/components/Loader';
+import type { MoneyStatus, StatusCaption, Translate } from '@/components/MoneyCard';
+import { AmountColumn, MoneyCard, shownStatus, useMoneyStyles } from '@/components/MoneyCard';
+import { Screen } from '@/components/Screen';
+import { ServiceUnreachable } from '@/components/ServiceUnreachable';
+import { useMoneySlice } from '@/hooks/useMoneySlice';
+import { useT } from '@/i18n';
+import type { PaymentRecord, PaymentStatus } from '@/service/money';
+import { paymentStatus, planName } from '@/service/money';
+import { textTints } from '@/theme';
 
 export function SubscriptionPayments() {
   const { records, loading, refreshing, unreachable, refresh, retry } =

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as money from '@/service/money';
+import { makeStore, setEarning, setPayout } from '@/state/store';
+
+import { Withdraw } from './Withdraw';
 import { quietServiceEachTest } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
-import * as money from '../../service/money';
-import { makeStore, setEarning, setPayout } from '../../state/store';
-import { Withdraw } from './Withdraw';
 
 const quiet = quietServiceEachTest();
 

@@ -2,31 +2,32 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { MainRoutes } from '../../app/routes';
-import { AlertBox } from '../../components/AlertBox';
-import { BlackStatusBar } from '../../components/BlackStatusBar';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { BusyButton } from '../../components/BusyButton';
-import { TextField } from '../../components/TextField';
-import { Loader } from '../../components/Loader';
-import { Screen } from '../../components/Screen';
-import { useAlert } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useScreenRead } from '../../hooks/useScreenRead';
-import type { MessageKey } from '../../i18n';
-import { useT } from '../../i18n';
-import { readProfile } from '../../service/account';
+import type { MainRoutes } from '@/app/routes';
+import { AlertBox } from '@/components/AlertBox';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { BlackStatusBar } from '@/components/BlackStatusBar';
+import { BusyButton } from '@/components/BusyButton';
+import { Loader } from '@/components/Loader';
+import { Screen } from '@/components/Screen';
+import { TextField } from '@/components/TextField';
+import { useAlert } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { useScreenRead } from '@/hooks/useScreenRead';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { readProfile } from '@/service/account';
 import {
   checkWithdrawal,
   getEarnings,
   getPayoutMethods,
   requestDate,
   requestPayout,
-} from '../../service/money';
-import type { PayoutAccepted } from '../../service/money';
-import { useAuth } from '../../state/AuthContext';
-import type { AppDispatch } from '../../state/store';
-import { fetchAgain } from '../../state/store';
+} from '@/service/money';
+import type { PayoutAccepted } from '@/service/money';
+import { useAuth } from '@/state/AuthContext';
+import type { AppDispatch } from '@/state/store';
+import { fetchAgain } from '@/state/store';
+
 import { payoutConfirmation } from './payoutConfirmation';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Withdraw'>;

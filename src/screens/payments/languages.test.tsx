@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { quietServiceEachTest, loginAnswer } from '../../../jest/fixtures';
-import { englishLeft, inLanguage } from '../../../jest/language';
-import { renderScreen } from '../../../jest/render';
-import type { Language } from '../../i18n';
+import type { Language } from '@/i18n';
+
 import { PaymentOption } from './PaymentOption';
 import { Payments } from './Payments';
 import { Withdraw } from './Withdraw';
+import { quietServiceEachTest, loginAnswer } from '../../../jest/fixtures';
+import { englishLeft, inLanguage } from '../../../jest/language';
+import { renderScreen } from '../../../jest/render';
 
 jest.mock('react-native-element-dropdown', () => jest.requireActual('../../../jest/dropdownStub'));
 

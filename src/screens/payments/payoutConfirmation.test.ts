@@ -1,5 +1,6 @@
-import { translate } from '../../i18n';
-import { readPayoutAccepted } from '../../service/money';
+import { translate } from '@/i18n';
+import { readPayoutAccepted } from '@/service/money';
+
 import { payoutConfirmation } from './payoutConfirmation';
 
 describe('the confirmation of an accepted payout', () => {

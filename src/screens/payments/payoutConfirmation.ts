@@ -1,5 +1,5 @@
-import type { Translate } from '../../i18n';
-import type { PayoutAccepted } from '../../service/money';
+import type { Translate } from '@/i18n';
+import type { PayoutAccepted } from '@/service/money';
 
 // An accepted request is always confirmed, also without "message" or "data", so the Scout is
 // never left wondering whether to ask again.

@@ -1,8 +1,9 @@
-import { paymentStatus, payoutStatus } from '../../service/money';
-import { colors } from '../../theme';
-import type { MoneyStatus } from '../../components/MoneyCard';
-import { paymentLabel } from './SubscriptionPayments';
+import type { MoneyStatus } from '@/components/MoneyCard';
+import { paymentStatus, payoutStatus } from '@/service/money';
+import { colors } from '@/theme';
+
 import { payoutLabel } from './Payouts';
+import { paymentLabel } from './SubscriptionPayments';
 
 // The word and the colour it is drawn in.
 const shown = ({ word, tone }: MoneyStatus) => ({ word, color: colors[tone] });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useScreenRead } from '../../hooks/useScreenRead';
-import { logFailure } from '../../service/log';
-import type { BankFields, PayoutOption } from '../../service/money';
-import { getPaymentMethods, getPayoutMethods } from '../../service/money';
+import { useScreenRead } from '@/hooks/useScreenRead';
+import { logFailure } from '@/service/log';
+import type { BankFields, PayoutOption } from '@/service/money';
+import { getPaymentMethods, getPayoutMethods } from '@/service/money';
 
 const NO_BANK: BankFields = { bank_name: '', swift_code: '', acc_number: '', city: '' };
 

@@ -1,9 +1,9 @@
-import type { AlertControl } from '../../hooks/useAlert';
-import { useFormSubmit } from '../../hooks/useFormSubmit';
-import { useT } from '../../i18n';
-import type { BankFields, PayoutMethodSave } from '../../service/money';
-import { checkBankSave, checkOtherSave, saveBank } from '../../service/money';
-import type { Said } from '../../service/results';
+import type { AlertControl } from '@/hooks/useAlert';
+import { useFormSubmit } from '@/hooks/useFormSubmit';
+import { useT } from '@/i18n';
+import type { BankFields, PayoutMethodSave } from '@/service/money';
+import { checkBankSave, checkOtherSave, saveBank } from '@/service/money';
+import type { Said } from '@/service/results';
 
 export type PayoutMethodSaving = {
   busy: boolean;

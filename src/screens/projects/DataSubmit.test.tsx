@@ -7,16 +7,17 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Button, TextInput } from 'react-native';
 
-import { FakeService } from '../../../jest/fakeService';
-import { emptyOutbox, fileVault, keptFiles } from '../../../jest/outboxDevice';
-import { loginAnswer, projectRecord } from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { OutboxNotices } from '../../app/OutboxNotices';
-import type { ProjectItem } from '../../app/routes';
-import { AppNoticeHost } from '../../components/AppNotice';
-import { en } from '../../i18n/en';
-import { outbox } from '../../outbox/outbox';
+import { OutboxNotices } from '@/app/OutboxNotices';
+import type { ProjectItem } from '@/app/routes';
+import { AppNoticeHost } from '@/components/AppNotice';
+import { en } from '@/i18n/en';
+import { outbox } from '@/outbox/outbox';
+
 import { DataSubmit } from './DataSubmit';
+import { FakeService } from '../../../jest/fakeService';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { emptyOutbox, fileVault, keptFiles } from '../../../jest/outboxDevice';
+import { renderScreen } from '../../../jest/render';
 
 const {
   expired: EXPIRED_NOTICE,
@@ -26,7 +27,7 @@ const {
   submitted: SUBMITTED_MESSAGE,
 } = en.projects.submit;
 
-jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 type FakePlayer = {
   source: unknown;

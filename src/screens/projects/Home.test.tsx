@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { outbox } from '@/outbox/outbox';
+import type { SubmitInput } from '@/outbox/types';
+
+import { Home } from './Home';
+import { usageText } from './projectText';
 import { FakeService } from '../../../jest/fakeService';
-import { emptyOutbox } from '../../../jest/outboxDevice';
 import { loginAnswer } from '../../../jest/fixtures';
+import { emptyOutbox } from '../../../jest/outboxDevice';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
-import { outbox } from '../../outbox/outbox';
-import type { SubmitInput } from '../../outbox/types';
-import { usageText } from './projectText';
-import { Home } from './Home';
 
-jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 let service: FakeService;
 

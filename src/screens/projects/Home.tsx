@@ -1,24 +1,25 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { DrawerRoutes, MainRoutes } from '../../app/routes';
-import { MenuHeaderBar } from '../../components/MenuHeaderBar';
-import { HomeItem } from '../../components/HomeItem';
-import type { IconName } from '../../components/Icon';
-import { Screen } from '../../components/Screen';
-import { useScreenRead } from '../../hooks/useScreenRead';
-import { translate, useT } from '../../i18n';
-import { useOutboxCount } from '../../outbox/useOutbox';
-import { newResultsText } from '../../reviews/reviewTexts';
-import { useUnreadReviews } from '../../reviews/useReviews';
-import type { StorageUsage } from '../../service/projects';
-import { getStorageUsage } from '../../service/projects';
+import type { DrawerRoutes, MainRoutes } from '@/app/routes';
+import { HomeItem } from '@/components/HomeItem';
+import type { IconName } from '@/components/Icon';
+import { MenuHeaderBar } from '@/components/MenuHeaderBar';
+import { Screen } from '@/components/Screen';
+import { useScreenRead } from '@/hooks/useScreenRead';
+import { translate, useT } from '@/i18n';
+import { useOutboxCount } from '@/outbox/useOutbox';
+import { newResultsText } from '@/reviews/reviewTexts';
+import { useUnreadReviews } from '@/reviews/useReviews';
+import type { StorageUsage } from '@/service/projects';
+import { getStorageUsage } from '@/service/projects';
+import { useAuth } from '@/state/AuthContext';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { usageText } from './projectText';
-import { useAuth } from '../../state/AuthContext';
-import { colors, fontSize, makeStyles } from '../../theme';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<MainRoutes, 'Home'>,

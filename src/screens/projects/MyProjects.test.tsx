@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SERVICE_UNREACHABLE_NOTICE } from '@/components/ServiceUnreachable';
+import { en } from '@/i18n/en';
+import { keptProjectPage } from '@/outbox/projectCache';
+import { readMyProjectPage, readPage, readProject } from '@/service/projects';
+
+import { MyProjects } from './MyProjects';
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import { keptProjectPage } from '../../outbox/projectCache';
-import { readMyProjectPage, readPage, readProject } from '../../service/projects';
-import { en } from '../../i18n/en';
-import { MyProjects } from './MyProjects';
 
 const KEPT_PAGE_LINE = en.projects.myProjects.keptPage;
 

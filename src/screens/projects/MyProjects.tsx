@@ -2,22 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import type { MainRoutes } from '../../app/routes';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { ProjectRow } from '../../components/ProjectRow';
-import { ListFooter } from '../../components/ListFooter';
-import { Loader } from '../../components/Loader';
-import { Screen } from '../../components/Screen';
-import { expiryLabel } from '../../lib/statusLabels';
-import type { KeptPages } from '../../hooks/usePagedList';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useT } from '../../i18n';
-import { keepProjectPage, keptProjectPage } from '../../outbox/projectCache';
-import { useOutboxSession } from '../../outbox/useOutbox';
-import { expiryOf, getMyProjects, readMyProjectPage } from '../../service/projects';
+import type { MainRoutes } from '@/app/routes';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { ListFooter } from '@/components/ListFooter';
+import { Loader } from '@/components/Loader';
+import { ProjectRow } from '@/components/ProjectRow';
+import { Screen } from '@/components/Screen';
+import type { KeptPages } from '@/hooks/usePagedList';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useT } from '@/i18n';
+import { expiryLabel } from '@/lib/statusLabels';
+import { keepProjectPage, keptProjectPage } from '@/outbox/projectCache';
+import { useOutboxSession } from '@/outbox/useOutbox';
+import { expiryOf, getMyProjects, readMyProjectPage } from '@/service/projects';
+import { useAuth } from '@/state/AuthContext';
+import { colors } from '@/theme';
+
 import { longDate } from './projectText';
-import { useAuth } from '../../state/AuthContext';
-import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjects'>;
 

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MainRoutes } from '../../app/routes';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { GradientButton } from '../../components/GradientButton';
-import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
-import { Screen } from '../../components/Screen';
-import { useT } from '../../i18n';
-import { expiryOf } from '../../service/projects';
+import type { MainRoutes } from '@/app/routes';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { GradientButton } from '@/components/GradientButton';
+import { ActivityLink, ProjectSummary } from '@/components/ProjectSummary';
+import { Screen } from '@/components/Screen';
+import { useT } from '@/i18n';
+import { expiryOf } from '@/service/projects';
+
 import { longDate } from './projectText';
 
 type Props = NativeStackScreenProps<MainRoutes, 'MyProjectsDetails'>;

@@ -1,24 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { emptyOutbox, keptFiles } from '../../../jest/outboxDevice';
-import { loginAnswer } from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { en } from '../../i18n/en';
-import { planNextTry } from '../../outbox/nextTry';
-import { outbox } from '../../outbox/outbox';
-import type { OutboxEntry, SubmitInput } from '../../outbox/types';
-import { createSubmission } from '../../service/projects';
-import type { ServiceResult } from '../../service/ServiceClient';
+import { en } from '@/i18n/en';
+import { planNextTry } from '@/outbox/nextTry';
+import { outbox } from '@/outbox/outbox';
+import type { OutboxEntry, SubmitInput } from '@/outbox/types';
+import { createSubmission } from '@/service/projects';
+import type { ServiceResult } from '@/service/ServiceClient';
+
 import { Outbox } from './Outbox';
 import { nextTryText, stateText } from './outboxTexts';
+import { loginAnswer } from '../../../jest/fixtures';
+import { emptyOutbox, keptFiles } from '../../../jest/outboxDevice';
+import { renderScreen } from '../../../jest/render';
 
 const { discardQuestion: DISCARD_QUESTION, nothingWaiting: NOTHING_WAITING } = en.projects.outbox;
 
-jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 // Each send answers when the test says, after the progress it is given.
-jest.mock('../../service/projects', () => ({
-  ...jest.requireActual('../../service/projects'),
+jest.mock('@/service/projects', () => ({
+  ...jest.requireActual('@/service/projects'),
   createSubmission: jest.fn(),
 }));
 

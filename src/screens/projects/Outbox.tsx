@@ -2,20 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import type { MainRoutes } from '../../app/routes';
-import { showAppNotice } from '../../components/AppNotice';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { PressableButton } from '../../components/PressableButton';
-import { Screen } from '../../components/Screen';
-import type { OutboxEntry } from '../../outbox/types';
-import type { MessageKey } from '../../i18n';
-import { useT } from '../../i18n';
-import { useNextTry, useOutbox } from '../../outbox/useOutbox';
-import type { DataType } from '../../service/projects';
-import { sizeText } from './projectText';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { MainRoutes } from '@/app/routes';
+import { showAppNotice } from '@/components/AppNotice';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { PressableButton } from '@/components/PressableButton';
+import { Screen } from '@/components/Screen';
+import type { MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import type { OutboxEntry } from '@/outbox/types';
+import { useNextTry, useOutbox } from '@/outbox/useOutbox';
+import type { DataType } from '@/service/projects';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { nextTryText, stateText } from './outboxTexts';
+import { sizeText } from './projectText';
 import { WifiOnlySwitch } from './WifiOnlySwitch';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Outbox'>;

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SERVICE_UNREACHABLE_NOTICE } from '@/components/ServiceUnreachable';
+import { BaseUrl } from '@/config';
+
+import { ProjectActivity } from './ProjectActivity';
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
-import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import { BaseUrl } from '../../config';
-import { ProjectActivity } from './ProjectActivity';
 
 let service: FakeService;
 

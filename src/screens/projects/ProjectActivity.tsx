@@ -3,24 +3,25 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { MainRoutes } from '../../app/routes';
-import { AccessibleDialog } from '../../components/AccessibleDialog';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { ProjectRow } from '../../components/ProjectRow';
-import { ListFooter } from '../../components/ListFooter';
-import { Loader } from '../../components/Loader';
-import { MediaPreview } from '../../components/MediaPreview';
-import { Screen } from '../../components/Screen';
-import { submissionLabel } from '../../lib/statusLabels';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useScreenRead } from '../../hooks/useScreenRead';
-import { useT } from '../../i18n';
-import type { ProfileRecord } from '../../service/account';
-import { readProfile, readProfileRecord, userFileAddress } from '../../service/account';
-import type { SubmissionRecord } from '../../service/projects';
-import { getSubmissions, readSubmissionPage, submissionStatus } from '../../service/projects';
+import type { MainRoutes } from '@/app/routes';
+import { AccessibleDialog } from '@/components/AccessibleDialog';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { ListFooter } from '@/components/ListFooter';
+import { Loader } from '@/components/Loader';
+import { MediaPreview } from '@/components/MediaPreview';
+import { ProjectRow } from '@/components/ProjectRow';
+import { Screen } from '@/components/Screen';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useScreenRead } from '@/hooks/useScreenRead';
+import { useT } from '@/i18n';
+import { submissionLabel } from '@/lib/statusLabels';
+import type { ProfileRecord } from '@/service/account';
+import { readProfile, readProfileRecord, userFileAddress } from '@/service/account';
+import type { SubmissionRecord } from '@/service/projects';
+import { getSubmissions, readSubmissionPage, submissionStatus } from '@/service/projects';
+import { useAuth } from '@/state/AuthContext';
+
 import { longDate, sizeText } from './projectText';
-import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectActivity'>;
 

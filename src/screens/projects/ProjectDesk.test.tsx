@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SERVICE_UNREACHABLE_NOTICE } from '@/components/ServiceUnreachable';
+import { en } from '@/i18n/en';
+import { BaseColor } from '@/theme';
+
+import { ProjectDesk } from './ProjectDesk';
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
 import { pageAnswer, projectRecord, projectRow } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
 import { requestsSettled } from '../../../jest/requests';
-import { SERVICE_UNREACHABLE_NOTICE } from '../../components/ServiceUnreachable';
-import { BaseColor } from '../../theme';
-import { en } from '../../i18n/en';
-import { ProjectDesk } from './ProjectDesk';
 
 const NO_MATCH_LINE = en.projects.desk.noMatch;
 

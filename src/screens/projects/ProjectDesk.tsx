@@ -3,22 +3,23 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, View } from 'react-native';
 
-import type { MainRoutes } from '../../app/routes';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { ProjectRow } from '../../components/ProjectRow';
-import { ListFooter } from '../../components/ListFooter';
-import { Loader } from '../../components/Loader';
-import { Screen } from '../../components/Screen';
-import { SearchField } from '../../components/SearchField';
-import { expiryLabel } from '../../lib/statusLabels';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useLanguage, useT } from '../../i18n';
-import type { ProjectRecord } from '../../service/projects';
-import { expiryOf, getProjects, readProjectPage } from '../../service/projects';
-import { countryMatches, longDate } from './projectText';
-import { useAuth } from '../../state/AuthContext';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { MainRoutes } from '@/app/routes';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { ListFooter } from '@/components/ListFooter';
+import { Loader } from '@/components/Loader';
+import { ProjectRow } from '@/components/ProjectRow';
+import { Screen } from '@/components/Screen';
+import { SearchField } from '@/components/SearchField';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useLanguage, useT } from '@/i18n';
+import { expiryLabel } from '@/lib/statusLabels';
+import type { ProjectRecord } from '@/service/projects';
+import { expiryOf, getProjects, readProjectPage } from '@/service/projects';
+import { useAuth } from '@/state/AuthContext';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { deskFlow } from './deskFlow';
+import { countryMatches, longDate } from './projectText';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
 type DeskRow = {

@@ -1,14 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
+import type * as RowModule from '@/components/ProjectRow';
+
+import { ProjectDesk } from './ProjectDesk';
 import { FakeService } from '../../../jest/fakeService';
 import { renderScreen } from '../../../jest/render';
-import type * as RowModule from '../../components/ProjectRow';
-import { ProjectDesk } from './ProjectDesk';
 
 // Counts the draws of each row by its title; the row itself is the real one.
 const mockDrawn: string[] = [];
-jest.mock('../../components/ProjectRow', () => {
+jest.mock('@/components/ProjectRow', () => {
   const { createElement, memo } = jest.requireActual<typeof React>('react');
   const actual = jest.requireActual<typeof RowModule>('../../components/ProjectRow');
   const Row = (actual.ProjectRow as unknown as { type: (props: { title: string }) => null }).type;

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { en } from '@/i18n/en';
+
+import { MyProjectsDetails } from './MyProjectsDetails';
+import { ProjectDetails } from './ProjectDetails';
 import { FakeService } from '../../../jest/fakeService';
 import { projectRecord } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/render';
-import { en } from '../../i18n/en';
-import { ProjectDetails } from './ProjectDetails';
-import { MyProjectsDetails } from './MyProjectsDetails';
 
 const CLOUD_SPACE_EXHAUSTED = en.projects.details.cloudSpaceExhausted;
 

@@ -1,18 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { MainRoutes } from '../../app/routes';
-import { AlertBox } from '../../components/AlertBox';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { Loader } from '../../components/Loader';
-import { GradientButton } from '../../components/GradientButton';
-import { ActivityLink, ProjectSummary } from '../../components/ProjectSummary';
-import { Screen } from '../../components/Screen';
-import { useScreenRead } from '../../hooks/useScreenRead';
-import { useT } from '../../i18n';
-import { expiryOf, getCanSubmit } from '../../service/projects';
+import type { MainRoutes } from '@/app/routes';
+import { AlertBox } from '@/components/AlertBox';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { GradientButton } from '@/components/GradientButton';
+import { Loader } from '@/components/Loader';
+import { ActivityLink, ProjectSummary } from '@/components/ProjectSummary';
+import { Screen } from '@/components/Screen';
+import { useScreenRead } from '@/hooks/useScreenRead';
+import { useT } from '@/i18n';
+import { expiryOf, getCanSubmit } from '@/service/projects';
+import { useAuth } from '@/state/AuthContext';
+
 import { longDate } from './projectText';
-import { useAuth } from '../../state/AuthContext';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDetails'>;
 

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { changeLanguage } from 'i18next';
 
-import { FakeService } from '../../../jest/fakeService';
-import { englishLeft, inLanguage } from '../../../jest/language';
-import { emptyOutbox } from '../../../jest/outboxDevice';
-import {
-  loginAnswer,
-  outboxItem,
-  pageAnswer,
-  projectRecord,
-  projectRow,
-} from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { endedNoticeText } from '../../app/OutboxNotices';
-import { applyLanguage } from '../../i18n';
-import { en } from '../../i18n/en';
-import { hi } from '../../i18n/hi';
-import { sw } from '../../i18n/sw';
-import { outbox } from '../../outbox/outbox';
+import { endedNoticeText } from '@/app/OutboxNotices';
+import { applyLanguage } from '@/i18n';
+import { en } from '@/i18n/en';
+import { hi } from '@/i18n/hi';
+import { sw } from '@/i18n/sw';
+import { outbox } from '@/outbox/outbox';
+
 import { DataSubmit } from './DataSubmit';
 import { Home } from './Home';
 import { MyProjects } from './MyProjects';
@@ -25,8 +15,19 @@ import { Outbox } from './Outbox';
 import { ProjectActivity } from './ProjectActivity';
 import { ProjectDesk } from './ProjectDesk';
 import { ProjectDetails } from './ProjectDetails';
+import { FakeService } from '../../../jest/fakeService';
+import {
+  loginAnswer,
+  outboxItem,
+  pageAnswer,
+  projectRecord,
+  projectRow,
+} from '../../../jest/fixtures';
+import { englishLeft, inLanguage } from '../../../jest/language';
+import { emptyOutbox } from '../../../jest/outboxDevice';
+import { renderScreen } from '../../../jest/render';
 
-jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 let service: FakeService;
 

@@ -3,7 +3,8 @@ import * as ExpoAudio from 'expo-audio';
 import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 
-import type { Recording } from '../../hooks/useRecording';
+import type { Recording } from '@/hooks/useRecording';
+
 import { RecorderPanel } from './RecorderPanel';
 
 type FakeRecorder = {

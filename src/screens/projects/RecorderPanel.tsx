@@ -1,7 +1,7 @@
-import { RecorderView } from '../../components/RecorderView';
-import type { Recording } from '../../hooks/useRecording';
-import { useRecording } from '../../hooks/useRecording';
-import { clockText, meterLevel } from '../../lib/media/recordingText';
+import { RecorderView } from '@/components/RecorderView';
+import type { Recording } from '@/hooks/useRecording';
+import { useRecording } from '@/hooks/useRecording';
+import { clockText, meterLevel } from '@/lib/media/recordingText';
 
 type Props = {
   onUse: (recording: Recording) => void;

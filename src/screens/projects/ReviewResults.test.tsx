@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeService } from '../../../jest/fakeService';
-import { loginAnswer, pageAnswer, projectRecord } from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { keepProjectPage } from '../../outbox/projectCache';
-import { reviews } from '../../reviews/appReviews';
-import { submitAgainOf } from '../../reviews/submitAgain';
-import type { TrackedSubmission } from '../../reviews/tracked';
-import { asyncStorageTracker } from '../../reviews/trackerStore';
+import { keepProjectPage } from '@/outbox/projectCache';
+import { reviews } from '@/reviews/appReviews';
+import { submitAgainOf } from '@/reviews/submitAgain';
+import type { TrackedSubmission } from '@/reviews/tracked';
+import { asyncStorageTracker } from '@/reviews/trackerStore';
+
 import { DataSubmit } from './DataSubmit';
 import { Home } from './Home';
 import { ReviewResults } from './ReviewResults';
+import { FakeService } from '../../../jest/fakeService';
+import { loginAnswer, pageAnswer, projectRecord } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
 
 // The Scout of loginAnswer().
 const ACCOUNT = '7';

@@ -2,20 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import type { MainRoutes } from '../../app/routes';
-import { BackHeaderBar } from '../../components/BackHeaderBar';
-import { ReviewRow } from '../../components/ReviewRow';
-import { Screen } from '../../components/Screen';
-import { submissionLabel } from '../../lib/statusLabels';
-import { useT } from '../../i18n';
-import { useOutboxSession } from '../../outbox/useOutbox';
-import { reviews } from '../../reviews/appReviews';
-import { keptProjectOf, submitAgainOf } from '../../reviews/submitAgain';
-import type { TrackedSubmission } from '../../reviews/tracked';
-import { reviewed } from '../../reviews/tracked';
-import { useTracker } from '../../reviews/useReviews';
-import { submissionStatus } from '../../service/projects';
-import { colors, fontSize, makeStyles } from '../../theme';
+import type { MainRoutes } from '@/app/routes';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { ReviewRow } from '@/components/ReviewRow';
+import { Screen } from '@/components/Screen';
+import { useT } from '@/i18n';
+import { submissionLabel } from '@/lib/statusLabels';
+import { useOutboxSession } from '@/outbox/useOutbox';
+import { reviews } from '@/reviews/appReviews';
+import { keptProjectOf, submitAgainOf } from '@/reviews/submitAgain';
+import type { TrackedSubmission } from '@/reviews/tracked';
+import { reviewed } from '@/reviews/tracked';
+import { useTracker } from '@/reviews/useReviews';
+import { submissionStatus } from '@/service/projects';
+import { colors, fontSize, makeStyles } from '@/theme';
+
 import { longDate } from './projectText';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ReviewResults'>;

@@ -1,6 +1,6 @@
-import { SwitchRow } from '../../components/SwitchRow';
-import { useT } from '../../i18n';
-import { useWifiOnly } from '../../outbox/useOutbox';
+import { SwitchRow } from '@/components/SwitchRow';
+import { useT } from '@/i18n';
+import { useWifiOnly } from '@/outbox/useOutbox';
 
 // The "only on Wi-Fi" setting for large files, as the phone keeps it.
 export function WifiOnlySwitch() {

@@ -1,5 +1,5 @@
-import { translate } from '../../i18n';
-import type { OutboxEntry, OutboxReason } from '../../outbox/types';
+import { translate } from '@/i18n';
+import type { OutboxEntry, OutboxReason } from '@/outbox/types';
 
 // The outbox keeps reasons as codes; they are worded here, in the language shown now.
 export function reasonText(reason: OutboxReason): string {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { pageAnswer, projectRow, quietServiceEachTest } from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { requestsSettled } from '../../../jest/requests';
 import { MyProjects } from './MyProjects';
 import { ProjectActivity } from './ProjectActivity';
 import { ProjectDesk } from './ProjectDesk';
+import { pageAnswer, projectRow, quietServiceEachTest } from '../../../jest/fixtures';
+import { renderScreen } from '../../../jest/render';
+import { requestsSettled } from '../../../jest/requests';
 
 // Every list that pages: a page change shows the new page from its top.
 

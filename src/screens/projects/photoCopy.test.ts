@@ -1,4 +1,5 @@
-import { fileTypeOf } from '../../service/ServiceClient';
+import { fileTypeOf } from '@/service/ServiceClient';
+
 import type { PickedPhoto } from './photoCopy';
 import { copyName, copySize, offersSmallerCopy } from './photoCopy';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import type { PickedFile } from '../../outbox/types';
-import { logFailure } from '../../service/log';
+import type { PickedFile } from '@/outbox/types';
+import { logFailure } from '@/service/log';
 
 const MB = 1024 * 1024;
 // A photo above either of these may go as a smaller copy.

@@ -1,4 +1,5 @@
-import { readProject } from '../../service/projects';
+import { readProject } from '@/service/projects';
+
 import { countryMatches, longDate, sizeText } from './projectText';
 
 describe('the long date form', () => {

@@ -1,8 +1,8 @@
-import type { Language, MessageKey } from '../../i18n';
-import { currentLanguage, translate } from '../../i18n';
-import type { ProjectRecord } from '../../service/projects';
-import { DATE_ONLY, expiryInstant } from '../../service/projects';
-import { textOf } from '../../service/answers';
+import type { Language, MessageKey } from '@/i18n';
+import { currentLanguage, translate } from '@/i18n';
+import { textOf } from '@/service/answers';
+import type { ProjectRecord } from '@/service/projects';
+import { DATE_ONLY, expiryInstant } from '@/service/projects';
 
 // Used bytes in MiB with one decimal (halves up), then the quota exactly as sent: "5.0/500MB".
 export function usageText(spaceUsed: unknown, totalSpace: unknown): string {

@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { FakeService } from '../../../jest/fakeService';
-import { emptyOutbox } from '../../../jest/outboxDevice';
-import { loginAnswer, projectRecord } from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { en } from '../../i18n/en';
-import { outbox } from '../../outbox/outbox';
-import { DataSubmit } from './DataSubmit';
+import { en } from '@/i18n/en';
+import { outbox } from '@/outbox/outbox';
 
-jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+import { DataSubmit } from './DataSubmit';
+import { FakeService } from '../../../jest/fakeService';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { emptyOutbox } from '../../../jest/outboxDevice';
+import { renderScreen } from '../../../jest/render';
+
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 // Decodes every picture as 4000 x 3000 and saves a JPEG of four bytes.
 jest.mock('expo-image-manipulator', () => {
   const saved = { uri: 'data:image/jpeg;base64,/9j/2w==', width: 2048, height: 1536 };
@@ -24,7 +25,7 @@ jest.mock('expo-image-manipulator', () => {
 // The browser's way: the copy comes back as an address and is read into a File.
 jest.mock('./smallerCopy', () => jest.requireActual('./smallerCopy.web'));
 // The photo's hints decode it too; they are tested on their own, so here they find nothing.
-jest.mock('../../lib/media/analyseMedia', () => ({ analyseMedia: async () => null }));
+jest.mock('@/lib/media/analyseMedia', () => ({ analyseMedia: async () => null }));
 
 const { ImageManipulator } = jest.requireMock('expo-image-manipulator') as {
   ImageManipulator: { manipulate: jest.Mock };

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { MediaInput } from '../../lib/media/mediaInput';
-import type { Draft, DraftFields, DraftOwner } from '../../outbox/drafts';
-import { drafts } from '../../outbox/drafts';
-import { useOutboxSession } from '../../outbox/useOutbox';
-import { logFailure } from '../../service/log';
+import type { MediaInput } from '@/lib/media/mediaInput';
+import type { Draft, DraftFields, DraftOwner } from '@/outbox/drafts';
+import { drafts } from '@/outbox/drafts';
+import { useOutboxSession } from '@/outbox/useOutbox';
+import { logFailure } from '@/service/log';
 
 const logged = (error: unknown) => logFailure('Draft: ', error);
 

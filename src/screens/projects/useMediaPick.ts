@@ -2,13 +2,14 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 
-import type { UploadOption } from '../../components/UploadBox';
-import type { Recording } from '../../hooks/useRecording';
-import type { MediaInput } from '../../lib/media/mediaInput';
-import { loadRecording, setupPlayer } from '../../lib/previewPlayer';
-import type { PickedFile } from '../../outbox/types';
-import { logFailure } from '../../service/log';
-import type { DataType } from '../../service/projects';
+import type { UploadOption } from '@/components/UploadBox';
+import type { Recording } from '@/hooks/useRecording';
+import type { MediaInput } from '@/lib/media/mediaInput';
+import { loadRecording, setupPlayer } from '@/lib/previewPlayer';
+import type { PickedFile } from '@/outbox/types';
+import { logFailure } from '@/service/log';
+import type { DataType } from '@/service/projects';
+
 import type { PickedPhoto, SmallerCopy } from './photoCopy';
 import { keepCopyChoice, offersSmallerCopy, photoOf, readCopyChoice } from './photoCopy';
 import { makeSmallerCopy } from './smallerCopy';

@@ -1,17 +1,18 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { MainRoutes } from '../../app/routes';
-import { showAppNotice } from '../../components/AppNotice';
-import type { ProgressFeed } from '../../components/UploadProgress';
-import { useProgressFeed } from '../../components/UploadProgress';
-import type { AlertControl } from '../../hooks/useAlert';
-import { useT } from '../../i18n';
-import { outbox } from '../../outbox/outbox';
-import type { PickedFile, Session } from '../../outbox/types';
-import { useOutboxSession } from '../../outbox/useOutbox';
-import type { DataType, ProjectRecord } from '../../service/projects';
-import { submissionProblem } from '../../service/projects';
+import type { MainRoutes } from '@/app/routes';
+import { showAppNotice } from '@/components/AppNotice';
+import type { ProgressFeed } from '@/components/UploadProgress';
+import { useProgressFeed } from '@/components/UploadProgress';
+import type { AlertControl } from '@/hooks/useAlert';
+import { useT } from '@/i18n';
+import { outbox } from '@/outbox/outbox';
+import type { PickedFile, Session } from '@/outbox/types';
+import { useOutboxSession } from '@/outbox/useOutbox';
+import type { DataType, ProjectRecord } from '@/service/projects';
+import { submissionProblem } from '@/service/projects';
+
 import { reasonText } from './outboxTexts';
 
 const RETURN_HOME_MS = 3000;

@@ -2,16 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { FakeService } from '../../../jest/fakeService';
-import { emptyOutbox } from '../../../jest/outboxDevice';
-import { loginAnswer, projectRecord } from '../../../jest/fixtures';
-import { renderScreen } from '../../../jest/render';
-import { en } from '../../i18n/en';
-import { outbox } from '../../outbox/outbox';
+import { en } from '@/i18n/en';
+import { outbox } from '@/outbox/outbox';
+
 import { DataSubmit } from './DataSubmit';
 import { Outbox } from './Outbox';
+import { FakeService } from '../../../jest/fakeService';
+import { loginAnswer, projectRecord } from '../../../jest/fixtures';
+import { emptyOutbox } from '../../../jest/outboxDevice';
+import { renderScreen } from '../../../jest/render';
 
-jest.mock('../../outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
 
 // The connection's kind, as the netinfo stand-in in jest/setup.js reports it.
 const setState = (
