@@ -89,6 +89,25 @@ module.exports = defineConfig([
                 'Platform switches wrap what the device or the browser offers, nothing more.',
             },
             {
+              // Type imports count too: a type both sides need lives in the lower folder.
+              target: ['./src/outbox', './src/reviews'],
+              from: ['./src/components', './src/hooks', './src/screens', './src/app'],
+              message: 'Submissions and their reviews serve the screens and the app shell.',
+            },
+            {
+              target: ['./src/i18n', './src/theme', './src/config.ts'],
+              from: [
+                './src/app',
+                './src/screens',
+                './src/components',
+                './src/hooks',
+                './src/state',
+                './src/outbox',
+                './src/reviews',
+              ],
+              message: 'The words, the look and the settings know nothing of what uses them.',
+            },
+            {
               target: ['./src/hooks', './src/state'],
               from: ['./src/screens', './src/app'],
               message: 'Hooks and state serve the screens, never the other way round.',

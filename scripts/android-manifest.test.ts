@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { pointAtBackupRules } from '../plugins/withNoBackup';
 import { installNoRetryClient } from '../plugins/withNoTransportRetry';
 
 // Prebuild runs in a throw-away copy: it writes android/ and may rewrite package.json, and
@@ -126,6 +127,36 @@ function attribute(tag: string, name: string): string | null {
   return match?.[1] ?? null;
 }
 
+// Every place Android keeps an app's data, as backup and transfer rules name them.
+const DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+// The domains a rules section leaves out whole; null when it includes anything, since an
+// <include> turns the section into a list of what goes.
+function wholeDomainsExcluded(section: string): string[] | null {
+  if (/<include\b/.test(section)) return null;
+  return [...section.matchAll(/<exclude\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => attribute(tag, 'path') === '.' || attribute(tag, 'path') === null)
+    .map((tag) => attribute(tag, 'domain') ?? '')
+    .sort();
+}
+
+// The text between <name> and </name>; null when there is no such element.
+function element(xml: string, name: string): string | null {
+  const match = new RegExp(`<${name}\\b[^>]*>([\\s\\S]*?)</${name}>`).exec(xml);
+  return match?.[1] ?? null;
+}
+
 function permissionLines(manifest: string): PermissionLine[] {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
     name: attribute(tag, 'android:name') ?? '',
@@ -185,6 +216,8 @@ describe('the Android project prebuild generates', () => {
   let strings: string;
   let mainApplication: string;
   let mainApplicationAgain: string;
+  let manifestAgain: string;
+  let readResource: (reference: string | null) => string | null;
   let kept: Record<string, string>;
   let hadAndroid: boolean;
 
@@ -212,6 +245,13 @@ describe('the Android project prebuild generates', () => {
     // the files already there, as they do in a project that keeps its android/.
     prebuild('--no-clean');
     mainApplicationAgain = readFileSync(mainApplicationFile, 'utf8');
+    manifestAgain = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    // An `@xml/name` reference of the manifest, as the app's own resources hold it.
+    readResource = (reference) => {
+      const name = /^@xml\/([a-z0-9_]+)$/.exec(reference ?? '')?.[1];
+      const file = name && join(main, 'res', 'xml', `${name}.xml`);
+      return file && existsSync(file) ? readFileSync(file, 'utf8') : null;
+    };
   });
 
   after(() => {
@@ -231,6 +271,30 @@ describe('the Android project prebuild generates', () => {
     const [application] = manifest.match(/<application\b[^>]*>/) ?? [];
     assert.ok(application, 'the manifest has no <application> tag');
     assert.equal(attribute(application, 'android:allowBackup'), 'false');
+  });
+
+  // From Android 12 allowBackup no longer stops a transfer to a new phone: only the extraction
+  // rules do. Before 12 the full backup rules are the second line behind allowBackup.
+  it('rules that leave every data domain out of cloud backup and device transfer', () => {
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    const reference = attribute(application, 'android:dataExtractionRules');
+    const rules = readResource(reference);
+    assert.ok(rules, `android:dataExtractionRules names no rules file of the app: ${reference}`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const text = element(rules, section);
+      assert.ok(text !== null, `no <${section}> in ${reference}`);
+      assert.deepEqual(wholeDomainsExcluded(text), [...DATA_DOMAINS].sort(), section);
+    }
+  });
+
+  it('full backup rules for older Android that leave every data domain out', () => {
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    const reference = attribute(application, 'android:fullBackupContent');
+    const rules = readResource(reference);
+    assert.ok(rules, `android:fullBackupContent names no rules file of the app: ${reference}`);
+    const text = element(rules, 'full-backup-content');
+    assert.ok(text !== null, `no <full-backup-content> in ${reference}`);
+    assert.deepEqual(wholeDomainsExcluded(text), [...DATA_DOMAINS].sort());
   });
 
   // The background sender's boot receiver and job service come from expo-task-manager.
@@ -299,8 +363,9 @@ describe('the Android project prebuild generates', () => {
     }
   });
 
-  it('the same MainApplication when prebuild runs again', () => {
+  it('the same MainApplication and manifest when prebuild runs again', () => {
     assert.equal(mainApplicationAgain, mainApplication);
+    assert.equal(manifestAgain, manifest);
   });
 
   it('nothing in the working tree', () => {
@@ -402,5 +467,46 @@ describe('the factory change to MainApplication', () => {
       () => installNoRetryClient('package a\n\nclass MainApplication : Application()\n'),
       /Failed to match/,
     );
+  });
+});
+
+describe('the backup rules', () => {
+  const cases: [label: string, section: string, expected: string[] | null][] = [
+    [
+      'whole domains',
+      '<exclude domain="file" path="." /><exclude domain="root"/>',
+      ['file', 'root'],
+    ],
+    ['a file of a domain is not the domain', '<exclude domain="file" path="drafts" />', []],
+    [
+      'an include',
+      '<include domain="sharedpref" path="." /><exclude domain="file" path="." />',
+      null,
+    ],
+  ];
+  for (const [label, section, expected] of cases) {
+    it(label, () => assert.deepEqual(wholeDomainsExcluded(section), expected));
+  }
+
+  // expo-secure-store points at its own rules, which let the shared preferences go.
+  it("point at the app's own files in place of a library's", () => {
+    const manifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [],
+        application: [
+          {
+            $: {
+              'android:name': '.MainApplication',
+              'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
+              'android:fullBackupContent': '@xml/secure_store_backup_rules',
+            },
+          },
+        ],
+      },
+    };
+    const application = pointAtBackupRules(manifest).manifest.application?.[0]?.$;
+    assert.equal(application?.['android:dataExtractionRules'], '@xml/data_extraction_rules');
+    assert.equal(application?.['android:fullBackupContent'], '@xml/full_backup_content');
   });
 });

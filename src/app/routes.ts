@@ -1,11 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DataType, ProjectRecord } from '@/service/projects';
+import type { SubmitAgain } from '@/reviews/submitAgain';
+import type { ProjectRecord } from '@/service/projects';
 
 // A project travels as its record from a list to the details and submission.
 export type ProjectItem = ProjectRecord;
-
-export type SubmitAgain = { type: DataType; title: string; description: string };
 
 export type AuthRoutes = {
   Welcome: undefined;

@@ -1,6 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import type { ICountry } from 'react-native-country-select';
 import { getCountryByCca2 } from 'react-native-country-select';
 
 import type { AuthRoutes } from '@/app/routes';
@@ -21,53 +19,18 @@ import { colors, fontSize, makeStyles } from '@/theme';
 
 import { phonePrefix } from './signupRules';
 import { useRegistration } from './useRegistration';
+import { useSignupForm } from './useSignupForm';
 
 type Props = NativeStackScreenProps<AuthRoutes, 'Signup'>;
 
 export function Signup({ navigation }: Props) {
   const styles = useStyles();
   const t = useT();
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [phone, setPhone] = useState('');
-  const [city, setCity] = useState('');
-  const [education, setEducation] = useState<string | null>(null);
-  const [country, setCountry] = useState<string | null>(null);
-  const [prefixCountry, setPrefixCountry] = useState<ICountry | null>(null);
-  const [smartphone, setSmartphone] = useState(false);
-  const [eligible, setEligible] = useState(false);
+  const { answers, set, clear } = useSignupForm();
   const alert = useAlert();
   const { busy, registerScout } = useRegistration(alert);
 
-  const shownFlag = (prefixCountry ?? getCountryByCca2('IN'))?.flag ?? '';
-
-  const clearForm = () => {
-    setName('');
-    setEmail('');
-    setPassword('');
-    setConfirmPassword('');
-    setPhone('');
-    setCity('');
-    setEducation(null);
-    setCountry(null);
-    setSmartphone(false);
-    setEligible(false);
-  };
-  const answers = {
-    name,
-    email,
-    password,
-    confirmPassword,
-    phone,
-    education,
-    country,
-    city,
-    prefixCountry,
-    smartphone,
-    eligible,
-  };
+  const shownFlag = (answers.prefixCountry ?? getCountryByCca2('IN'))?.flag ?? '';
 
   return (
     <Screen
@@ -75,50 +38,58 @@ export function Signup({ navigation }: Props) {
       preset="form"
       overlays={<AlertBox {...alert.props} />}
     >
-      <TextField label={t('account.fields.fullName')} value={name} onChangeText={setName} />
-      <EmailInput value={email} onChangeText={setEmail} />
-      <PasswordInput value={password} onChangeText={setPassword} autoComplete="new-password" />
+      <TextField
+        label={t('account.fields.fullName')}
+        value={answers.name}
+        onChangeText={set('name')}
+      />
+      <EmailInput value={answers.email} onChangeText={set('email')} />
+      <PasswordInput
+        value={answers.password}
+        onChangeText={set('password')}
+        autoComplete="new-password"
+      />
       <PasswordInput
         label={t('account.signup.confirmPassword')}
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
+        value={answers.confirmPassword}
+        onChangeText={set('confirmPassword')}
         autoComplete="new-password"
       />
       <PhoneField
-        value={phone}
-        onChangeText={setPhone}
+        value={answers.phone}
+        onChangeText={set('phone')}
         flag={shownFlag}
-        prefix={phonePrefix(prefixCountry)}
-        onChooseCountry={setPrefixCountry}
+        prefix={phonePrefix(answers.prefixCountry)}
+        onChooseCountry={set('prefixCountry')}
       />
       <DropdownItem
         options={translatedList(Education, t)}
-        value={education}
+        value={answers.education}
         placeholder={t('account.fields.education')}
-        onValueChange={setEducation}
+        onValueChange={set('education')}
       />
       <DropdownItem
         options={Country}
-        value={country}
+        value={answers.country}
         placeholder={t('account.fields.country')}
-        onValueChange={setCountry}
+        onValueChange={set('country')}
       />
-      <TextField label={t('account.fields.city')} value={city} onChangeText={setCity} />
+      <TextField label={t('account.fields.city')} value={answers.city} onChangeText={set('city')} />
       <CheckQuestion
         text={t('account.signup.smartphone')}
-        value={smartphone}
-        onValueChange={setSmartphone}
+        value={answers.smartphone}
+        onValueChange={set('smartphone')}
         untickedColor={colors.text}
       />
       <CheckQuestion
         text={t('account.signup.workingAge')}
-        value={eligible}
-        onValueChange={setEligible}
+        value={answers.eligible}
+        onValueChange={set('eligible')}
         untickedColor={colors.danger}
       />
       <BusyButton
         text={t('account.signup.signup')}
-        onPress={() => registerScout(answers, clearForm)}
+        onPress={() => registerScout(answers, clear)}
         loading={busy}
       />
       <Heading

@@ -1,28 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { MainRoutes } from '@/app/routes';
 import { AlertBox } from '@/components/AlertBox';
 import { BackHeaderBar } from '@/components/BackHeaderBar';
-import { BusyButton } from '@/components/BusyButton';
-import { ChoiceDialog } from '@/components/ChoiceDialog';
-import { Heading } from '@/components/Heading';
+import { BigFileQuestion } from '@/components/BigFileQuestion';
 import { MediaHints } from '@/components/MediaHints';
 import { Screen } from '@/components/Screen';
-import { SwitchRow } from '@/components/SwitchRow';
-import { TextField } from '@/components/TextField';
-import { TypeChoices } from '@/components/TypeChoices';
-import { UploadArea } from '@/components/UploadArea';
+import { SubmissionFields } from '@/components/SubmissionFields';
+import { SubmissionFile } from '@/components/SubmissionFile';
+import { SubmitControls } from '@/components/SubmitControls';
 import { UploadBox } from '@/components/UploadBox';
-import { UploadProgress } from '@/components/UploadProgress';
 import { useAlert } from '@/hooks/useAlert';
 import { useMediaHints } from '@/hooks/useMediaHints';
 import { useT } from '@/i18n';
 import { hintText } from '@/lib/media/hints';
 import type { DataType } from '@/service/projects';
 import { isExpired, offeredTypes } from '@/service/projects';
-import { BUTTON_GAP, colors, fontSize, makeStyles, spacing } from '@/theme';
 
 import { sizeText } from './projectText';
 import { RecorderPanel } from './RecorderPanel';
@@ -35,7 +29,6 @@ type Props = NativeStackScreenProps<MainRoutes, 'DataSubmit'>;
 export function DataSubmit({ navigation, route }: Props) {
   const { item: project, again } = route.params;
   const t = useT();
-  const styles = useStyles();
   const alert = useAlert();
   // "Submit again" fills in what was rejected; nothing is sent until SUBMIT.
   const [dataType, setDataType] = useState<DataType | null>(again?.type ?? null);
@@ -68,14 +61,7 @@ export function DataSubmit({ navigation, route }: Props) {
     setRecorderOpen(false);
     media.clear();
   };
-  const offered = offeredTypes(project.type);
-  const rows = [
-    offered.filter((choice) => choice.value === 'image' || choice.value === 'video'),
-    offered.filter((choice) => choice.value === 'Audio' || choice.value === 'Text'),
-  ];
-  const bigFileQuestion = t('projects.submit.bigFileQuestion', {
-    size: sizeText(submission.askedSize),
-  });
+  const copy = media.smallerCopy;
   const send = () => submission.send({ type: dataType, title, description, picked: media.toSend });
 
   return (
@@ -89,101 +75,56 @@ export function DataSubmit({ navigation, route }: Props) {
             onDismiss={media.dismiss}
             onSelectOption={media.pickMedia}
           />
-          <ChoiceDialog
+          <BigFileQuestion
             visible={submission.askedSize !== null}
-            label={bigFileQuestion}
-            message={bigFileQuestion}
-            firstText={t('projects.submit.bigFileSendNow')}
-            secondText={t('projects.submit.bigFileWait')}
-            onFirst={() => submission.answer(true)}
-            onSecond={() => submission.answer(false)}
+            size={sizeText(submission.askedSize)}
+            onAnswer={submission.answer}
             onDismiss={submission.dismiss}
           />
           <AlertBox {...alert.props} />
         </>
       }
     >
-      <Heading text={t('projects.submit.selectType')} style={styles.typeHeading} />
-      <TypeChoices rows={rows} chosen={dataType} onChoose={chooseType} />
-      <TextField
-        value={title}
-        onChangeText={setTitle}
-        label={t('projects.submit.titleLabel')}
-        placeholder={t('projects.submit.titlePlaceholder')}
+      <SubmissionFields
+        types={offeredTypes(project.type)}
+        chosen={dataType}
+        onChoose={chooseType}
+        title={title}
+        onTitle={setTitle}
+        description={description}
+        onDescription={setDescription}
       />
-      <TextField
-        value={description}
-        onChangeText={setDescription}
-        label={t('projects.submit.descriptionLabel')}
-        placeholder={t('projects.submit.descriptionPlaceholder')}
-      />
-      {again && dataType !== null && dataType !== 'Text' && media.picked === null ? (
-        <Text style={styles.pickAgain}>{t('projects.reviews.pickAgain')}</Text>
-      ) : null}
-      {dataType === null || dataType === 'Text' ? null : recorderOpen && !media.picked ? (
-        <RecorderPanel
-          onUse={(recording) => {
-            media.takeRecording(recording);
-            setRecorderOpen(false);
-          }}
-          onClose={() => setRecorderOpen(false)}
-        />
-      ) : (
-        <UploadArea
+      {dataType === null || dataType === 'Text' ? null : (
+        <SubmissionFile
           kind={dataType}
+          pickAgain={Boolean(again) && media.picked === null}
+          recorder={
+            recorderOpen && !media.picked ? (
+              <RecorderPanel
+                onUse={(recording) => {
+                  media.takeRecording(recording);
+                  setRecorderOpen(false);
+                }}
+                onClose={() => setRecorderOpen(false)}
+              />
+            ) : null
+          }
           uri={media.picked?.uri ?? null}
           onPick={dataType === 'Audio' ? media.pickAudio : media.choose}
           onRecord={dataType === 'Audio' ? () => setRecorderOpen(true) : undefined}
+          smallerCopy={
+            copy && { ...copy, size: sizeText(copy.size), newSize: sizeText(copy.copySize) }
+          }
         />
       )}
-      {dataType === 'image' && media.smallerCopy ? (
-        <SwitchRow
-          label={t('projects.submit.smallerCopy', {
-            newSize: sizeText(media.smallerCopy.copySize),
-            size: sizeText(media.smallerCopy.size),
-          })}
-          value={media.smallerCopy.on}
-          onChange={media.smallerCopy.set}
-        />
-      ) : null}
       <MediaHints hints={hints.map((hint) => hintText[hint])} />
-      <Pressable
-        onPress={clearForm}
-        disabled={submission.busy}
-        accessibilityRole="button"
-        accessibilityLabel={t('capture.draft.clear')}
-        style={fixed.clear}
-      >
-        <Text style={styles.clearText}>{t('capture.draft.clear')}</Text>
-      </Pressable>
-      {isExpired(project.expiry_date) ? (
-        <Text style={styles.expired}>{t('projects.submit.expired')}</Text>
-      ) : (
-        <>
-          <BusyButton text={t('projects.submit.submit')} onPress={send} loading={submission.busy} />
-
-          {submission.busy ? (
-            <UploadProgress feed={submission.progress} style={styles.progress} />
-          ) : null}
-        </>
-      )}
+      <SubmitControls
+        expired={isExpired(project.expiry_date)}
+        busy={submission.busy}
+        progress={submission.progress}
+        onClear={clearForm}
+        onSubmit={send}
+      />
     </Screen>
   );
 }
-
-const fixed = StyleSheet.create({
-  clear: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
-});
-
-const useStyles = makeStyles(({ hp }) => ({
-  typeHeading: { fontSize: hp(2.8) },
-  clearText: { color: colors.primary, fontSize: hp(fontSize.body) },
-  pickAgain: { color: colors.text, marginTop: hp(spacing.field), fontSize: hp(fontSize.text) },
-  expired: {
-    color: colors.danger,
-    textAlign: 'center',
-    marginTop: BUTTON_GAP,
-    fontSize: hp(fontSize.emphasis),
-  },
-  progress: { textAlign: 'center', marginTop: 8, color: colors.text, fontSize: hp(fontSize.text) },
-}));
