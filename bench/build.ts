@@ -105,8 +105,13 @@ export function yardstickProject(scratch: string, yardstick: Yardstick): string 
       main: 'index.ts',
     }),
   );
-  // Metro must be allowed to read the libraries behind the symlink, and the app's glyph file.
-  const read = [join(ROOT, 'node_modules'), join(ROOT, 'src', 'components')];
+  // Metro must be allowed to read the libraries behind the symlink, and the app's glyph file with
+  // the icon font it loads (by the app's '@/' paths).
+  const read = [
+    join(ROOT, 'node_modules'),
+    join(ROOT, 'src', 'components'),
+    join(ROOT, 'src', 'lib'),
+  ];
   writeFileSync(
     join(dir, 'metro.config.js'),
     [
@@ -116,7 +121,12 @@ export function yardstickProject(scratch: string, yardstick: Yardstick): string 
       `config.watchFolders = ${JSON.stringify(read)};`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
       'config.resolver.resolveRequest = (context, moduleName, platform) =>',
-      '  paperIconFile(moduleName) ?? context.resolveRequest(context, moduleName, platform);',
+      '  paperIconFile(moduleName) ??',
+      '  context.resolveRequest(',
+      '    context,',
+      `    moduleName.startsWith('@/') ? ${JSON.stringify(join(ROOT, 'src'))} + moduleName.slice(1) : moduleName,`,
+      '    platform,',
+      '  );',
       'module.exports = config;',
       '',
     ].join('\n'),
