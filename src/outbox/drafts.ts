@@ -83,14 +83,12 @@ export function draftStore(deps: {
   // The file each draft holds now, known at once (its copy may still be under way), so that
   // SUBMIT can take it over without waiting.
   const holding = new Map<string, { uri: string; file?: Blob; kept: KeptFile }>();
-  // Files taken over by the outbox: a draft never removes them, even from a queued change.
-  const given = new Set<string>();
 
   const expired = (record: DraftRecord) => now() - record.savedAt > DRAFT_DAYS * DAY_MS;
 
   const removeFile = async (key: string, record: DraftRecord | null) => {
     const file = record && fileOf(key, record);
-    if (file && !given.has(file.key)) await files.remove(file.key, file.old);
+    if (file) await files.remove(file.key, file.old);
   };
 
   const drop = async (key: string) => {
@@ -160,8 +158,7 @@ export function draftStore(deps: {
             await write(key, unfiled);
             throw error;
           }
-          // Taken over meanwhile: the record no longer names it.
-          await write(key, given.has(fileKey) ? unfiled : { ...record, fileName, fileKey });
+          await write(key, { ...record, fileName, fileKey });
         } finally {
           written(whole);
         }
@@ -174,7 +171,7 @@ export function draftStore(deps: {
       const held = holding.get(key);
       if (!held || held.uri !== picked.uri || held.file !== picked.file) return null;
       holding.delete(key);
-      given.add(held.kept.key);
+      // In turn, after the copy's own record is written.
       void inTurn(key, async () => {
         const record = await current(key);
         if (record?.fileKey === held.kept.key) {
@@ -188,7 +185,6 @@ export function draftStore(deps: {
     takeBack: (owner: DraftOwner, picked: PickedFile, kept: KeptFile): Promise<void> => {
       const key = keyOf(owner);
       return inTurn(key, async () => {
-        given.delete(kept.key);
         const record = (await current(key)) ?? blank;
         if (!(await kept.written)) return;
         // Another file picked since: this one is nobody's now.
