@@ -139,6 +139,7 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     const held =
       picked !== null &&
       input.anyConnection !== true &&
+      input.wifiAsked !== true &&
       sizeOf(picked) > WIFI_ONLY_BYTES &&
       (await sizeHeldForWifi(picked)) !== null;
     const item: OutboxItem = {

@@ -71,6 +71,9 @@ export type SubmitInput = {
   kept?: KeptFile | null;
   // The Scout chose to send it now over a metered connection.
   anyConnection?: boolean;
+  // SUBMIT asked the Wi-Fi rule just before and it held nothing back: asking again would let the
+  // screen redraw before the first byte goes out.
+  wifiAsked?: boolean;
 };
 
 export type SubmitOutcome =

@@ -108,13 +108,14 @@ export function useSubmission(
       if (mounted.current) setAsked({ draft, size });
       return;
     }
-    await submit(session, draft, false);
+    await submit(session, draft, false, true);
   };
 
   const submit = async (
     current: Session,
     { type, title, description, picked }: SubmissionDraft,
     anyConnection: boolean,
+    wifiAsked = false,
   ) => {
     if (type === null) return;
     running.current = true;
@@ -132,6 +133,7 @@ export function useSubmission(
         picked: file,
         kept,
         ...(anyConnection ? { anyConnection } : {}),
+        ...(wifiAsked ? { wifiAsked } : {}),
       },
       { isWaiting: () => mounted.current, onProgress: progress.report },
     );
