@@ -256,6 +256,8 @@ describe('sends that do not go through', () => {
 
   it('keeps a submission the service could not be reached for, and sends it once later', async () => {
     await readyImage();
+    await waitFor(async () => expect(await draftFileKeys()).toHaveLength(1));
+    const [drafted] = await draftFileKeys();
     await service.stop();
     pressSubmit();
     expect(await screen.findByText(SAVED_ON_PHONE_MESSAGE)).toBeTruthy();
@@ -268,7 +270,10 @@ describe('sends that do not go through', () => {
       file: { name: 'a.png', size: 2048 },
       state: 'waiting',
     });
-    expect(keptFiles.has(kept!.file!.key)).toBe(true);
+    // The draft's copy of the photo is the item's now: the one file stored.
+    expect(kept!.file!.key).toBe(drafted);
+    await waitFor(async () => expect(await draftFileKeys()).toEqual([]));
+    expect([...keptFiles.keys()]).toEqual([drafted]);
 
     // No answer may still have arrived, so the project's submissions are read before the resend.
     await service.listen();
