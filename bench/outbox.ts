@@ -40,10 +40,6 @@ export function projectAt(commit: string, scratch: string): string {
 // share; the rest is the browser's and the stand-in's way to the first byte.
 export type FirstByteRun = { ms: number; inPageMs: number; seconds: number };
 
-// A script run in the page before the app, and what it found there once the upload has gone out,
-// for timing the steps between the press and the request.
-export type PageProbe = { script: string; read: () => unknown };
-
 // From the press of SUBMIT (the click's own time stamp in the page) to the moment the stand-in
 // read the head of the upload; both on the clock of time origin plus now, which the browser and
 // the stand-in share. The upload is then let run to its answer.
@@ -53,8 +49,7 @@ export async function submitToFirstByte(
   path: string,
   project: Project,
   label: string,
-  probe?: PageProbe,
-): Promise<FirstByteRun & { probed?: unknown }> {
+): Promise<FirstByteRun> {
   const scout = await newScout(standIn, label);
   const site = await serveStatic(build);
   const browser = await chromium.launch({
@@ -63,7 +58,6 @@ export async function submitToFirstByte(
   });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    if (probe) await page.addInitScript(probe.script);
     await page.goto(site.url);
     await signIn(page, scout.email, scout.password);
     await tile(page, 'Project Desk');
@@ -125,8 +119,7 @@ export async function submitToFirstByte(
     );
     if (startedAt === undefined) throw new Error('the upload is not in the resource timing');
     if (statSync(path).size <= 0) throw new Error('the file is empty');
-    const run = { ms: state.lastArrivalAt - pressedAt, inPageMs: startedAt - pressedAt, seconds };
-    return probe ? { ...run, probed: await page.evaluate(probe.read) } : run;
+    return { ms: state.lastArrivalAt - pressedAt, inPageMs: startedAt - pressedAt, seconds };
   } finally {
     await browser.close();
     await site.close();
