@@ -62,14 +62,8 @@ const fileOf = (key: string, record: DraftRecord) =>
 const newFileKey = () =>
   `draft-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 
-export function draftStore(deps: {
-  storage: KeyValue;
-  files: DraftFiles;
-  now: () => number;
-  newKey?: () => string;
-}) {
+export function draftStore(deps: { storage: KeyValue; files: DraftFiles; now: () => number }) {
   const { storage, files, now } = deps;
-  const newKey = deps.newKey ?? newFileKey;
   // One change at a time per draft: a second pick must not land under the first one's copy.
   const queues = new Map<string, Promise<unknown>>();
   const inTurn = <T>(key: string, work: () => Promise<T>): Promise<T> => {
@@ -131,7 +125,7 @@ export function draftStore(deps: {
     },
     saveFile: (owner: DraftOwner, picked: PickedFile | null): Promise<void> => {
       const key = keyOf(owner);
-      const fileKey = picked ? newKey() : null;
+      const fileKey = picked ? newFileKey() : null;
       let written = (_whole: boolean) => {};
       if (picked && fileKey) {
         const kept = { key: fileKey, written: new Promise<boolean>((done) => (written = done)) };
