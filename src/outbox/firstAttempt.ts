@@ -39,9 +39,10 @@ export function errorText(error: unknown): string {
 }
 
 // Nothing ahead: the first attempt goes out from the picked file at once, while the file is
-// kept beside it (or the draft's copy of it, still being written, is taken over). Nothing is waited for before the send. The record is written in the same
-// turn, just after the request starts, so no other tab can find the item before it names its
-// sender; a record that cannot be written counts as a keep that failed.
+// kept beside it (or the draft's copy of it, even one still being written, is taken over).
+// Nothing is waited for before the send. The record is written in the same turn, just after the
+// request starts, so no other tab can find the item before it names its sender; a record that
+// cannot be written counts as a keep that failed.
 export function createFirstAttempt(
   deps: FirstAttemptDeps,
   store: ItemStore,
