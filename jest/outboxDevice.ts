@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { DraftFiles } from '@/outbox/draftFiles';
 import type { Outbox } from '@/outbox/outbox';
 import type { FileVault } from '@/outbox/types';
 import type { FilePart } from '@/service/ServiceClient';
@@ -20,6 +21,21 @@ export const fileVault: FileVault = {
   },
   async partFor(file) {
     return keptFiles.get(file.key) ?? null;
+  },
+  async remove(key) {
+    keptFiles.delete(key);
+  },
+};
+
+// Drafts keep their files in the same storage, as on the phone, so that SUBMIT's take-over of a
+// draft's file shows. Use with jest.mock('<src>/outbox/draftFiles', ...) as above.
+export const draftFiles: DraftFiles = {
+  async keep(key, picked) {
+    keptFiles.set(key, filePart(picked.uri, picked.file));
+  },
+  async restore(key) {
+    const part = keptFiles.get(key);
+    return part ? { uri: part.uri, ...(part.file ? { file: part.file } : {}) } : null;
   },
   async remove(key) {
     keptFiles.delete(key);

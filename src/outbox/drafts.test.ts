@@ -80,7 +80,7 @@ describe('drafts', () => {
     const keys = await AsyncStorage.getAllKeys();
     const stored = JSON.parse((await AsyncStorage.getItem(keys[0]!)) ?? '{}') as object;
     expect(Object.keys(stored).sort()).toEqual(
-      ['description', 'fileName', 'savedAt', 'title', 'type'].sort(),
+      ['description', 'fileKey', 'fileName', 'savedAt', 'title', 'type'].sort(),
     );
   });
 

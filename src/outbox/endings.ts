@@ -76,8 +76,9 @@ export function createEndings(store: ItemStore, accountedStore: AccountedStore) 
 
   async function failed(item: OutboxItem, reason: OutboxReason, body?: unknown): Promise<void> {
     if (isWaitedFor(item.id)) {
-      // The screen shows the refusal and keeps its fields; nothing stays behind.
-      await store.forget(item);
+      // The screen shows the refusal and keeps its fields; nothing stays behind but a file the
+      // draft handed over, which is the draft's again.
+      await store.forget(item, true);
       settle(item, { kind: 'refused', id: item.id, body, reason }, null);
       return;
     }

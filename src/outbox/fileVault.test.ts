@@ -1,9 +1,10 @@
 import type * as MockFs from 'node:fs';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type * as MockOs from 'node:os';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { draftFiles } from './draftFiles';
 import { fileVault } from './fileVault';
 
 // expo-file-system over a temporary folder, so the copy really happens.
@@ -43,6 +44,9 @@ jest.mock('expo-file-system', () => {
   class Directory extends File {
     create() {
       fs.mkdirSync(pathOf(this.uri), { recursive: true });
+    }
+    delete() {
+      fs.rmSync(pathOf(this.uri), { recursive: true });
     }
   }
   return { File, Directory, Paths: { document: new Directory(`file://${root}`) } };
@@ -109,5 +113,33 @@ describe('the Android file vault', () => {
     await fileVault.remove('item-2');
     expect(readdirSync(folder)).not.toContain('item-2.part');
     rmSync(cache, { recursive: true });
+  });
+
+  it("sends a draft's file taken over at SUBMIT from where the draft kept it, and removes it there", async () => {
+    const cache = mkdtempSync(join(tmpdir(), 'picker-'));
+    const picked = { uri: `file://${join(cache, 'market.mp4')}` };
+    writeFileSync(picked.uri.replace('file://', ''), Buffer.alloc(5000, 9));
+    await draftFiles.keep('draft-1', picked, 'market.mp4');
+    rmSync(cache, { recursive: true });
+
+    const file = { key: 'draft-1', name: 'market.mp4', type: 'frontImg/mp4', size: 5000 };
+    const part = await fileVault.partFor(file);
+    expect(part).toEqual({
+      uri: expect.stringMatching(/\/drafts\/draft-1\/market\.mp4$/),
+      name: 'market.mp4',
+      type: 'frontImg/mp4',
+    });
+    expect(readFileSync(part!.uri.replace('file://', ''))).toEqual(Buffer.alloc(5000, 9));
+    const { Paths } = jest.requireMock<{ Paths: { document: { uri: string } } }>(
+      'expo-file-system',
+    );
+    const documents = Paths.document.uri.replace('file://', '');
+    // Nothing was copied into the outbox's own folder.
+    const outbox = join(documents, 'outbox');
+    expect(existsSync(outbox) ? readdirSync(outbox) : []).not.toContain('draft-1');
+
+    await fileVault.remove('draft-1');
+    expect(await fileVault.partFor(file)).toBeNull();
+    expect(readdirSync(join(documents, 'drafts'))).not.toContain('draft-1');
   });
 });

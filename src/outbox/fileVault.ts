@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { filePart } from '@/service/ServiceClient';
 
+import { draftFolder } from './draftFiles';
 import type { FileVault, PickedFile, StoredFile } from './types';
 
 // The app's own storage, out of reach of the picker's cache clean-ups.
@@ -30,14 +31,20 @@ export const fileVault: FileVault = {
     partial.rename(key);
     return { ...describe(key, picked), size: new File(dir, key).size ?? 0 };
   },
+  // A file SUBMIT took over from a draft is sent from where the draft kept it: never copied
+  // again, nor moved while a send may be reading it.
   async partFor(file: StoredFile) {
-    const kept = new File(folder(), file.key);
-    return kept.exists ? { uri: kept.uri, name: file.name, type: file.type } : null;
+    for (const kept of [new File(folder(), file.key), new File(draftFolder(file.key), file.name)]) {
+      if (kept.exists) return { uri: kept.uri, name: file.name, type: file.type };
+    }
+    return null;
   },
   async remove(key: string) {
     for (const name of [key, partialName(key)]) {
       const kept = new File(folder(), name);
       if (kept.exists) kept.delete();
     }
+    const draft = draftFolder(key);
+    if (draft.exists) draft.delete();
   },
 };

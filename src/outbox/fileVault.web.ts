@@ -3,7 +3,8 @@ import { filePart } from '@/service/ServiceClient';
 import { blobOf, blobStore } from './blobStore.web';
 import type { FileVault, PickedFile, StoredFile } from './types';
 
-const files = blobStore('quillo-outbox');
+// The outbox's files, and the drafts' files that SUBMIT takes over by their keys.
+export const vaultBlobs = blobStore('quillo-outbox');
 
 function describe(key: string, picked: PickedFile): StoredFile {
   const { name, type } = filePart(picked.uri, picked.file);
@@ -14,16 +15,16 @@ export const fileVault: FileVault = {
   describe,
   async keep(key: string, picked: PickedFile): Promise<StoredFile> {
     const blob = await blobOf(picked);
-    await files.put(key, blob);
+    await vaultBlobs.put(key, blob);
     return { ...describe(key, picked), size: blob.size };
   },
   async partFor(file: StoredFile) {
-    const blob = await files.get(file.key);
+    const blob = await vaultBlobs.get(file.key);
     return blob
       ? { uri: `outbox:${file.key}`, name: file.name, type: file.type, file: blob }
       : null;
   },
   async remove(key: string) {
-    await files.remove(key);
+    await vaultBlobs.remove(key);
   },
 };

@@ -7,11 +7,13 @@ import type { Send } from './attempt';
 import { formOf, progressOf, sendingOf } from './attempt';
 import type { Endings, SubmitOptions } from './endings';
 import type { ItemStore } from './itemStore';
+import { fileKeyOf, keepFile } from './keptFile';
 import type { ReadSubmissions } from './lookup';
 import { lookUp } from './lookup';
 import { verdictOf } from './outcomeRules';
 import type {
   FileVault,
+  KeptFile,
   OutboxItem,
   PickedFile,
   RecordStore,
@@ -37,9 +39,10 @@ export function errorText(error: unknown): string {
 }
 
 // Nothing ahead: the first attempt goes out from the picked file at once, while the file is
-// kept beside it. Nothing is waited for before the send. The record is written in the same
-// turn, just after the request starts, so no other tab can find the item before it names its
-// sender; a record that cannot be written counts as a keep that failed.
+// kept beside it (or the draft's copy of it, even one still being written, is taken over).
+// Nothing is waited for before the send. The record is written in the same turn, just after the
+// request starts, so no other tab can find the item before it names its sender; a record that
+// cannot be written counts as a keep that failed.
 export function createFirstAttempt(
   deps: FirstAttemptDeps,
   store: ItemStore,
@@ -80,8 +83,14 @@ export function createFirstAttempt(
     error: unknown,
   ): Promise<void> {
     logFailure('Outbox: keeping a submission failed: ', error);
-    await store.forget(sending);
+    // A file the draft handed over stays the draft's unless the service has the item.
+    await store.forget(sending, true);
     const verdict = verdictOf(result);
+    const sent = async (row: string | null) => {
+      await store.dropFile(sending.file);
+      await endings.account(sending, row);
+      endings.settle(sending, { kind: 'sent', id: sending.id }, { kind: 'sent', item: sending });
+    };
     const notSaved = (reached: 'no' | 'unknown'): void =>
       endings.settle(
         sending,
@@ -89,8 +98,7 @@ export function createFirstAttempt(
         { kind: 'notKept', item: sending, reached },
       );
     if (verdict.next === 'sent') {
-      await endings.account(sending, verdict.rowId);
-      endings.settle(sending, { kind: 'sent', id: sending.id }, { kind: 'sent', item: sending });
+      await sent(verdict.rowId);
     } else if (verdict.next === 'failed') {
       const body = result.kind === 'answered' ? result.body : undefined;
       endings.settle(
@@ -104,8 +112,7 @@ export function createFirstAttempt(
       const accounted = await endings.accountedFor(sending.account);
       const found = await lookUp(sending, session.token, deps.read, accounted);
       if (found.kind === 'found') {
-        await endings.account(sending, found.row);
-        endings.settle(sending, { kind: 'sent', id: sending.id }, { kind: 'sent', item: sending });
+        await sent(found.row);
       } else {
         notSaved(found.kind === 'absent' ? 'no' : 'unknown');
       }
@@ -131,13 +138,14 @@ export function createFirstAttempt(
     session: Session,
     item: OutboxItem,
     picked: PickedFile | null,
+    kept: KeptFile | null,
     options: SubmitOptions,
     onSignIn: (token: string) => void,
   ): Promise<SubmitOutcome> {
     let sending: OutboxItem;
     try {
       sending = sendingOf(
-        { ...item, file: picked && deps.vault.describe(item.id, picked) },
+        { ...item, file: picked && deps.vault.describe(fileKeyOf(item.id, kept), picked) },
         deps.sender,
         deps.now(),
       );
@@ -153,18 +161,18 @@ export function createFirstAttempt(
     const result = sendSafely(session, formOf(sending, part), progressOf(store, endings, sending));
     const written = writeSafely(sending);
     const file: Promise<Kept> = picked
-      ? deps.vault.keep(item.id, picked).then(
-          (kept) => ({ file: kept }),
+      ? keepFile(deps.vault, item.id, picked, kept).then(
+          (stored) => ({ file: stored }),
           (error: unknown) => ({ error }),
         )
       : Promise.resolve({ file: null });
-    const kept = Promise.all([written, file]).then(([failed, stored]) => failed ?? stored);
+    const whole = Promise.all([written, file]).then(([failed, stored]) => failed ?? stored);
     const job = chain(
       (async () => {
         try {
           const answer = await result;
           if (verdictOf(answer).next === 'signIn') onSignIn(session.token);
-          await end(session, sending, answer, await kept);
+          await end(session, sending, answer, await whole);
         } catch (error) {
           // As after a pass that stopped: whatever the record says is sorted out by the next.
           logFailure('Outbox: sending stopped: ', error);

@@ -57,8 +57,13 @@ export function createItemStore(records: RecordStore, vault: FileVault) {
     return loaded;
   }
 
-  async function dropFile(file: StoredFile | null): Promise<void> {
+  // Files a draft handed over at SUBMIT while its screen waits: a refusal shown there, or a keep
+  // that failed, leaves the file to the draft, whose form still holds it.
+  const lent = new Set<string>();
+
+  async function dropFile(file: StoredFile | null, unlessLent = false): Promise<void> {
     if (!file) return;
+    if (lent.delete(file.key) && unlessLent) return;
     try {
       await vault.remove(file.key);
     } catch (error) {
@@ -66,12 +71,12 @@ export function createItemStore(records: RecordStore, vault: FileVault) {
     }
   }
 
-  async function forget(item: OutboxItem): Promise<void> {
+  async function forget(item: OutboxItem, unlessLent = false): Promise<void> {
     hide(item.id);
     // The record goes first: a file without a record is only wasted space, the reverse a
     // submission that can no longer be sent.
     await records.remove(item.id);
-    await dropFile(item.file);
+    await dropFile(item.file, unlessLent);
   }
 
   async function discard(item: OutboxItem): Promise<void> {
@@ -94,6 +99,7 @@ export function createItemStore(records: RecordStore, vault: FileVault) {
     forget,
     discard,
     dropFile,
+    lend: (key: string) => void lent.add(key),
     isDiscarded: (id: string) => discarded.has(id),
     queuedOf,
     subscribe(listener: () => void): () => void {

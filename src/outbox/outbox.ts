@@ -10,6 +10,7 @@ import { fileVault } from './fileVault';
 import { createFirstAttempt, errorText } from './firstAttempt';
 import type { FirstAttemptDeps } from './firstAttempt';
 import { createItemStore } from './itemStore';
+import { keepFile } from './keptFile';
 import type { PassDeps, PassResult } from './pass';
 import { createPasses } from './pass';
 import { clearProjectCache } from './projectCache';
@@ -17,6 +18,7 @@ import { asyncStorageRecords } from './records';
 import { liveSenders, SENDER, withSendLock } from './sendLock';
 import type {
   EndedNotice,
+  KeptFile,
   OutboxEntry,
   OutboxItem,
   PickedFile,
@@ -131,10 +133,13 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     // Any wait here lets the screen redraw before the first byte goes out.
     if (!store.isReady()) await store.load();
     const picked = input.form.type === 'Text' ? null : input.picked;
+    const kept = picked ? (input.kept ?? null) : null;
+    if (kept) store.lend(kept.key);
     // Small files go out without waiting for the connection to be read.
     const held =
       picked !== null &&
       input.anyConnection !== true &&
+      input.wifiAsked !== true &&
       sizeOf(picked) > WIFI_ONLY_BYTES &&
       (await sizeHeldForWifi(picked)) !== null;
     const item: OutboxItem = {
@@ -152,11 +157,11 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
       attempts: 0,
       ...(input.anyConnection === true ? { anyConnection: true } : {}),
     };
-    if (held) return keepHeld(session, { ...item, reason: { code: 'wifi' } }, picked);
+    if (held) return keepHeld(session, { ...item, reason: { code: 'wifi' } }, picked, kept);
     const ahead = store.queuedOf(session.account).length > 0;
     return ahead || pending > 0 || retired.has(session.token)
-      ? keepThenQueue(session, item, picked, options)
-      : sendWhileKeeping(session, item, picked, options, tokens.retire);
+      ? keepThenQueue(session, item, picked, kept, options)
+      : sendWhileKeeping(session, item, picked, kept, options, tokens.retire);
   }
 
   // The size of a picked file that the Wi-Fi rule would hold back now, or null: SUBMIT asks first.
@@ -179,8 +184,9 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     session: Session,
     item: OutboxItem,
     picked: PickedFile,
+    kept: KeptFile | null,
   ): Promise<SubmitOutcome> {
-    const unkept = await keepWhole(item, picked);
+    const unkept = await keepWhole(item, picked, kept);
     if (unkept) return unkept;
     passEnded(session, leftFor(session));
     return { kind: 'heldForWifi', id: item.id };
@@ -190,17 +196,18 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
   async function keepWhole(
     item: OutboxItem,
     picked: PickedFile | null,
+    kept: KeptFile | null,
   ): Promise<SubmitOutcome | null> {
     let file: StoredFile | null = null;
     try {
-      if (picked) file = await deps.vault.keep(item.id, picked);
-      const kept: OutboxItem = { ...item, file };
-      await deps.records.write(kept);
-      store.show(kept);
+      if (picked) file = await keepFile(deps.vault, item.id, picked, kept);
+      const whole: OutboxItem = { ...item, file };
+      await deps.records.write(whole);
+      store.show(whole);
       return null;
     } catch (error) {
       logFailure('Outbox: keeping a submission failed: ', error);
-      await store.dropFile(file);
+      await store.dropFile(file, true);
       return { kind: 'notSaved', error: errorText(error), reached: 'no' };
     }
   }
@@ -210,9 +217,10 @@ export function createOutbox(overrides: Partial<OutboxDeps> = {}) {
     session: Session,
     item: OutboxItem,
     picked: PickedFile | null,
+    kept: KeptFile | null,
     options: SubmitOptions,
   ): Promise<SubmitOutcome> {
-    const unkept = await keepWhole(item, picked);
+    const unkept = await keepWhole(item, picked, kept);
     if (unkept) return unkept;
     // The screen need not wait for the items ahead: one under way, or one that goes first.
     const queued = store.queuedOf(session.account);

@@ -59,12 +59,21 @@ export type OutboxEntry = OutboxItem & { progress: number | null };
 
 export type Session = { token: string; account: string };
 
+// The picked file as a draft already keeps it in the vault, under its own key: `written` says
+// whether its write ended whole (it may still be under way at SUBMIT).
+export type KeptFile = { key: string; written: Promise<boolean> };
+
 export type SubmitInput = {
   project: OutboxProject;
   form: OutboxForm;
   picked: PickedFile | null;
+  // The draft's copy of `picked`, which the item takes over instead of copying it again.
+  kept?: KeptFile | null;
   // The Scout chose to send it now over a metered connection.
   anyConnection?: boolean;
+  // SUBMIT asked the Wi-Fi rule just before and it held nothing back: asking again would let the
+  // screen redraw before the first byte goes out.
+  wifiAsked?: boolean;
 };
 
 export type SubmitOutcome =

@@ -95,6 +95,34 @@ describe('SUBMIT of a file over the limit', () => {
     }
   });
 
+  it.each([
+    ['has just asked the rule', true, 0],
+    ['has not asked the rule', false, 1],
+  ])(
+    'SUBMIT that %s starts the request in the same turn: %s, reads %d',
+    async (_, wifiAsked, reads) => {
+      conditions = { wifiOnly: true, metered: false };
+      let read = 0;
+      let sends = 0;
+      const outbox = outboxWith({
+        conditions: async () => {
+          read += 1;
+          return conditions;
+        },
+        send: (token, form, onProgress) => {
+          sends += 1;
+          return createSubmission(token, form, onProgress);
+        },
+      });
+      await outbox.load();
+      const outcome = outbox.submit(A, { ...video('Ride'), ...(wifiAsked ? { wifiAsked } : {}) });
+      // Any wait before the request lets the screen redraw first.
+      expect(sends).toBe(wifiAsked ? 1 : 0);
+      expect(await outcome).toEqual({ kind: 'sent', id: expect.any(String) });
+      expect([sends, read]).toEqual([1, reads]);
+    },
+  );
+
   it('"Wait for Wi-Fi" keeps it, sends nothing, and shows it waiting for Wi-Fi', async () => {
     const outbox = outboxWith();
     const outcome = await outbox.submit(A, video('Long ride'));

@@ -16,7 +16,7 @@ import { outbox } from '@/outbox/outbox';
 import { DataSubmit } from './DataSubmit';
 import { FakeService } from '../../../jest/fakeService';
 import { loginAnswer, projectRecord } from '../../../jest/fixtures';
-import { emptyOutbox, fileVault, keptFiles } from '../../../jest/outboxDevice';
+import { draftFiles, emptyOutbox, fileVault, keptFiles } from '../../../jest/outboxDevice';
 import { renderScreen } from '../../../jest/render';
 
 const {
@@ -28,6 +28,7 @@ const {
 } = en.projects.submit;
 
 jest.mock('@/outbox/fileVault', () => jest.requireActual('../../../jest/outboxDevice'));
+jest.mock('@/outbox/draftFiles', () => jest.requireActual('../../../jest/outboxDevice'));
 
 type FakePlayer = {
   source: unknown;
@@ -77,6 +78,15 @@ const fill = (title: string, description: string) => {
   fireEvent.changeText(screen.getByLabelText('Enter Your Title'), title);
   fireEvent.changeText(screen.getByLabelText('Enter Your Description'), description);
 };
+// The files the drafts' records name, in the storage they share with the outbox.
+async function draftFileKeys(): Promise<string[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('draft:'));
+  const records = await Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
+  return records.flatMap((text) => {
+    const fileKey = (JSON.parse(text ?? '{}') as { fileKey?: unknown }).fileKey;
+    return typeof fileKey === 'string' ? [fileKey] : [];
+  });
+}
 const pressSubmit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
 
 // What the web picker hands back: the address and the File itself.
@@ -226,9 +236,10 @@ describe('sends that do not go through', () => {
       false,
     );
   };
-  const expectNothingKept = () => {
+  // The outbox keeps nothing: a file still stored is the draft's, which the form still shows.
+  const expectNothingKept = async () => {
     expect(outbox.snapshot()).toEqual([]);
-    expect(keptFiles.size).toBe(0);
+    await waitFor(async () => expect([...keptFiles.keys()]).toEqual(await draftFileKeys()));
   };
 
   it('shows the refusal as it came and leaves nothing behind', async () => {
@@ -240,11 +251,13 @@ describe('sends that do not go through', () => {
     pressSubmit();
     expect(await screen.findByText('This project does not accept image data.')).toBeTruthy();
     expectKept();
-    expectNothingKept();
+    await expectNothingKept();
   });
 
   it('keeps a submission the service could not be reached for, and sends it once later', async () => {
     await readyImage();
+    await waitFor(async () => expect(await draftFileKeys()).toHaveLength(1));
+    const [drafted] = await draftFileKeys();
     await service.stop();
     pressSubmit();
     expect(await screen.findByText(SAVED_ON_PHONE_MESSAGE)).toBeTruthy();
@@ -257,7 +270,10 @@ describe('sends that do not go through', () => {
       file: { name: 'a.png', size: 2048 },
       state: 'waiting',
     });
-    expect(keptFiles.has(kept!.file!.key)).toBe(true);
+    // The draft's copy of the photo is the item's now: the one file stored.
+    expect(kept!.file!.key).toBe(drafted);
+    await waitFor(async () => expect(await draftFileKeys()).toEqual([]));
+    expect([...keptFiles.keys()]).toEqual([drafted]);
 
     // No answer may still have arrived, so the project's submissions are read before the resend.
     await service.listen();
@@ -274,7 +290,7 @@ describe('sends that do not go through', () => {
       fileName: 'a.png',
       size: 2048,
     });
-    expectNothingKept();
+    await expectNothingKept();
   });
 
   it.each<[string, Parameters<FakeService['on']>[2]]>([
@@ -293,6 +309,8 @@ describe('sends that do not go through', () => {
   });
 
   it('keeps the entries when the phone could not keep the submission and the service does not have it', async () => {
+    // A full phone: neither the draft nor the outbox can store the file.
+    jest.spyOn(draftFiles, 'keep').mockRejectedValueOnce(new Error('No space left'));
     jest.spyOn(fileVault, 'keep').mockRejectedValueOnce(new Error('No space left'));
     await readyImage();
     service.on('POST', '/api/submissions', { drop: true });
@@ -302,17 +320,19 @@ describe('sends that do not go through', () => {
     pressSubmit();
     expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy();
     expectKept();
-    expectNothingKept();
+    await expectNothingKept();
   });
 
   it('says it cannot tell whether the service has it when the lookup cannot reach the service', async () => {
+    // A full phone: neither the draft nor the outbox can store the file.
+    jest.spyOn(draftFiles, 'keep').mockRejectedValueOnce(new Error('No space left'));
     jest.spyOn(fileVault, 'keep').mockRejectedValueOnce(new Error('No space left'));
     await readyImage();
     await service.stop();
     pressSubmit();
     expect(await screen.findByText(en.projects.outbox.submitNotSavedUnknown)).toBeTruthy();
     expectKept();
-    expectNothingKept();
+    await expectNothingKept();
   });
 
   it('sends nothing and keeps the entries when the user record has no user id', async () => {
@@ -320,7 +340,7 @@ describe('sends that do not go through', () => {
     pressSubmit();
     expect(await screen.findByText(NO_ACCOUNT_MESSAGE)).toBeTruthy();
     expectKept();
-    expectNothingKept();
+    await expectNothingKept();
     expect(service.requests).toHaveLength(0);
   });
 

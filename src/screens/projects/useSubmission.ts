@@ -7,9 +7,11 @@ import type { ProgressFeed } from '@/components/UploadProgress';
 import { useProgressFeed } from '@/components/UploadProgress';
 import type { AlertControl } from '@/hooks/useAlert';
 import { useT } from '@/i18n';
+import { drafts } from '@/outbox/drafts';
 import { outbox } from '@/outbox/outbox';
 import type { PickedFile, Session } from '@/outbox/types';
 import { useOutboxSession } from '@/outbox/useOutbox';
+import { logFailure } from '@/service/log';
 import type { DataType, ProjectRecord } from '@/service/projects';
 import { submissionProblem } from '@/service/projects';
 
@@ -106,28 +108,39 @@ export function useSubmission(
       if (mounted.current) setAsked({ draft, size });
       return;
     }
-    await submit(session, draft, false);
+    await submit(session, draft, false, true);
   };
 
   const submit = async (
     current: Session,
     { type, title, description, picked }: SubmissionDraft,
     anyConnection: boolean,
+    wifiAsked = false,
   ) => {
     if (type === null) return;
     running.current = true;
     setBusy(true);
     progress.report(0);
+    const file = type === 'Text' ? null : picked;
+    const owner = { account: current.account, project: project.id };
+    // The draft's copy of the file becomes the item's: it is not stored a second time.
+    const kept = file && drafts.handOver(owner, file);
     const outcome = await outbox.submit(
       current,
       {
         project: { id: project.id, title: project.title },
         form: { type, title, description },
-        picked: type === 'Text' ? null : picked,
+        picked: file,
+        kept,
         ...(anyConnection ? { anyConnection } : {}),
+        ...(wifiAsked ? { wifiAsked } : {}),
       },
       { isWaiting: () => mounted.current, onProgress: progress.report },
     );
+    // Nothing kept and the form stays as it was: so does its draft, file and all.
+    if (kept && file && (outcome.kind === 'refused' || outcome.kind === 'notSaved')) {
+      drafts.takeBack(owner, file, kept).catch((error: unknown) => logFailure('Draft: ', error));
+    }
     running.current = false;
     setBusy(false);
     progress.report(null);
