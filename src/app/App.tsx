@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,15 +9,13 @@ import { LanguageProvider, useStoredLanguage, useT } from '@/i18n';
 import { AuthProvider } from '@/state/AuthContext';
 import type { AppDispatch } from '@/state/store';
 import { emptyMoneyLists, makeStore } from '@/state/store';
-import { colors } from '@/theme';
 
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { pageCheck } from './pageCheck';
 import { endPageWelcome } from './pageWelcome';
-
-const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
+import { PaperAtRoot } from './PaperAtRoot';
 
 export default function App() {
   const { store, persistor } = useMemo(() => makeStore(), []);
@@ -46,9 +43,9 @@ export default function App() {
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
               <SafeAreaProvider>
-                <PaperProvider theme={theme}>
+                <PaperAtRoot>
                   <Session />
-                </PaperProvider>
+                </PaperAtRoot>
               </SafeAreaProvider>
             </PersistGate>
           </Provider>
