@@ -13,11 +13,12 @@ const standIn = standInForFile();
 // welcome shows.
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/onDemand-[0-9a-f]+\.js$/;
 // Texts that only the libraries the welcome and the login do not use carry: the animation
-// library, the gesture library's recogniser, and the drawer.
+// library, the gesture library's recogniser, the drawer, and Paper (its dialog's parts).
 const NOT_AT_START = [
   ['the animation library', '[Reanimated]'],
   ['the gesture library', 'Hammer'],
   ['the drawer', 'DrawerStatusContext'],
+  ['Paper', 'Dialog.Title'],
 ] as const;
 
 type Probe = { loginShown?: Promise<number> };
@@ -76,6 +77,7 @@ test.describe('loading the app in pieces', () => {
       assert.ok(!firstCode.includes(text), `${library} loads before the login`);
     }
     assert.ok(laterCode.includes('DrawerStatusContext'), 'the drawer is not in the later chunk');
+    assert.ok(laterCode.includes('Dialog.Title'), 'Paper is not in the later chunk');
 
     // Asked for while the welcome was still up, not once the login was there.
     const timing = await page.evaluate(async () => ({
