@@ -6,6 +6,7 @@ import { Signup as SignupScreen } from '@/screens/account/Signup';
 
 import { DrawerNavigation as MainAreaNavigation } from './DrawerNavigation';
 import { withPaper } from './withPaper';
+import { withStore } from './withStore';
 
 export { CloudSpace } from '@/screens/account/CloudSpace';
 export { Profile } from '@/screens/account/Profile';
@@ -23,7 +24,8 @@ export { ProjectDetails } from '@/screens/projects/ProjectDetails';
 export { ReviewResults } from '@/screens/projects/ReviewResults';
 export { handleRemoteCommand } from './remoteCommand';
 
-// The screens that open this chunk come with Paper's provider, which the first bundle leaves out.
+// The screens that open this chunk come with Paper's provider (and the main area with the store),
+// which the first bundle leaves out.
 export const Signup = withPaper(SignupScreen);
 export const ForgotPassword = withPaper(ForgotPasswordScreen);
-export const DrawerNavigation = withPaper(MainAreaNavigation);
+export const DrawerNavigation = withPaper(withStore(MainAreaNavigation));
