@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { AppSession } from './support/journey';
-import { openApp } from './support/journey';
+import { DEMO_EMAIL, EMPTY_EMAIL, openApp, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
 import { standInForFile, test } from './support/test';
 
@@ -123,5 +123,31 @@ test.describe('loading the app in pieces', () => {
       app.consoleLines.length,
       ...app.consoleLines.filter((line) => !reports.includes(line)),
     );
+  });
+
+  // The store comes with the main area's code and stays for the page: what one Scout's lists held
+  // must leave with that Scout.
+  test("the next Scout's drawer shows none of the last Scout's balance", async () => {
+    const { page } = app;
+    await page.reload();
+    await signIn(page, DEMO_EMAIL, standIn.demoPassword);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const balance = () => page.getByLabel(/^Balance \$/).filter({ visible: true });
+    await page
+      .getByLabel(/^Balance \$[1-9]/)
+      .filter({ visible: true })
+      .waitFor();
+    const before = await balance().getAttribute('aria-label');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+
+    // The next Scout's earnings never answer, so the drawer shows what the store still holds.
+    await page.route(/\/api\/earnings/, () => undefined);
+    const asked = page.waitForRequest(/\/api\/earnings/);
+    await signIn(page, EMPTY_EMAIL, standIn.demoPassword);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await asked;
+    await balance().waitFor();
+    assert.notEqual(await balance().getAttribute('aria-label'), before);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
