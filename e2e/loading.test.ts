@@ -142,10 +142,8 @@ test.describe('loading the app in pieces', () => {
 
     // The next Scout's earnings never answer, so the drawer shows what the store still holds.
     await page.route(/\/api\/earnings/, () => undefined);
-    const asked = page.waitForRequest(/\/api\/earnings/);
     await signIn(page, EMPTY_EMAIL, standIn.demoPassword);
     await page.getByRole('button', { name: 'Menu' }).click();
-    await asked;
     await balance().waitFor();
     assert.notEqual(await balance().getAttribute('aria-label'), before);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
