@@ -1,6 +1,8 @@
 // The code the welcome and the login do not need, the main area with its drawer included: one
 // chunk on the web, fetched while the welcome shows. One chunk, because the web build loads
 // anything two chunks share at start.
+import '@/i18n/laterTexts';
+
 import { ForgotPassword as ForgotPasswordScreen } from '@/screens/account/ForgotPassword';
 import { Signup as SignupScreen } from '@/screens/account/Signup';
 
