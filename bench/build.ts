@@ -106,12 +106,8 @@ export function yardstickProject(scratch: string, yardstick: Yardstick): string 
     }),
   );
   // Metro must be allowed to read the libraries behind the symlink, and the app's glyph file with
-  // the modules it imports through the app's '@/' folder name.
-  const read = [
-    join(ROOT, 'node_modules'),
-    join(ROOT, 'src', 'components'),
-    join(ROOT, 'src', 'lib'),
-  ];
+  // what it imports.
+  const read = [join(ROOT, 'node_modules'), join(ROOT, 'src')];
   writeFileSync(
     join(dir, 'metro.config.js'),
     [
@@ -120,13 +116,11 @@ export function yardstickProject(scratch: string, yardstick: Yardstick): string 
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = ${JSON.stringify(read)};`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      // The app's glyph file imports the app's folders by their '@/' names.
+      `const appSrc = ${JSON.stringify(join(ROOT, 'src'))};`,
       'config.resolver.resolveRequest = (context, moduleName, platform) =>',
       '  paperIconFile(moduleName) ??',
-      '  context.resolveRequest(',
-      '    context,',
-      `    moduleName.startsWith('@/') ? ${JSON.stringify(join(ROOT, 'src'))} + moduleName.slice(1) : moduleName,`,
-      '    platform,',
-      '  );',
+      "  context.resolveRequest(context, moduleName.startsWith('@/') ? appSrc + moduleName.slice(1) : moduleName, platform);",
       'module.exports = config;',
       '',
     ].join('\n'),

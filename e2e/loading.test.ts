@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { AppSession } from './support/journey';
-import { openApp } from './support/journey';
+import { DEMO_EMAIL, EMPTY_EMAIL, openApp, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
 import { standInForFile, test } from './support/test';
 
@@ -13,11 +13,12 @@ const standIn = standInForFile();
 // welcome shows.
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/onDemand-[0-9a-f]+\.js$/;
 // Texts that only the libraries the welcome and the login do not use carry: the animation
-// library, the gesture library's recogniser, and the drawer.
+// library, the gesture library's recogniser, the drawer, and Paper (its dialog's parts).
 const NOT_AT_START = [
   ['the animation library', '[Reanimated]'],
   ['the gesture library', 'Hammer'],
   ['the drawer', 'DrawerStatusContext'],
+  ['Paper', 'Dialog.Title'],
 ] as const;
 
 type Probe = { loginShown?: Promise<number> };
@@ -76,6 +77,7 @@ test.describe('loading the app in pieces', () => {
       assert.ok(!firstCode.includes(text), `${library} loads before the login`);
     }
     assert.ok(laterCode.includes('DrawerStatusContext'), 'the drawer is not in the later chunk');
+    assert.ok(laterCode.includes('Dialog.Title'), 'Paper is not in the later chunk');
 
     // Asked for while the welcome was still up, not once the login was there.
     const timing = await page.evaluate(async () => ({
@@ -121,5 +123,29 @@ test.describe('loading the app in pieces', () => {
       app.consoleLines.length,
       ...app.consoleLines.filter((line) => !reports.includes(line)),
     );
+  });
+
+  // The store comes with the main area's code and stays for the page: what one Scout's lists held
+  // must leave with that Scout.
+  test("the next Scout's drawer shows none of the last Scout's balance", async () => {
+    const { page } = app;
+    await page.reload();
+    await signIn(page, DEMO_EMAIL, standIn.demoPassword);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const balance = () => page.getByLabel(/^Balance \$/).filter({ visible: true });
+    await page
+      .getByLabel(/^Balance \$[1-9]/)
+      .filter({ visible: true })
+      .waitFor();
+    const before = await balance().getAttribute('aria-label');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+
+    // The next Scout's earnings never answer, so the drawer shows what the store still holds.
+    await page.route(/\/api\/earnings/, () => undefined);
+    await signIn(page, EMPTY_EMAIL, standIn.demoPassword);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await balance().waitFor();
+    assert.notEqual(await balance().getAttribute('aria-label'), before);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });

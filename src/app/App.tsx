@@ -1,28 +1,21 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider, useDispatch } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { baseUrlCheck } from '@/config';
 import { LanguageProvider, useStoredLanguage, useT } from '@/i18n';
 import { AuthProvider } from '@/state/AuthContext';
-import type { AppDispatch } from '@/state/store';
-import { emptyMoneyLists, makeStore } from '@/state/store';
-import { colors } from '@/theme';
 
 import { AppNav } from './AppNav';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { pageCheck } from './pageCheck';
 import { endPageWelcome } from './pageWelcome';
-
-const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
+import { PaperAtRoot } from './PaperAtRoot';
+import { StoreAtRoot } from './StoreAtRoot';
 
 export default function App() {
-  const { store, persistor } = useMemo(() => makeStore(), []);
-  // Held back like the store, so the first screen already speaks the chosen language.
+  // Held back, so the first screen already speaks the chosen language.
   const languageRead = useStoredLanguage();
   if (!baseUrlCheck.ok) {
     return (
@@ -43,28 +36,20 @@ export default function App() {
     <LanguageProvider>
       <ErrorBoundary>
         <GestureRoot style={styles.root}>
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
+          <StoreAtRoot>
+            {(onSignOut) => (
               <SafeAreaProvider>
-                <PaperProvider theme={theme}>
-                  <Session />
-                </PaperProvider>
+                <PaperAtRoot>
+                  <AuthProvider onSignOut={onSignOut}>
+                    <AppNav />
+                  </AuthProvider>
+                </PaperAtRoot>
               </SafeAreaProvider>
-            </PersistGate>
-          </Provider>
+            )}
+          </StoreAtRoot>
         </GestureRoot>
       </ErrorBoundary>
     </LanguageProvider>
-  );
-}
-
-function Session() {
-  const dispatch = useDispatch<AppDispatch>();
-  const onSignOut = useCallback(() => emptyMoneyLists(dispatch), [dispatch]);
-  return (
-    <AuthProvider onSignOut={onSignOut}>
-      <AppNav />
-    </AuthProvider>
   );
 }
 

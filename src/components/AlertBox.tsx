@@ -1,9 +1,14 @@
-import { Button, Dialog, Text } from 'react-native-paper';
-
 import { useT } from '@/i18n';
 import { useDialogText } from '@/theme/dialogText';
 
-import { AccessibleDialog } from './AccessibleDialog';
+import {
+  AccessibleDialog,
+  DialogActions,
+  DialogButton,
+  DialogContent,
+  DialogText,
+  DialogTitle,
+} from './AccessibleDialog';
 
 type Props = {
   /** Whether the alert is open. */
@@ -24,15 +29,13 @@ export function AlertBox({ visible, onDismiss, message, onDone = onDismiss, done
   const caption = doneText ?? t('common.done');
   return (
     <AccessibleDialog visible={visible} onDismiss={onDismiss} label={t('common.alertTitle')}>
-      <Dialog.Title accessibilityRole="header">{t('common.alertTitle')}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.message}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onDone} accessibilityLabel={caption}>
-          {caption}
-        </Button>
-      </Dialog.Actions>
+      <DialogTitle>{t('common.alertTitle')}</DialogTitle>
+      <DialogContent>
+        <DialogText style={styles.message}>{message}</DialogText>
+      </DialogContent>
+      <DialogActions>
+        <DialogButton onPress={onDone}>{caption}</DialogButton>
+      </DialogActions>
     </AccessibleDialog>
   );
 }

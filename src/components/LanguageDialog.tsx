@@ -1,9 +1,15 @@
 import { useState } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { chooseLanguage, languages, useLanguage, useT } from '@/i18n';
 
-import { AccessibleDialog } from './AccessibleDialog';
+import {
+  AccessibleDialog,
+  DialogActions,
+  DialogButton,
+  DialogContent,
+  DialogText,
+  DialogTitle,
+} from './AccessibleDialog';
 import { RadioChoice } from './RadioChoice';
 
 type Props = {
@@ -24,8 +30,8 @@ export function LanguageDialog({ visible, onDismiss }: Props) {
   };
   return (
     <AccessibleDialog visible={visible} onDismiss={close} label={t('common.language.choose')}>
-      <Dialog.Title>{t('common.language.choose')}</Dialog.Title>
-      <Dialog.Content>
+      <DialogTitle>{t('common.language.choose')}</DialogTitle>
+      <DialogContent>
         {languages.map((language) => (
           <RadioChoice
             key={language.code}
@@ -36,16 +42,14 @@ export function LanguageDialog({ visible, onDismiss }: Props) {
           />
         ))}
         {failed ? (
-          <Text accessibilityLiveRegion="polite" role="alert">
+          <DialogText accessibilityLiveRegion="polite" role="alert">
             {t('common.language.failed')}
-          </Text>
+          </DialogText>
         ) : null}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={close} accessibilityLabel={t('common.cancel')}>
-          {t('common.cancel')}
-        </Button>
-      </Dialog.Actions>
+      </DialogContent>
+      <DialogActions>
+        <DialogButton onPress={close}>{t('common.cancel')}</DialogButton>
+      </DialogActions>
     </AccessibleDialog>
   );
 }

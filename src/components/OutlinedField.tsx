@@ -1,12 +1,18 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import type { KeyboardType } from '@/platform/textKeyboard';
 import { keyboardProps } from '@/platform/textKeyboard';
 import type { WindowPercent } from '@/theme';
-import { colors, FIELD_FONT_SIZE, makeStyles, spacing } from '@/theme';
+import {
+  colors,
+  FIELD_FONT_SIZE,
+  makeStyles,
+  materialColors,
+  materialFonts,
+  spacing,
+} from '@/theme';
 
 import { Icon } from './Icon';
 
@@ -86,8 +92,8 @@ export function OutlinedField({
 
 const noRef = () => undefined;
 
-const muted = MD3LightTheme.colors.onSurfaceVariant;
-const font = MD3LightTheme.fonts.bodyLarge;
+const muted = materialColors.onSurfaceVariant;
+const font = materialFonts.bodyLarge;
 
 const LINE_HEIGHT = FIELD_FONT_SIZE * 1.2;
 const PADDING = 8;

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenControl } from '@/platform/hiddenControl';
 import { spaceToggle } from '@/platform/spaceToggle';
-import { colors } from '@/theme';
+import { colors, materialColors, materialFonts } from '@/theme';
 
 type Props = {
   /** The text beside the radio, also its spoken name. */
@@ -16,7 +15,8 @@ type Props = {
 };
 
 // A radio button with its label, pressed and read as one. Paper's own item tells the browser
-// nothing of its state and shows a second, nameless radio inside itself.
+// nothing of its state and shows a second, nameless radio inside itself. The radio is drawn as
+// Paper draws its Android one.
 export function RadioChoice({ label, checked, lang, onPress }: Props) {
   return (
     <Pressable
@@ -30,21 +30,34 @@ export function RadioChoice({ label, checked, lang, onPress }: Props) {
       style={styles.choice}
     >
       <View {...hiddenControl} style={styles.radio}>
-        <RadioButton.Android
-          value={label}
-          status={checked ? 'checked' : 'unchecked'}
-          color={colors.primary}
-        />
+        <View style={[styles.ring, checked ? styles.ringChecked : null]}>
+          {checked ? <View style={styles.dot} /> : null}
+        </View>
       </View>
-      <Text variant="bodyLarge" style={styles.label}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  radio: { pointerEvents: 'none' },
-  label: { marginLeft: 8 },
+  radio: { pointerEvents: 'none', borderRadius: 18 },
+  ring: {
+    height: 20,
+    width: 20,
+    borderRadius: 10,
+    margin: 8,
+    borderWidth: 2,
+    borderColor: materialColors.onSurfaceVariant,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: { borderColor: colors.primary },
+  dot: { height: 10, width: 10, borderRadius: 5, backgroundColor: colors.primary },
+  label: {
+    ...materialFonts.bodyLarge,
+    textAlign: 'left',
+    color: materialColors.onSurface,
+    marginLeft: 8,
+  },
 });

@@ -1,11 +1,13 @@
-import type { ComponentProps } from 'react';
-import type { TextInput } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 
-export type KeyboardType = ComponentProps<typeof TextInput>['keyboardType'];
+export type KeyboardType = TextInputProps['keyboardType'];
+// What a field hands to `render` when it draws its input through it.
+export type RenderProps = TextInputProps & { ref: (node: TextInput | null) => void };
 export type KeyboardProps = Pick<
-  ComponentProps<typeof TextInput>,
-  'keyboardType' | 'render' | 'autoCapitalize' | 'autoCorrect'
->;
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect'
+> & { render?: (props: RenderProps) => ReactNode };
 
 // On the phone the system's keyboard of that type is all it takes.
 export function keyboardProps(keyboardType: KeyboardType): KeyboardProps {

@@ -1,10 +1,6 @@
-import type { ComponentProps } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
-import type { TextInput } from 'react-native-paper';
 
-import type { KeyboardProps, KeyboardType } from './textKeyboard';
-
-type RenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
+import type { KeyboardProps, KeyboardType, RenderProps } from './textKeyboard';
 
 // The browser trims the value of an <input type="email">, and addresses go out exactly as typed:
 // the e-mail field stays a text input that asks for the e-mail keyboard by its input mode.
