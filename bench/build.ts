@@ -105,8 +105,9 @@ export function yardstickProject(scratch: string, yardstick: Yardstick): string 
       main: 'index.ts',
     }),
   );
-  // Metro must be allowed to read the libraries behind the symlink, and the app's glyph file.
-  const read = [join(ROOT, 'node_modules'), join(ROOT, 'src', 'components')];
+  // Metro must be allowed to read the libraries behind the symlink, and the app's glyph file
+  // with what it imports.
+  const read = [join(ROOT, 'node_modules'), join(ROOT, 'src')];
   writeFileSync(
     join(dir, 'metro.config.js'),
     [
@@ -115,8 +116,15 @@ export function yardstickProject(scratch: string, yardstick: Yardstick): string 
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = ${JSON.stringify(read)};`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      // The glyph file imports the app's modules by their '@/' names.
+      `const src = ${JSON.stringify(join(ROOT, 'src'))};`,
       'config.resolver.resolveRequest = (context, moduleName, platform) =>',
-      '  paperIconFile(moduleName) ?? context.resolveRequest(context, moduleName, platform);',
+      '  paperIconFile(moduleName) ??',
+      '  context.resolveRequest(',
+      '    context,',
+      "    moduleName.startsWith('@/') ? src + moduleName.slice(1) : moduleName,",
+      '    platform,',
+      '  );',
       'module.exports = config;',
       '',
     ].join('\n'),
