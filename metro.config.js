@@ -68,10 +68,20 @@ const submitPath = [
   ...sourceFiles(path.join(src, 'components')),
   ...sourceFiles(path.join(src, 'hooks')),
 ];
+// The screens the home's tiles lead to run their imports with them: the page runs their code
+// while it is idle after the home is drawn, so that the first opening of each only draws.
+const tileScreens = [
+  path.join(src, 'screens', 'account', 'Profile.tsx'),
+  path.join(src, 'screens', 'account', 'CloudSpace.tsx'),
+  path.join(src, 'screens', 'projects', 'ProjectDesk.tsx'),
+  path.join(src, 'screens', 'projects', 'MyProjects.tsx'),
+  path.join(src, 'screens', 'payments', 'Payments.tsx'),
+  path.join(src, 'screens', 'help', 'HelpDesk.tsx'),
+];
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
   const base = await transformOptions(entryPoints, options, dependenciesOf);
-  const blockList = Object.fromEntries(submitPath.map((file) => [file, true]));
+  const blockList = Object.fromEntries([...submitPath, ...tileScreens].map((file) => [file, true]));
   return options.platform === 'web'
     ? { ...base, transform: { ...base.transform, inlineRequires: { blockList } } }
     : base;

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import type { ViewProps } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -7,12 +7,15 @@ import { colors, makeStyles } from '@/theme';
 
 import { DrawerMenu } from './DrawerMenu';
 import { Main } from './Main';
+import { preloadAhead } from './preloadAhead';
 import type { DrawerRoutes } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerRoutes>();
 
 export function DrawerNavigation() {
   const styles = useStyles();
+  // Its first drawing draws the home; what the home's tiles lead to is readied after that.
+  useEffect(preloadAhead, []);
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerMenu {...props} />}

@@ -13,15 +13,22 @@ const stayVisible = () => undefined;
 // The screens come in one chunk: once one of them has arrived, the others are ready too, and are
 // resolved at once so that opening them later shows no loader.
 const notArrived = new Set<() => void>();
-// Set once the chunk is asked for: screens made after that (the main area's, made as the chunk
-// runs) start loading at once too.
+// Set once the chunk is asked for: screens made after that are the main area's, made as the
+// chunk runs. Their code is already here; it runs once the home is drawn and the page is idle
+// (`prepareLaterScreens`), or when one of them is opened before that.
 let laterScreensAsked = false;
+const madeLater = new Set<() => Promise<void>>();
 
 // Fetches the chunk of the later screens ahead of their first opening (the web does it while the
 // welcome shows), so that none of them waits for the network when opened.
 export function fetchLaterScreens(): void {
   laterScreensAsked = true;
   [...notArrived].forEach((prepare) => prepare());
+}
+
+// Runs the code of the screens made as the chunk ran, so that their first opening only draws.
+export function prepareLaterScreens(): Promise<void> {
+  return Promise.all([...madeLater].map((prepare) => prepare())).then(() => undefined);
 }
 
 // A screen whose code arrives when it is first opened: on the web in a chunk apart from the first
@@ -34,15 +41,22 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | null = null;
   const fetchScreen = () => {
     notArrived.delete(prepare);
+    madeLater.delete(prepareLater);
     return load().then((screen) => {
       loaded = screen;
       [...notArrived].forEach((other) => other());
       return { default: screen };
     });
   };
-  const prepare = () => void fetchScreen().catch(() => undefined);
+  const prepareLater = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  const prepare = () => void prepareLater();
   let Pending = lazy(fetchScreen);
-  if (startAtOnce || laterScreensAsked) prepare();
+  if (startAtOnce) prepare();
+  else if (laterScreensAsked) madeLater.add(prepareLater);
   else notArrived.add(prepare);
   const forgetFailure = () => {
     if (!loaded) Pending = lazy(fetchScreen);

@@ -1,5 +1,5 @@
 export { BaseColor, colors, GradientColors } from './colors';
-export { makeStyles } from './makeStyles';
+export { makeStyles, prepareStyles } from './makeStyles';
 export { shadows } from './shadows';
 export type { WindowPercent } from './size';
 export { useWindowPercent } from './size';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { makeStyles } from './makeStyles';
+import { makeStyles, prepareStyles } from './makeStyles';
 
 type Window = { width: number; height: number; fontScale: number };
 
@@ -77,4 +77,40 @@ it('makes the styles once per window size for every instance, and again after a 
   setWindow({ ...PHONE, height: 800 });
   expect(build).toHaveBeenCalledTimes(2);
   expect(boxOf('b')).toEqual({ height: 40 });
+});
+
+it('makes the styles of a module not yet drawn ahead, for the window as it is, and only once', () => {
+  const build = jest.fn(({ wp }: { wp: (percent: number) => number }) => ({
+    card: { width: wp(50) },
+  }));
+  const useStyles = makeStyles(build);
+  expect(build).not.toHaveBeenCalled();
+
+  prepareStyles();
+  expect(build).toHaveBeenCalledTimes(1);
+  prepareStyles();
+  expect(build).toHaveBeenCalledTimes(1);
+
+  function Card() {
+    return <View testID="card" style={useStyles().card} />;
+  }
+  render(<Card />);
+  expect(build).toHaveBeenCalledTimes(1);
+  expect(boxOf('card')).toEqual({ width: 180 });
+
+  // A window resized after that is drawn with styles made for it.
+  setWindow({ ...PHONE, width: 400 });
+  expect(build).toHaveBeenCalledTimes(2);
+  expect(boxOf('card')).toEqual({ width: 200 });
+});
+
+it('leaves the styles of a module already drawn as they are', () => {
+  const build = jest.fn(() => ({ line: { height: 4 } }));
+  const useStyles = makeStyles(build);
+  function Line() {
+    return <View testID="line" style={useStyles().line} />;
+  }
+  render(<Line />);
+  prepareStyles();
+  expect(build).toHaveBeenCalledTimes(1);
 });
