@@ -52,13 +52,13 @@ async function scaled(file, job) {
   }
 }
 self.onmessage = async (event) => {
+  const { id, source, size, job } = event.data;
   try {
-    const { source, size, job } = event.data;
     const file = await blobOf(source);
     const [answer, moved] = job ? await scaled(file, job) : await pixels(file, size);
-    self.postMessage(answer, moved);
+    self.postMessage({ id, ...answer }, moved);
   } catch (error) {
-    self.postMessage({ error: String(error) });
+    self.postMessage({ id, error: String(error) });
   }
 };`;
 
@@ -77,25 +77,42 @@ export function photosOffThread(): boolean {
   );
 }
 
-// One worker a job; it is gone once it answers. A blob: address is read by the worker itself.
-function inWorker(message: {
-  source: Blob | string;
-  size?: ImageBitmapOptions;
-  job?: ScaleJob;
-}): Promise<Answer> {
-  const address = URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' }));
-  const worker = new Worker(address);
-  return new Promise<Answer>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<Answer>) => {
-      const answer = event.data;
-      if ('error' in answer) reject(new Error(answer.error));
-      else resolve(answer);
-    };
-    worker.onerror = () => reject(new Error('The photo worker failed'));
-    worker.postMessage(message);
-  }).finally(() => {
+type Message = { source: Blob | string; size?: ImageBitmapOptions; job?: ScaleJob };
+
+// One worker for every job, started at the first: starting a worker takes the page's thread for
+// several milliseconds. A worker that fails is dropped with its jobs; the next job starts another.
+let running: { worker: Worker; jobs: Map<number, (answer: Answer) => void> } | null = null;
+let lastId = 0;
+
+function photoWorker(): NonNullable<typeof running> {
+  if (running) return running;
+  // The script's address stays for the page's life, as the worker does.
+  const worker = new Worker(URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' })));
+  const started = { worker, jobs: new Map<number, (answer: Answer) => void>() };
+  worker.onmessage = (event: MessageEvent<Answer & { id: number }>) => {
+    started.jobs.get(event.data.id)?.(event.data);
+    started.jobs.delete(event.data.id);
+  };
+  worker.onerror = () => {
+    if (running === started) running = null;
     worker.terminate();
-    URL.revokeObjectURL(address);
+    started.jobs.forEach((answer) => answer({ error: 'The photo worker failed' }));
+    started.jobs.clear();
+  };
+  running = started;
+  return started;
+}
+
+// A blob: address is read by the worker itself.
+function inWorker(message: Message): Promise<Answer> {
+  const { worker, jobs } = photoWorker();
+  lastId += 1;
+  const id = lastId;
+  return new Promise<Answer>((resolve, reject) => {
+    jobs.set(id, (answer) =>
+      'error' in answer ? reject(new Error(answer.error)) : resolve(answer),
+    );
+    worker.postMessage({ id, ...message });
   });
 }
 
