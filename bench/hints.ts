@@ -14,11 +14,12 @@ const HEIGHT = 3000;
 
 export type HintRun = { rate: number; toHint: number; longestTask: number };
 
-// A 12-megapixel photo of a dim room with fine grain, so the whole decode and measure runs and
-// the dark hint is what shows.
+// A 12-megapixel photo of a dim room with coarse grain, so the whole decode and measure runs and
+// the dark hint is what shows. Like a phone's photo it is over 2 MB, so its smaller copy is made
+// during the pick too.
 export function twelveMegapixelJpeg(): string {
   const dir = join(tmpdir(), 'quillo-bench-hints');
-  const path = join(dir, 'dim-12mp.jpg');
+  const path = join(dir, 'dim-12mp-grain.jpg');
   if (existsSync(path)) return path;
   mkdirSync(dir, { recursive: true });
   const data = Buffer.alloc(WIDTH * HEIGHT * 4);
@@ -27,8 +28,8 @@ export function twelveMegapixelJpeg(): string {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     const x = i % WIDTH;
     const y = Math.floor(i / WIDTH);
-    const shape = ((x >> 6) + (y >> 6)) % 2 === 0 ? 18 : 8;
-    const value = shape + (seed % 9);
+    const shape = ((x >> 6) + (y >> 6)) % 2 === 0 ? 12 : 4;
+    const value = shape + (seed % 32);
     data[i * 4] = value;
     data[i * 4 + 1] = value;
     data[i * 4 + 2] = value + 2;
