@@ -2,10 +2,11 @@ import { slicedPause } from './slices';
 
 describe('a pause that hands the page back by time', () => {
   it.each([
-    ['asked often within a slice: never', [1, 2, 3, 7.9], 0],
-    ['asked once a slice has passed: once', [3, 8], 1],
-    ['asked after each of three slices: three times', [8, 16, 24], 3],
-    ['a long step on its own: once', [50], 1],
+    ['asked often within a slice: never', [0, 1, 2, 3, 7.9], 0],
+    ['asked once a slice has passed: once', [0, 3, 8], 1],
+    ['asked after each of three slices: three times', [0, 8, 16, 24], 3],
+    ['a long step after the first ask: once', [0, 50], 1],
+    ['the first ask, however late: never', [50], 0],
   ])('%s', async (_case, askedAt, handBacks) => {
     let clock = 0;
     const wait = jest.fn(() => Promise.resolve());
@@ -24,6 +25,7 @@ describe('a pause that hands the page back by time', () => {
       clock += 20;
     });
     const pause = slicedPause(8, () => clock, wait);
+    await pause();
     clock = 8;
     await pause();
     clock = 30;

@@ -17,8 +17,10 @@ export function slicedPause(
   now: () => number = () => performance.now(),
   wait: () => Promise<void> = handBack,
 ): Pause {
-  let since = now();
+  // Counted from the first ask, so that making the pause reads no clock.
+  let since: number | null = null;
   return async () => {
+    since ??= now();
     if (now() - since < sliceMs) return;
     await wait();
     since = now();
