@@ -69,7 +69,9 @@ function installProbe(hint: string) {
 }
 
 // Once the hint and the preview are on screen, a few frames more, so that the frame drawing
-// them counts too; then the longest task that ran any part of its time since the pick.
+// them counts too; then the longest task begun since the pick. (The tap on "Gallery" is a task
+// that runs until the file chooser opens, and DevTools runs the pick's mark inside a running
+// task: a task begun before the mark is the tap's, not the pick's.)
 async function longestSincePick(frames: number): Promise<number> {
   const probe = window as unknown as Probe;
   for (let frame = 0; frame < frames; frame++) {
@@ -84,7 +86,7 @@ async function longestSincePick(frames: number): Promise<number> {
   return Math.max(
     0,
     ...(probe.benchTasks ?? [])
-      .filter((task) => task.end > picked)
+      .filter((task) => task.start >= picked)
       .map((task) => task.end - task.start),
   );
 }

@@ -46,16 +46,22 @@ class OffscreenCanvas {
   }
 }
 
+// What the script sees as `self`.
+type WorkerScope = {
+  postMessage: (data: unknown) => void;
+  onmessage?: (event: { data: unknown }) => Promise<void>;
+};
+
 class ScriptWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
   terminated = false;
-  private inside: { onmessage?: (event: { data: unknown }) => Promise<void> } = {};
+  private inside: WorkerScope;
   private ready: Promise<void>;
 
   constructor(address: string) {
     started.push(this);
-    const self = {
+    const self: WorkerScope = {
       postMessage: (data: unknown) => queueMicrotask(() => this.onmessage?.({ data })),
     };
     this.inside = self;
