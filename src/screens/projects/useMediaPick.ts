@@ -103,7 +103,8 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
   };
 
   const pickMedia = async (option: UploadOption) => {
-    setChoosing(false);
+    // The choice closes in slices too; the picker itself opens at once, within the tap.
+    startTransition(() => setChoosing(false));
     const mediaTypes = dataType === 'image' ? 'images' : 'videos';
     try {
       if (option === 'camera') {
