@@ -14,11 +14,12 @@ const HEIGHT = 3000;
 
 export type HintRun = { rate: number; toHint: number; longestTask: number };
 
-// A 12-megapixel photo of a dim room with fine grain, so the whole decode and measure runs and
-// the dark hint is what shows.
+// A 12-megapixel photo of a dim room with coarse grain, so the whole decode and measure runs and
+// the dark hint is what shows. Like a phone's photo it is over 2 MB, so its smaller copy is made
+// during the pick too.
 export function twelveMegapixelJpeg(): string {
   const dir = join(tmpdir(), 'quillo-bench-hints');
-  const path = join(dir, 'dim-12mp.jpg');
+  const path = join(dir, 'dim-12mp-grain.jpg');
   if (existsSync(path)) return path;
   mkdirSync(dir, { recursive: true });
   const data = Buffer.alloc(WIDTH * HEIGHT * 4);
@@ -27,8 +28,8 @@ export function twelveMegapixelJpeg(): string {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     const x = i % WIDTH;
     const y = Math.floor(i / WIDTH);
-    const shape = ((x >> 6) + (y >> 6)) % 2 === 0 ? 18 : 8;
-    const value = shape + (seed % 9);
+    const shape = ((x >> 6) + (y >> 6)) % 2 === 0 ? 12 : 4;
+    const value = shape + (seed % 32);
     data[i * 4] = value;
     data[i * 4 + 1] = value;
     data[i * 4 + 2] = value + 2;
@@ -39,23 +40,25 @@ export function twelveMegapixelJpeg(): string {
 }
 
 type Probe = {
-  benchLongest?: number;
+  benchTasks?: { start: number; end: number }[];
+  benchObserver?: PerformanceObserver;
   benchHintAt?: number;
   benchPickedAt?: number;
   // The last pick's hint must go before the new one counts as drawn.
   benchHintGone?: boolean;
 };
 
-// Watches, in the page, the longest task (the browser reports those over 50 ms) and the moment
+// Watches, in the page, the long tasks (the browser reports those over 50 ms) and the moment
 // the hint is drawn after a pick.
 function installProbe(hint: string) {
   const probe = window as unknown as Probe;
-  probe.benchLongest = 0;
-  new PerformanceObserver((list) => {
+  probe.benchTasks = [];
+  probe.benchObserver = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      probe.benchLongest = Math.max(probe.benchLongest ?? 0, entry.duration);
+      probe.benchTasks?.push({ start: entry.startTime, end: entry.startTime + entry.duration });
     }
-  }).observe({ type: 'longtask' });
+  });
+  probe.benchObserver.observe({ type: 'longtask' });
   new MutationObserver(() => {
     const drawn = document.body.innerText.includes(hint);
     if (!drawn) probe.benchHintGone = true;
@@ -64,6 +67,45 @@ function installProbe(hint: string) {
     }
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
+
+// Once the hint and the preview are on screen, a few frames more, so that the frame drawing
+// them counts too; then the longest task begun since the pick. (The tap on "Gallery" is a task
+// that runs until the file chooser opens, and DevTools runs the pick's mark inside a running
+// task: a task begun before the mark is the tap's, not the pick's.)
+async function longestSincePick(frames: number): Promise<number> {
+  const probe = window as unknown as Probe;
+  for (let frame = 0; frame < frames; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  // Entries are told after their task ends: a task of its own lets the last one in.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const entry of probe.benchObserver?.takeRecords() ?? []) {
+    probe.benchTasks?.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }
+  const picked = probe.benchPickedAt ?? 0;
+  return Math.max(
+    0,
+    ...(probe.benchTasks ?? [])
+      .filter((task) => task.start >= picked)
+      .map((task) => task.end - task.start),
+  );
+}
+
+// The addresses the preview is drawn from (its image element appears once the picture loaded).
+function previewAddresses(): string[] {
+  return [...document.querySelectorAll('img')]
+    .filter((image) => image.alt === 'Image preview')
+    .map((image) => image.src);
+}
+
+function previewDrawn(before: string[]): boolean {
+  return [...document.querySelectorAll('img')].some(
+    (image) => image.alt === 'Image preview' && image.complete && !before.includes(image.src),
+  );
+}
+
+// Frames after the hint that still count: the preview and the hint drawn, and a margin.
+const FRAMES_AFTER = 5;
 
 /** From the file chooser's pick to the hint on screen, per CPU slow-down, `runs` times each. */
 export async function pickToHint(
@@ -91,24 +133,27 @@ export async function pickToHint(
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Gallery' }).click();
         const picker = await chooser;
+        const drawnBefore = await page.evaluate(previewAddresses);
         await page.evaluate((hint) => {
           const probe = window as unknown as Probe;
           probe.benchPickedAt = performance.now();
           probe.benchHintAt = undefined;
           probe.benchHintGone = !document.body.innerText.includes(hint);
-          probe.benchLongest = 0;
+          probe.benchTasks = [];
         }, DARK_HINT);
         await picker.setFiles(photo);
         await shown(page, DARK_HINT).waitFor({ timeout: 60_000 });
         await page.waitForFunction(() => (window as unknown as Probe).benchHintAt !== undefined);
+        await page.waitForFunction(previewDrawn, drawnBefore);
+        const longestTask = await page.evaluate(longestSincePick, FRAMES_AFTER);
         const probe = await page.evaluate(() => {
-          const { benchHintAt, benchPickedAt, benchLongest } = window as unknown as Probe;
-          return { benchHintAt, benchPickedAt, benchLongest };
+          const { benchHintAt, benchPickedAt } = window as unknown as Probe;
+          return { benchHintAt, benchPickedAt };
         });
         results.push({
           rate,
           toHint: (probe.benchHintAt ?? NaN) - (probe.benchPickedAt ?? NaN),
-          longestTask: probe.benchLongest ?? 0,
+          longestTask,
         });
       }
     }

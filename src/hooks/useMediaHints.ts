@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { analyseMedia } from '@/lib/media/analyseMedia';
 import type { MediaHint } from '@/lib/media/hints';
@@ -16,7 +16,8 @@ export function useMediaHints(input: MediaInput | null): MediaHint[] {
     let current = true;
     analyseMedia(input)
       .then((facts) => {
-        if (current) setMeasured({ input, hints: mediaHints(facts) });
+        // The whole form renders again for the hints: in slices, so that no task holds the page.
+        if (current) startTransition(() => setMeasured({ input, hints: mediaHints(facts) }));
       })
       .catch((error: unknown) => logFailure('Media analysis: ', error));
     return () => {

@@ -16,7 +16,8 @@ export type ImageStats = {
 /** The long side of the grey copy that is measured; a photo is first brought down to it. */
 export const ANALYSIS_SIDE = 512;
 
-const ROWS_PER_SLICE = 96;
+// Rows between two asks to hand the page back; the pause decides whether to.
+const ROWS_PER_CHECK = 16;
 
 type Grey = { values: Float32Array; width: number; height: number };
 
@@ -37,7 +38,7 @@ export async function greyCopy(pixels: Pixels, side: number, pause: Pause): Prom
   const values = new Float32Array(outWidth * outHeight);
   const area = factor * factor;
   for (let y = 0; y < outHeight; y += 1) {
-    if (y % ROWS_PER_SLICE === ROWS_PER_SLICE - 1) await pause();
+    if (y % ROWS_PER_CHECK === ROWS_PER_CHECK - 1) await pause();
     for (let x = 0; x < outWidth; x += 1) {
       let sum = 0;
       for (let dy = 0; dy < factor; dy += 1) {
@@ -69,7 +70,7 @@ function halve(grey: Grey): Grey {
 
 function mean(values: Float32Array): number {
   let sum = 0;
-  for (const value of values) sum += value;
+  for (let at = 0; at < values.length; at += 1) sum += values[at]!;
   return values.length === 0 ? 0 : sum / values.length;
 }
 
@@ -79,7 +80,7 @@ async function laplacianVariance({ values, width, height }: Grey, pause: Pause):
   let squares = 0;
   let count = 0;
   for (let y = 1; y < height - 1; y += 1) {
-    if (y % ROWS_PER_SLICE === 0) await pause();
+    if (y % ROWS_PER_CHECK === 0) await pause();
     for (let x = 1; x < width - 1; x += 1) {
       const at = y * width + x;
       const value =

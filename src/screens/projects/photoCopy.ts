@@ -9,8 +9,8 @@ const MB = 1024 * 1024;
 // A photo above either of these may go as a smaller copy.
 const COPY_ABOVE_BYTES = 2 * MB;
 const COPY_ABOVE_PIXELS = 12_000_000;
-const COPY_LONG_SIDE = 2048;
-const COPY_QUALITY = 0.8;
+export const COPY_LONG_SIDE = 2048;
+export const COPY_QUALITY = 0.8;
 
 // The picked photo as the copy needs it: where it is, its name, size and pixels.
 export type PickedPhoto = {

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import type { UploadOption } from '@/components/UploadBox';
 import type { Recording } from '@/hooks/useRecording';
@@ -80,7 +80,7 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
     setCopy(null);
     if (!large) return;
     makeSmallerCopy(large).then(
-      (made) => count === pickCount.current && setCopy(made),
+      (made) => count === pickCount.current && startTransition(() => setCopy(made)),
       (error: unknown) => logFailure('Smaller copy: ', error),
     );
   };
@@ -90,7 +90,11 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
     measures: Partial<MediaInput> = {},
     large: PickedPhoto | null = null,
   ) => {
-    if (kind) choosePicked({ ...measures, kind, uri: file.uri, file: file.file }, large);
+    // A picked file renders the whole form again: in slices, so that no task holds the page.
+    if (kind) {
+      const next = { ...measures, kind, uri: file.uri, file: file.file };
+      startTransition(() => choosePicked(next, large));
+    }
   };
 
   const setCopyChoice = (on: boolean) => {
@@ -99,7 +103,8 @@ export function useMediaPick(dataType: DataType | null): MediaPick {
   };
 
   const pickMedia = async (option: UploadOption) => {
-    setChoosing(false);
+    // The choice closes in slices too; the picker itself opens at once, within the tap.
+    startTransition(() => setChoosing(false));
     const mediaTypes = dataType === 'image' ? 'images' : 'videos';
     try {
       if (option === 'camera') {
