@@ -19,6 +19,7 @@ import { getStorageUsage } from '@/service/projects';
 import { useAuth } from '@/state/AuthContext';
 import { colors, fontSize, makeStyles } from '@/theme';
 
+import { deskFirstPage } from './firstPagePrefetch';
 import { usageText } from './projectText';
 
 type Props = CompositeScreenProps<
@@ -51,6 +52,12 @@ export function Home({ navigation }: Props) {
     (read: StorageUsage) => setUsage(hasQuota(read) ? read : null),
     { trigger: 'focus', logContext: 'Storage usage' },
   );
+
+  const open = (route: TileRoute) => {
+    // Asked for before the desk is drawn, so that its round trip overlaps the drawing.
+    if (route === 'ProjectDesk') deskFirstPage.start(userToken);
+    navigation.navigate(route);
+  };
 
   const tiles: Tile[] = [
     { heading: t('projects.home.myProfile'), icon: 'account-circle', route: 'Profile' },
@@ -97,7 +104,7 @@ export function Home({ navigation }: Props) {
             icon={tile.icon}
             heading={tile.heading}
             subheading={tile.sub}
-            onPress={() => navigation.navigate(tile.route)}
+            onPress={() => open(tile.route)}
           />
         ))}
       </ScrollView>

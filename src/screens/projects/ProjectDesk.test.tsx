@@ -5,6 +5,7 @@ import { SERVICE_UNREACHABLE_NOTICE } from '@/components/ServiceUnreachable';
 import { en } from '@/i18n/en';
 import { BaseColor } from '@/theme';
 
+import { Home } from './Home';
 import { ProjectDesk } from './ProjectDesk';
 import type { Reply } from '../../../jest/fakeService';
 import { FakeService } from '../../../jest/fakeService';
@@ -267,5 +268,62 @@ describe('a search that matches nothing', () => {
     fireEvent.changeText(screen.getByLabelText('Search Country'), 'peru');
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText(NO_MATCH_LINE)).toBeNull();
+  });
+});
+
+describe('opened from the Project Desk tile', () => {
+  // The dashboard, where the Scout presses a tile; it is left for the screen the tile opens.
+  async function pressTile(label: string, route: string) {
+    service.on('GET', '/api/storage', { json: { data: { space_used: 0, total_space: 100 } } });
+    const home = renderScreen('Home', Home, { routes: [route] });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await screen.findByText(`Route:${route} null`);
+    home.unmount();
+  }
+
+  it('sends the first page request at the press, and the desk shows its answer without asking again', async () => {
+    serveAllPages();
+    await pressTile('Project Desk', 'ProjectDesk');
+    await waitFor(() => expect(projectRequests()).toHaveLength(1));
+    showDesk();
+    expect(await screen.findByText('Kenya crops')).toBeTruthy();
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+    await requestsSettled();
+    expect(projectRequests().map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/projects?page=1', 'Bearer token-123'],
+    ]);
+  });
+
+  it('asks once more for each opening after going back', async () => {
+    serveAllPages();
+    for (const opening of [1, 2]) {
+      await pressTile('Project Desk', 'ProjectDesk');
+      await waitFor(() => expect(projectRequests()).toHaveLength(opening));
+      const desk = showDesk();
+      expect(await screen.findByText('Kenya crops')).toBeTruthy();
+      await requestsSettled();
+      expect(projectRequests()).toHaveLength(opening);
+      desk.unmount();
+    }
+  });
+
+  it('sends no desk request for a press on another tile', async () => {
+    await pressTile('Help Desk', 'HelpDesk');
+    await requestsSettled();
+    expect(service.seen('GET', '/api/storage')).toHaveLength(1);
+    expect(projectRequests()).toHaveLength(0);
+  });
+
+  it('shows the usual notice when the request at the press got no answer, and "Try again" asks anew', async () => {
+    service.on('GET', '/api/projects?page=1', { drop: true });
+    await pressTile('Project Desk', 'ProjectDesk');
+    await waitFor(() => expect(projectRequests()).toHaveLength(1));
+    showDesk();
+    expect(await screen.findByText(SERVICE_UNREACHABLE_NOTICE)).toBeTruthy();
+    expect(projectRequests()).toHaveLength(1);
+    serveAllPages();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Kenya crops')).toBeTruthy();
+    expect(projectRequests()).toHaveLength(2);
   });
 });

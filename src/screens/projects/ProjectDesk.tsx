@@ -19,6 +19,7 @@ import { useAuth } from '@/state/AuthContext';
 import { colors, fontSize, makeStyles } from '@/theme';
 
 import { deskFlow } from './deskFlow';
+import { deskFirstPage } from './firstPagePrefetch';
 import { countryMatches, longDate } from './projectText';
 
 type Props = NativeStackScreenProps<MainRoutes, 'ProjectDesk'>;
@@ -52,7 +53,8 @@ export function ProjectDesk({ navigation }: Props) {
   );
   const [search, setSearch] = useState('');
   const list = usePagedList(
-    (page) => getProjects(userToken, page),
+    // The first page may already be on its way, asked for at the press that opened the desk.
+    (page) => (page === 1 ? deskFirstPage.take(userToken) : null) ?? getProjects(userToken, page),
     readProjectPage,
     'Project desk',
   );
