@@ -676,7 +676,7 @@ async function main(): Promise<number> {
         met: gap <= LIGHTHOUSE_POINTS,
         against: 'lighthouse-empty',
         runs: scores(app),
-        note: `${gap} points below the empty app; first paint ${ms(app, (run) => run.firstPaintMs)} ms, largest paint ${ms(app, (run) => run.largestPaintMs)} ms, blocking ${ms(app, (run) => run.blockingMs)} ms, interactive ${ms(app, (run) => run.interactiveMs)} ms, ${kb(median(app.map((run) => run.unusedJsBytes)))} KB of JavaScript unused`,
+        note: `${gap > 0 ? `${gap} points below` : `${-gap} points above`} the empty app; first paint ${ms(app, (run) => run.firstPaintMs)} ms, largest paint ${ms(app, (run) => run.largestPaintMs)} ms, blocking ${ms(app, (run) => run.blockingMs)} ms, interactive ${ms(app, (run) => run.interactiveMs)} ms, ${kb(median(app.map((run) => run.unusedJsBytes)))} KB of JavaScript unused`,
       });
       row({
         id: 'lighthouse-empty',
