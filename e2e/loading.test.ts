@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
-import { standInForFile, test } from './support/test';
+import { expect, standInForFile, test } from './support/test';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -223,10 +223,14 @@ test.describe('the login beneath the welcome', () => {
       'Tab reaches the login',
     );
 
+    // The tab still names the welcome while the login waits beneath it.
+    await expect(page).toHaveTitle('Welcome');
+
     await page.evaluate(watchWelcomeEnd);
     await page.clock.runFor(2_000);
     const ending = await page.evaluate(() => (window as unknown as Ending).welcomeGone);
     assert.deepEqual(ending, { inputFocused: true, inputShown: true });
     await page.getByText('QUILLO SCOUT LOGIN').waitFor();
+    await expect(page).toHaveTitle('Login');
   });
 });
