@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
-import { standInForFile, test } from './support/test';
+import { expect, standInForFile, test } from './support/test';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -147,5 +147,90 @@ test.describe('loading the app in pieces', () => {
     await balance().waitFor();
     assert.notEqual(await balance().getAttribute('aria-label'), before);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});
+
+type Ending = { welcomeGone?: Promise<{ inputFocused: boolean; inputShown: boolean }> };
+
+// Runs in the page while the welcome shows with the login beneath it: at the very change that
+// takes the welcome's logo away, before the browser draws the next frame, is the login's input
+// there to be seen and focused?
+function watchWelcomeEnd() {
+  const input = document.querySelector('input')!;
+  const welcomeLogo = Array.from(document.querySelectorAll('[aria-label="Quillo"]')).find(
+    (logo) => logo.id !== 'page-welcome-logo' && logo.closest('[aria-hidden="true"]') === null,
+  )!;
+  (window as unknown as Ending).welcomeGone = new Promise((done) => {
+    const observer = new MutationObserver(() => {
+      if (welcomeLogo.isConnected) return;
+      observer.disconnect();
+      input.focus();
+      done({
+        inputFocused: document.activeElement === input,
+        inputShown: input.checkVisibility({ visibilityProperty: true }),
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+test.describe('the login beneath the welcome', () => {
+  let app: AppSession;
+
+  // The clock stands still, so the welcome stays until the test lets its time run.
+  test.beforeAll(async ({ browser }) => {
+    app = await openApp(standIn, browser, {
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 60_000);
+      },
+    });
+  });
+
+  test.afterAll(() => closeCheckingSecrets(app, standIn));
+
+  test('is drawn while the welcome shows, out of reach, and ready the moment the welcome goes', async () => {
+    const { page } = app;
+    const email = page.locator('input').first();
+    await email.waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByLabel('Quillo').first().waitFor();
+
+    const reach = await email.evaluate((input: HTMLInputElement) => {
+      input.focus();
+      const box = input.getBoundingClientRect();
+      const atPoint = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        focused: document.activeElement === input,
+        // Nothing at all holds the focus before the welcome ends.
+        focusOnPage: document.activeElement !== null && document.activeElement !== document.body,
+        shown: input.checkVisibility({ visibilityProperty: true }),
+        readOut: input.closest('[aria-hidden="true"]') === null,
+        pressable: atPoint === input || input.contains(atPoint),
+      };
+    });
+    assert.deepEqual(reach, {
+      focused: false,
+      focusOnPage: false,
+      shown: false,
+      readOut: false,
+      pressable: false,
+    });
+    assert.equal(await page.getByRole('textbox').count(), 0, 'a screen reader finds the login');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await email.evaluate((input) => input === document.activeElement),
+      false,
+      'Tab reaches the login',
+    );
+
+    // The tab still names the welcome while the login waits beneath it.
+    await expect(page).toHaveTitle('Welcome');
+
+    await page.evaluate(watchWelcomeEnd);
+    await page.clock.runFor(2_000);
+    const ending = await page.evaluate(() => (window as unknown as Ending).welcomeGone);
+    assert.deepEqual(ending, { inputFocused: true, inputShown: true });
+    await page.getByText('QUILLO SCOUT LOGIN').waitFor();
+    await expect(page).toHaveTitle('Login');
   });
 });
