@@ -122,6 +122,12 @@ test.describe('the screens as a screen reader meets them', () => {
     await dialog.getByRole('button', { name: 'Done', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await focusedLabel(page), 'Login');
+    // Escape closes it as well, and the focus goes back all the same.
+    await control(page, 'button', 'Login').click();
+    await assertDialogTakesFocus(page, 'Alert');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await focusedLabel(page), 'Login');
   });
 
   test('names the sign-up check boxes by their questions and the drop-downs by their fields', async () => {

@@ -46,6 +46,16 @@ export function DialogFrame({ visible, onDismiss, style, children }: Props) {
     return () => fade.stop();
   }, [visible, opacity]);
 
+  // Escape is the keyboard's way back out of a dialog, as a press outside is the pointer's.
+  useEffect(() => {
+    if (!visible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, onDismiss]);
+
   if (!shown) return null;
   return createPortal(
     <Animated.View
