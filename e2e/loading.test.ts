@@ -13,8 +13,10 @@ const standIn = standInForFile();
 // welcome shows.
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/onDemand-[0-9a-f]+\.js$/;
 // Texts that only the libraries the welcome and the login do not use carry: the animation
-// library, the gesture library's recogniser, the drawer, and Paper (its dialog's parts).
+// library, the gesture library's recogniser, the navigator, the drawer, and Paper (its dialog's
+// parts).
 const NOT_AT_START = [
+  ['the navigator', "Couldn't find a navigation object"],
   ['the animation library', '[Reanimated]'],
   ['the gesture library', 'Hammer'],
   ['the drawer', 'DrawerStatusContext'],
@@ -76,6 +78,10 @@ test.describe('loading the app in pieces', () => {
     for (const [library, text] of NOT_AT_START) {
       assert.ok(!firstCode.includes(text), `${library} loads before the login`);
     }
+    assert.ok(
+      laterCode.includes("Couldn't find a navigation object"),
+      'the navigator is not in the later chunk',
+    );
     assert.ok(laterCode.includes('DrawerStatusContext'), 'the drawer is not in the later chunk');
     assert.ok(laterCode.includes('Dialog.Title'), 'Paper is not in the later chunk');
 
@@ -232,5 +238,24 @@ test.describe('the login beneath the welcome', () => {
     assert.deepEqual(ending, { inputFocused: true, inputShown: true });
     await page.getByText('QUILLO SCOUT LOGIN').waitFor();
     await expect(page).toHaveTitle('Login');
+  });
+
+  // Drawn without a navigator in the browser, the login still stays as a stack keeps it.
+  test('keeps what was typed in the login while the reset and sign-up pages are open, each named in the tab', async () => {
+    const { page } = app;
+    await page.clock.resume();
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await email.fill('asha@quillo.test');
+    for (const [link, title] of [
+      ['Reset Password', 'Reset Password'],
+      ['Not Registered? SignUp', 'Register for new user'],
+    ] as const) {
+      await page.getByRole('link', { name: link }).click();
+      await expect(page).toHaveTitle(title);
+      await expect(page.getByText('QUILLO SCOUT LOGIN')).toBeHidden();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveTitle('Login');
+      await expect(email).toHaveValue('asha@quillo.test');
+    }
   });
 });

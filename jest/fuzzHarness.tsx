@@ -280,17 +280,17 @@ export type Remountable<P> = {
 };
 
 // The screen inside the app's error boundary, under a key the test can change.
-export function remountable<P extends { route?: { params?: object } }>(
-  Inner: ComponentType<P>,
-): Remountable<P> {
+export function remountable<P extends object>(Inner: ComponentType<P>): Remountable<P> {
   const control = { bump: (_params?: object) => undefined as void };
   function Screen(props: P) {
     const [state, setState] = useState<{ key: number; params?: object }>({ key: 0 });
     control.bump = (params) => setState((s) => ({ key: s.key + 1, params: params ?? s.params }));
-    const route = props.route && { ...props.route, params: state.params ?? props.route.params };
+    // Screens before sign-in take no route.
+    const { route: given } = props as { route?: { params?: object } };
+    const route = given && { ...given, params: state.params ?? given.params };
     return (
       <ErrorBoundary key={state.key}>
-        <Inner {...props} route={route} />
+        <Inner {...({ ...props, route } as P)} />
       </ErrorBoundary>
     );
   }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { lazy, Suspense, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -37,7 +37,7 @@ export function prepareLaterScreens(): Promise<void> {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { startAtOnce = Platform.OS !== 'web' }: Options = {},
-): ComponentType<P> {
+): (props: P) => ReactElement {
   let loaded: ComponentType<P> | null = null;
   const fetchScreen = () => {
     notArrived.delete(prepare);

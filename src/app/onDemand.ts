@@ -6,7 +6,7 @@ import '@/i18n/laterTexts';
 import { ForgotPassword as ForgotPasswordScreen } from '@/screens/account/ForgotPassword';
 import { Signup as SignupScreen } from '@/screens/account/Signup';
 
-import { DrawerNavigation as MainAreaNavigation } from './DrawerNavigation';
+import { MainNavigation } from './MainNavigation';
 import { withPaper } from './withPaper';
 import { withStore } from './withStore';
 
@@ -30,4 +30,4 @@ export { handleRemoteCommand } from './remoteCommand';
 // which the first bundle leaves out.
 export const Signup = withPaper(SignupScreen);
 export const ForgotPassword = withPaper(ForgotPasswordScreen);
-export const DrawerNavigation = withPaper(withStore(MainAreaNavigation));
+export const MainArea = withPaper(withStore(MainNavigation));

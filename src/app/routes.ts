@@ -13,6 +13,14 @@ export type AuthRoutes = {
   ForgotPassword: undefined;
 };
 
+// What the screens before sign-in ask of their navigation; the browser answers it without a
+// navigator (AuthStack.web.tsx).
+export type AuthNavigation = {
+  navigate: (screen: 'Signup' | 'ForgotPassword') => void;
+  goBack: () => void;
+  popTo: (screen: 'Login') => void;
+};
+
 export type MainRoutes = {
   Home: undefined;
   Payments: undefined;

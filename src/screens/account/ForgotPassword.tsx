@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { AuthRoutes } from '@/app/routes';
+import type { AuthNavigation } from '@/app/routes';
 import { AlertBox } from '@/components/AlertBox';
 import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { BusyButton } from '@/components/BusyButton';
@@ -15,7 +14,7 @@ import { resetPassword } from '@/service/account';
 import type { Said } from '@/service/results';
 import { colors, fontSize, makeStyles } from '@/theme';
 
-type Props = NativeStackScreenProps<AuthRoutes, 'ForgotPassword'>;
+type Props = { navigation: AuthNavigation };
 
 export function ForgotPassword({ navigation }: Props) {
   const styles = useStyles();

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AuthRoutes } from '@/app/routes';
+import type { AuthNavigation } from '@/app/routes';
 import { images } from '@/assets/images';
 import { AlertBox } from '@/components/AlertBox';
 import { BlackStatusBar } from '@/components/BlackStatusBar';
@@ -21,7 +20,7 @@ import { colors } from '@/theme';
 
 import { checkLogin } from './loginRules';
 
-type Props = NativeStackScreenProps<AuthRoutes, 'Login'>;
+type Props = { navigation: AuthNavigation };
 
 export function Login({ navigation }: Props) {
   const auth = useAuth();

@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getCountryByCca2 } from 'react-native-country-select';
 
-import type { AuthRoutes } from '@/app/routes';
+import type { AuthNavigation } from '@/app/routes';
 import { AlertBox } from '@/components/AlertBox';
 import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { BusyButton } from '@/components/BusyButton';
@@ -21,7 +20,7 @@ import { phonePrefix } from './signupRules';
 import { useRegistration } from './useRegistration';
 import { useSignupForm } from './useSignupForm';
 
-type Props = NativeStackScreenProps<AuthRoutes, 'Signup'>;
+type Props = { navigation: AuthNavigation };
 
 export function Signup({ navigation }: Props) {
   const styles = useStyles();

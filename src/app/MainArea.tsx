@@ -1,2 +1,0 @@
-// The phone ships one bundle: the main area is there from the start.
-export { DrawerNavigation } from './DrawerNavigation';
