@@ -2,17 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdtempSync, statSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { inBuild } from './browser';
 import { ROOT } from './build';
+import { openCheckedProject, pickForSubmission, submissionAnswered } from './dataSubmission';
 import { newScout } from './scouts';
 import { tile } from './ui';
 import type { Project } from './upload';
 import { signIn } from '../e2e/support/journey';
 import { uploadFaultState } from '../e2e/support/outbox';
-import { findChromium } from '../tools/chromium';
 import type { StandIn } from '../tools/standIn';
-import { serveStatic } from '../tools/staticServer';
 
 // The app as it was just before SUBMIT went through the outbox: the screen called the service
 // itself. BENCH_BEFORE_OUTBOX names another commit.
@@ -51,28 +49,15 @@ export async function submitToFirstByte(
   label: string,
 ): Promise<FirstByteRun> {
   const scout = await newScout(standIn, label);
-  const site = await serveStatic(build);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(site.url);
+  return inBuild(build, async (page) => {
     await signIn(page, scout.email, scout.password);
     await tile(page, 'Project Desk');
-    const checked = page.waitForResponse((response) => response.url().endsWith('/api/can-submit'));
-    await page.getByLabel(`Participate ${project.title}`).click();
-    await checked;
-    await page.getByRole('button', { name: 'DATA SUBMISSION' }).filter({ visible: true }).click();
-    await page.getByText('Select Data Type').filter({ visible: true }).first().waitFor();
-    await page.getByRole('radio', { name: 'Video', exact: true }).click();
-    await page.getByLabel('Enter Your Title', { exact: true }).fill(`First byte ${label}`);
-    await page.getByLabel('Enter Your Description', { exact: true }).fill('Time to the wire');
-    await page.getByRole('button', { name: 'Upload', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(path);
+    await openCheckedProject(page, project);
+    await pickForSubmission(
+      page,
+      { type: 'Video', title: `First byte ${label}`, details: 'Time to the wire' },
+      path,
+    );
     await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
     await page.evaluate(() => {
       const submit = [...document.querySelectorAll('[role="button"]')].find(
@@ -90,12 +75,7 @@ export async function submitToFirstByte(
       );
     });
     const before = (await uploadFaultState(standIn)).arrivals;
-    const answered = page.waitForResponse(
-      (response) =>
-        response.url() === `${standIn.baseUrl}/api/submissions` &&
-        response.request().method() === 'POST',
-      { timeout: 300_000 },
-    );
+    const answered = submissionAnswered(page, standIn);
     const started = performance.now();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await answered;
@@ -120,8 +100,5 @@ export async function submitToFirstByte(
     if (startedAt === undefined) throw new Error('the upload is not in the resource timing');
     if (statSync(path).size <= 0) throw new Error('the file is empty');
     return { ms: state.lastArrivalAt - pressedAt, inPageMs: startedAt - pressedAt, seconds };
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE } from './startup';
+// A mid-range phone on a slow mobile link.
+export const PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downKbit: 1600,
+  upKbit: 750,
+} as const;
 
 // The mid-range phone's link on this page from now on (150 ms, 1.6 Mbit/s down, 750 kbit/s up,
 // by Chromium's own throttling), and its CPU when asked for.

@@ -20,7 +20,8 @@ export type JourneyCount = {
   requests: string[];
 };
 
-type Ids = { deskProject: { id: number; title: string }; myProject: { id: number; title: string } };
+type ProjectRef = { id: number; title: string };
+type Ids = { deskProject: ProjectRef; myProject: ProjectRef };
 
 // The ids the activity screens will be opened with, asked of the stand-in behind the app's back.
 async function projectIds(standIn: StandIn): Promise<Ids> {
@@ -102,6 +103,27 @@ function journey(standIn: StandIn, ids: Ids): Step[] {
     },
     nav: { kind: 'push', screen: 'Payments' },
   };
+  // A project's details from its row's button, and from there its activity.
+  const details = (
+    name: string,
+    rowButton: string,
+    screen: 'ProjectDetails' | 'MyProjectsDetails',
+  ): Step => ({
+    name,
+    act: async (page) => {
+      await button(page, rowButton).click();
+      await shown(page, 'Project UID:').waitFor();
+    },
+    nav: { kind: 'push', screen },
+  });
+  const activity = (project: ProjectRef): Step => ({
+    name: 'its activity',
+    act: async (page) => {
+      await page.getByRole('link', { name: 'Project Activity' }).filter({ visible: true }).click();
+      await shown(page, /^\d+ of \d+$/).waitFor();
+    },
+    nav: { kind: 'push', screen: 'ProjectActivity', params: { pId: project.id } },
+  });
   const signedIn: Step = {
     name: 'sign in',
     act: async (page) => {
@@ -173,25 +195,12 @@ function journey(standIn: StandIn, ids: Ids): Step[] {
       },
       nav: { kind: 'press', requests: ['GET /api/projects?page=1'] },
     },
-    {
-      name: `details of ${ids.deskProject.title}`,
-      act: async (page) => {
-        await button(page, `Participate ${ids.deskProject.title}`).click();
-        await shown(page, 'Project UID:').waitFor();
-      },
-      nav: { kind: 'push', screen: 'ProjectDetails' },
-    },
-    {
-      name: 'its activity',
-      act: async (page) => {
-        await page
-          .getByRole('link', { name: 'Project Activity' })
-          .filter({ visible: true })
-          .click();
-        await shown(page, /^\d+ of \d+$/).waitFor();
-      },
-      nav: { kind: 'push', screen: 'ProjectActivity', params: { pId: ids.deskProject.id } },
-    },
+    details(
+      `details of ${ids.deskProject.title}`,
+      `Participate ${ids.deskProject.title}`,
+      'ProjectDetails',
+    ),
+    activity(ids.deskProject),
     backTo('details'),
     backTo('desk'),
     home,
@@ -203,25 +212,12 @@ function journey(standIn: StandIn, ids: Ids): Step[] {
       },
       nav: { kind: 'push', screen: 'MyProjects' },
     },
-    {
-      name: `my details of ${ids.myProject.title}`,
-      act: async (page) => {
-        await button(page, `Details ${ids.myProject.title}`).click();
-        await shown(page, 'Project UID:').waitFor();
-      },
-      nav: { kind: 'push', screen: 'MyProjectsDetails' },
-    },
-    {
-      name: 'its activity',
-      act: async (page) => {
-        await page
-          .getByRole('link', { name: 'Project Activity' })
-          .filter({ visible: true })
-          .click();
-        await shown(page, /^\d+ of \d+$/).waitFor();
-      },
-      nav: { kind: 'push', screen: 'ProjectActivity', params: { pId: ids.myProject.id } },
-    },
+    details(
+      `my details of ${ids.myProject.title}`,
+      `Details ${ids.myProject.title}`,
+      'MyProjectsDetails',
+    ),
+    activity(ids.myProject),
     backTo('my details'),
     backTo('my projects'),
     home,

@@ -2,14 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
-
-import { phoneLink } from './phoneLink';
-import { PHONE } from './startup';
-import { KEEP_NAMES } from './util';
-import { findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
+import { coldLoads } from './browser';
+import { PHONE } from './phoneLink';
 
 export type SlowStart = {
   // Navigation start to the first frame with the welcome logo's picture drawn.
@@ -60,37 +54,15 @@ function watchStart() {
   });
 }
 
-// Cold loads like a mid-range phone on a slow mobile link, each in a fresh context with nothing
-// cached, the build served compressed.
-export async function slowStarts(distDir: string, loads: number): Promise<SlowStart[]> {
-  const site = await serveStatic(distDir);
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const starts: SlowStart[] = [];
-    for (let index = 0; index < loads; index++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      try {
-        const page = await context.newPage();
-        await phoneLink(page, { cpu: true });
-        await page.addInitScript(KEEP_NAMES);
-        await page.addInitScript(watchStart);
-        await page.goto(site.url, { timeout: 120_000 });
-        const start = await page.evaluate(() => (window as unknown as Probe).benchSlowStart);
-        if (!start) throw new Error('no input ever took the focus');
-        starts.push(start);
-      } finally {
-        await context.close();
-      }
-    }
-    return starts;
-  } finally {
-    await browser?.close();
-    await site.close();
-  }
+// Cold loads like a mid-range phone on a slow mobile link, the build served compressed.
+export function slowStarts(distDir: string, loads: number): Promise<SlowStart[]> {
+  return coldLoads(distDir, loads, {
+    onPhone: true,
+    watch: watchStart,
+    gotoTimeoutMs: 120_000,
+    read: (page) => page.evaluate(() => (window as unknown as Probe).benchSlowStart),
+    missing: 'no input ever took the focus',
+  });
 }
 
 const WELCOME_MS = 2000;

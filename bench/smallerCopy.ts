@@ -1,16 +1,14 @@
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { inBuild } from './browser';
+import { pickForSubmission } from './dataSubmission';
 import { newScout } from './scouts';
 import { tile } from './ui';
 import type { Project } from './upload';
 import { png } from '../e2e/support/fixtures';
 import { emulateNetwork, signIn } from '../e2e/support/journey';
-import { findChromium } from '../tools/chromium';
 import type { StandIn } from '../tools/standIn';
-import { serveStatic } from '../tools/staticServer';
 
 // A phone's uplink on mobile data.
 export const UPLINK_BYTES_PER_SECOND = 750_000 / 8;
@@ -49,26 +47,15 @@ export async function submitToStored(
   smaller: boolean,
 ): Promise<StoredRun> {
   const scout = await newScout(standIn, label);
-  const site = await serveStatic(build);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(site.url);
+  return inBuild(build, async (page) => {
     await signIn(page, scout.email, scout.password);
     await tile(page, 'Project Desk');
     await page.getByLabel(`Participate ${project.title}`).click();
-    await page.getByRole('button', { name: 'DATA SUBMISSION' }).filter({ visible: true }).click();
-    await page.getByText('Select Data Type').filter({ visible: true }).first().waitFor();
-    await page.getByRole('radio', { name: 'Image', exact: true }).click();
-    await page.getByLabel('Enter Your Title', { exact: true }).fill(`Photo ${label}`);
-    await page.getByLabel('Enter Your Description', { exact: true }).fill('Over a phone uplink');
-    await page.getByRole('button', { name: 'Upload', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(path);
+    await pickForSubmission(
+      page,
+      { type: 'Image', title: `Photo ${label}`, details: 'Over a phone uplink' },
+      path,
+    );
     // The copy is made when the photo is picked, before SUBMIT.
     const toggle = page.getByRole('switch', { name: SWITCH });
     await toggle.waitFor({ timeout: 120_000 });
@@ -84,8 +71,5 @@ export async function submitToStored(
     const seconds = (performance.now() - started) / 1000;
     await emulateNetwork(page);
     return { seconds, bytes: lastStoredBytes(standIn, pressedAt) };
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

@@ -3,21 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
-
+import { coldLoads } from './browser';
 import { ROOT } from './build';
-import { KEEP_NAMES } from './util';
 import { findChromium } from '../tools/chromium';
 import { serveStatic } from '../tools/staticServer';
 
-// A mid-range phone on a slow mobile link.
-export const PHONE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downKbit: 1600,
-  upKbit: 750,
-} as const;
+// The start-up rows name the phone their loads ran on.
+export { PHONE } from './phoneLink';
 
 type Probe = { benchInput?: Promise<number> };
 
@@ -42,45 +34,16 @@ function watchFirstInput() {
   });
 }
 
-// Cold loads, each in a fresh context with nothing cached, the build served compressed: from
-// navigation start to the first input that can take the focus.
-export async function coldStartsToInput(distDir: string, loads: number): Promise<number[]> {
-  const site = await serveStatic(distDir);
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const times: number[] = [];
-    for (let index = 0; index < loads; index++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      try {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: PHONE.latencyMs,
-          downloadThroughput: (PHONE.downKbit * 1000) / 8,
-          uploadThroughput: (PHONE.upKbit * 1000) / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-        await page.addInitScript(KEEP_NAMES);
-        await page.addInitScript(watchFirstInput);
-        await page.goto(site.url, { timeout: 120_000 });
-        const time = await page.evaluate(() => (window as unknown as Probe).benchInput);
-        if (time === undefined) throw new Error('no input ever took the focus');
-        times.push(time);
-      } finally {
-        await context.close();
-      }
-    }
-    return times;
-  } finally {
-    await browser?.close();
-    await site.close();
-  }
+// Cold loads on the phone, the build served compressed: from navigation start to the first
+// input that can take the focus.
+export function coldStartsToInput(distDir: string, loads: number): Promise<number[]> {
+  return coldLoads(distDir, loads, {
+    onPhone: true,
+    watch: watchFirstInput,
+    gotoTimeoutMs: 120_000,
+    read: (page) => page.evaluate(() => (window as unknown as Probe).benchInput),
+    missing: 'no input ever took the focus',
+  });
 }
 
 export type LighthouseRun = {

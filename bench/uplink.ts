@@ -1,5 +1,5 @@
+import { PHONE } from './phoneLink';
 import type { FloorRow } from './startFloors';
-import { PHONE } from './startup';
 import type { Project, UploadRun } from './upload';
 import { browserUpload } from './upload';
 import { median, round } from './util';

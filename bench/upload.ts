@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { openCheckedProject, pickForSubmission, submissionAnswered } from './dataSubmission';
 import { phoneLink } from './phoneLink';
 import { descendants, isBrowser, isStandIn, watchMemory } from './proc';
 import type { SignedInScout } from './scouts';
@@ -110,19 +111,12 @@ export async function browserUpload(
     const { page } = app;
     await signIn(page, scout.email, scout.password);
     await tile(page, 'Project Desk');
-    // The participation check must have answered before the gate is pressed.
-    const checked = page.waitForResponse((response) => response.url().endsWith('/api/can-submit'));
-    await page.getByLabel(`Participate ${project.title}`).click();
-    await checked;
-    await page.getByRole('button', { name: 'DATA SUBMISSION' }).filter({ visible: true }).click();
-    await page.getByText('Select Data Type').filter({ visible: true }).first().waitFor();
-    await page.getByRole('radio', { name: 'Video', exact: true }).click();
-    await page.getByLabel('Enter Your Title', { exact: true }).fill(`Bench video ${label}`);
-    await page.getByLabel('Enter Your Description', { exact: true }).fill('A large upload');
-    await page.getByRole('button', { name: 'Upload', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(path);
+    await openCheckedProject(page, project);
+    await pickForSubmission(
+      page,
+      { type: 'Video', title: `Bench video ${label}`, details: 'A large upload' },
+      path,
+    );
     await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
     await page.waitForTimeout(1000);
     if (overPhoneLink) await phoneLink(page);
@@ -149,12 +143,7 @@ export async function browserUpload(
 
     const browserMemory = watchMemory(browserPids);
     const standInMemory = watchMemory(standInPids(standIn));
-    const answered = page.waitForResponse(
-      (response) =>
-        response.url() === `${standIn.baseUrl}/api/submissions` &&
-        response.request().method() === 'POST',
-      { timeout: 300_000 },
-    );
+    const answered = submissionAnswered(page, standIn);
     const started = performance.now();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     const response = await answered;

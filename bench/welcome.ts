@@ -1,9 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
-
-import { KEEP_NAMES } from './util';
-import { findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
+import { coldLoads } from './browser';
 
 export type WelcomePaint = { logoPainted: number; largestPaint: number | null };
 
@@ -39,33 +34,12 @@ function watchLogo() {
   });
 }
 
-// Cold loads of the web build: each in a fresh browser context, so nothing is cached.
-export async function welcomePaints(distDir: string, loads: number): Promise<WelcomePaint[]> {
-  const site = await serveStatic(distDir);
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const paints: WelcomePaint[] = [];
-    for (let index = 0; index < loads; index++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      try {
-        const page = await context.newPage();
-        await page.addInitScript(KEEP_NAMES);
-        await page.addInitScript(watchLogo);
-        await page.goto(site.url);
-        const paint = await page.evaluate(() => (window as unknown as Probe).benchLogo);
-        if (!paint) throw new Error('the welcome logo was never painted');
-        paints.push(paint);
-      } finally {
-        await context.close();
-      }
-    }
-    return paints;
-  } finally {
-    await browser?.close();
-    await site.close();
-  }
+// Cold loads of the web build, at the machine's own speed.
+export function welcomePaints(distDir: string, loads: number): Promise<WelcomePaint[]> {
+  return coldLoads(distDir, loads, {
+    onPhone: false,
+    watch: watchLogo,
+    read: (page) => page.evaluate(() => (window as unknown as Probe).benchLogo),
+    missing: 'the welcome logo was never painted',
+  });
 }
