@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from '@playwright/test';
 
 import { png, writeFixture } from './support/fixtures';
+import { appForGroup } from './support/groupApp';
 import type { AppSession } from './support/journey';
 import { DEMO_EMAIL, EMPTY_EMAIL, openApp, signIn } from './support/journey';
 import { closeCheckingSecrets } from './support/secrets';
@@ -22,6 +23,10 @@ const scout = {
   phone: '9812345678',
   city: 'Luanda',
 };
+
+// Neither of the Scout's passwords may stay anywhere once a group's page closes.
+const closeCheckingTyped = (app: AppSession) =>
+  closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] });
 
 // Screens below the top of a stack stay in the page, hidden; only the shown one counts.
 function byLabel(page: Page, label: string) {
@@ -83,15 +88,7 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('sign-up', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-  });
-
-  test.afterAll(() =>
-    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
-  );
+  const app = appForGroup(standIn, { close: closeCheckingTyped });
 
   test('registers, clears the form, verifies through the printed link and logs in', async () => {
     const { page } = app;
@@ -124,15 +121,7 @@ test.describe('sign-up', () => {
 });
 
 test.describe('a taken e-mail address', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-  });
-
-  test.afterAll(() =>
-    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
-  );
+  const app = appForGroup(standIn, { close: closeCheckingTyped });
 
   test('shows the reason quoted and keeps the form', async () => {
     const { page } = app;
@@ -145,15 +134,7 @@ test.describe('a taken e-mail address', () => {
 });
 
 test.describe('password reset', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-  });
-
-  test.afterAll(() =>
-    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
-  );
+  const app = appForGroup(standIn, { close: closeCheckingTyped });
 
   test('asks for the link, shows the quoted message, and the new password logs in', async () => {
     const { page } = app;
@@ -255,16 +236,7 @@ test.describe('e-mail addresses typed with blanks', () => {
 });
 
 test.describe('the profile', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-  });
-
-  test.afterAll(() =>
-    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
-  );
+  const app = appForGroup(standIn, { signedInAs: DEMO_EMAIL, close: closeCheckingTyped });
 
   test('saves the edited details and shows them on the next opening', async () => {
     const { page } = app;
@@ -332,16 +304,7 @@ test.describe('the profile', () => {
 });
 
 test.describe('the help desk', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-  });
-
-  test.afterAll(() =>
-    closeCheckingSecrets(app, standIn, { 'a password typed': [scout.password, 'second-pass-2'] }),
-  );
+  const app = appForGroup(standIn, { signedInAs: DEMO_EMAIL, close: closeCheckingTyped });
 
   test('opens the tutorial, scrolls to its end, closes with Done and opens it again', async () => {
     const { page } = app;
@@ -383,13 +346,7 @@ function inView(page: Page, text: string): Promise<boolean> {
 }
 
 test.describe("the login's fields", () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-  });
-
-  test.afterAll(() => closeCheckingSecrets(app, standIn));
+  const app = appForGroup(standIn, { close: (opened) => closeCheckingSecrets(opened, standIn) });
 
   // The outline is a layer of its own under the text box: were it drawn over it, the typed text
   // and the hint would be hidden behind its white.
