@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { png, videoLike, writeFixture } from './support/fixtures';
+import { appForGroup } from './support/groupApp';
 import type { AppSession } from './support/journey';
 import {
   callService,
@@ -11,12 +12,18 @@ import {
   emulateNetwork,
   EMPTY_EMAIL,
   loseNextAnswer,
-  openApp,
   reviewSubmissions,
   shown,
-  signIn,
 } from './support/journey';
-import { back, closeAlert, fillSubmission, noLoader, tile } from './support/steps';
+import {
+  back,
+  closeAlert,
+  fillSubmission,
+  noLoader,
+  openSubmission,
+  pickMedia,
+  tile,
+} from './support/steps';
 import { standInForFile, test } from './support/test';
 
 // The stand-in is stopped and started again under the app's feet, and the network is slowed
@@ -77,27 +84,9 @@ function readFailed(page: Page, path: string): Promise<unknown> {
   return page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path);
 }
 
-async function openSubmission(page: Page, title: string): Promise<void> {
-  await tile(page, 'Project Desk');
-  await shown(page, '1 of 3').waitFor();
-  await page.getByLabel(`Participate ${title}`).click();
-  await shown(page, 'Project UID:').waitFor();
-  await noLoader(page);
-  await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
-  await shown(page, 'Select Data Type').waitFor();
-}
-
-async function pickMedia(page: Page, path: string): Promise<void> {
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(path);
-  await pickedShown(page);
-}
-
-// The preview of the picked file, which also offers to replace it.
-async function pickedShown(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Replace the picked file' }).waitFor();
+// The picked file offered for replacing, and its preview drawn from the page's own copy.
+async function pickPreviewed(page: Page, path: string): Promise<void> {
+  await pickMedia(page, path);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img, video')].some((node) =>
       (node.getAttribute('src') ?? '').startsWith('blob:'),
@@ -127,13 +116,7 @@ async function closeCleanly(app: AppSession): Promise<void> {
 }
 
 test.describe('the demo Scout while the stand-in stops and starts', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-  });
-
-  test.afterAll(() => closeCleanly(app));
+  const app = appForGroup(standIn, { close: closeCleanly });
 
   test('keeps the login typed when the service goes away mid-request, then signs in', async () => {
     const { page, requests } = app;
@@ -216,7 +199,7 @@ test.describe('the demo Scout while the stand-in stops and starts', () => {
     const description = 'Slow pan along the row';
     await openSubmission(page, CROP_LEAF.title);
     await fillSubmission(page, 'Video', title, description);
-    await pickMedia(page, video);
+    await pickPreviewed(page, video);
     await emulateNetwork(page, { uploadBytesPerSecond: 256 * 1024 });
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, /^Uploading [1-9]\d*%$/).waitFor({ timeout: 30_000 });
@@ -247,7 +230,7 @@ test.describe('the demo Scout while the stand-in stops and starts', () => {
     const title = 'Answer lost leaf';
     await openSubmission(page, CROP_LEAF.title);
     await fillSubmission(page, 'Image', title, 'Stored, then the line broke');
-    await pickMedia(page, writeFixture('lost-leaf.png', png(200, 200, 'noise')));
+    await pickPreviewed(page, writeFixture('lost-leaf.png', png(200, 200, 'noise')));
     await loseNextAnswer(page, '/api/submissions', () => standIn.stop());
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await shown(page, SAVED_ON_PHONE).waitFor();
@@ -315,9 +298,7 @@ test.describe('the demo Scout while the stand-in stops and starts', () => {
 });
 
 test.describe('a withdrawal whose answer is lost after the stand-in acted', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
+  test.beforeAll(async () => {
     // Twenty approved texts at $1.00 earn the Scout the $20 minimum.
     const userId = await userIdOf(EMPTY_EMAIL);
     const ids: number[] = [];
@@ -338,11 +319,8 @@ test.describe('a withdrawal whose answer is lost after the stand-in acted', () =
       other: 'empty.payouts@example.com',
     });
     assert.equal(method.success, true);
-    app = await openApp(standIn, browser);
-    await signIn(app.page, EMPTY_EMAIL, standIn.demoPassword);
   });
-
-  test.afterAll(() => closeCleanly(app));
+  const app = appForGroup(standIn, { signedInAs: EMPTY_EMAIL, close: closeCleanly });
 
   test('a second press after a lost answer is refused by the service, so one payout stands', async () => {
     const { page } = app;
@@ -368,15 +346,9 @@ test.describe('a withdrawal whose answer is lost after the stand-in acted', () =
 });
 
 test.describe('the demo Scout on a slow network', () => {
-  let app: AppSession;
+  const app = appForGroup(standIn, { signedInAs: DEMO_EMAIL, close: closeCleanly });
 
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-    await emulateNetwork(app.page, { latencyMs: 400 });
-  });
-
-  test.afterAll(() => closeCleanly(app));
+  test.beforeAll(() => emulateNetwork(app.page, { latencyMs: 400 }));
 
   test('shows the page last asked for when pages answer late and out of order', async () => {
     const { page, requests } = app;
@@ -423,7 +395,7 @@ test.describe('the demo Scout on a slow network', () => {
     const title = 'Slow line leaf';
     await openSubmission(page, CROP_LEAF.title);
     await fillSubmission(page, 'Image', title, 'Sent over a slow line');
-    await pickMedia(page, writeFixture('slow-leaf.png', png(300, 300, 'noise')));
+    await pickPreviewed(page, writeFixture('slow-leaf.png', png(300, 300, 'noise')));
     await emulateNetwork(page, { latencyMs: 400, uploadBytesPerSecond: 128 * 1024 });
     const sent = requests.length;
     await page.getByRole('button', { name: 'SUBMIT' }).click();

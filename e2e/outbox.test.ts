@@ -4,13 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { CROP_LEAF, SAVED_ON_PHONE } from './support/data';
 import { png, videoLike, writeFixture } from './support/fixtures';
+import { appForGroup } from './support/groupApp';
 import type { AppSession } from './support/journey';
 import {
   DEMO_EMAIL,
   emulateNetwork,
   EMPTY_EMAIL,
   loseNextAnswer,
-  openApp,
   serviceToken,
   shown,
   signIn,
@@ -27,7 +27,7 @@ import {
   watchUploads,
 } from './support/outbox';
 import { closeCheckingSecrets } from './support/secrets';
-import { back, closeAlert, fillSubmission, noLoader, pickMedia, tile } from './support/steps';
+import { back, closeAlert, fillSubmission, openSubmission, pickMedia, tile } from './support/steps';
 import { standInForFile, test } from './support/test';
 
 // Submissions kept on the device until the stand-in has them: the stand-in is stopped, slowed,
@@ -48,16 +48,6 @@ const DISCARD_QUESTION =
   'Discard this submission? Its file is deleted from this phone and it will not be sent.';
 // The outbox tries again 5 s after a failed pass, then 10, 20, ...: long enough for a few.
 const SENT_BY_ITSELF_MS = 90_000;
-
-async function openSubmission(page: Page, title: string): Promise<void> {
-  await tile(page, 'Project Desk');
-  await shown(page, '1 of 3').waitFor();
-  await page.getByLabel(`Participate ${title}`).click();
-  await shown(page, 'Project UID:').waitFor();
-  await noLoader(page);
-  await page.getByRole('button', { name: 'DATA SUBMISSION' }).click();
-  await shown(page, 'Select Data Type').waitFor();
-}
 
 // From the submission screen back to the dashboard.
 async function backHome(page: Page): Promise<void> {
@@ -117,20 +107,17 @@ function uploadFromPage(page: Page, token: string, userId: string, title: string
 }
 
 test.describe('transport repeats of one upload whose connection breaks', () => {
-  let app: AppSession;
+  const app = appForGroup(standIn, { close: closeChecked });
   let token: string;
   let userId: string;
 
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
+  test.beforeAll(async () => {
     token = await serviceToken(standIn, DEMO_EMAIL);
     const profile = await fetch(`${standIn.baseUrl}/api/user-profile`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     userId = String(((await profile.json()) as { data: { user_id: number } }).data.user_id);
   });
-
-  test.afterAll(() => closeChecked(app));
 
   // What Chromium does on its own, below the app: a request whose kept-alive connection breaks
   // before an answer is sent again, on another kept connection, up to a few times.
@@ -165,14 +152,7 @@ test.describe('transport repeats of one upload whose connection breaks', () => {
 });
 
 test.describe('an image submitted while the stand-in is stopped', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-  });
-
-  test.afterAll(() => closeChecked(app));
+  const app = appForGroup(standIn, { signedInAs: DEMO_EMAIL, close: closeChecked });
 
   test('is saved on the phone, the form cleared, and sent by itself once the stand-in is back', async () => {
     const { page } = app;
@@ -216,14 +196,7 @@ test.describe('an image submitted while the stand-in is stopped', () => {
 });
 
 test.describe('uploads whose outcome the app cannot tell', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-  });
-
-  test.afterAll(() => closeChecked(app));
+  const app = appForGroup(standIn, { signedInAs: DEMO_EMAIL, close: closeChecked });
 
   // Submits an image while `fault` acts on the send, then waits for the outbox to settle it.
   async function submitThrough(title: string, fault: () => Promise<void>) {
@@ -293,14 +266,7 @@ test.describe('uploads whose outcome the app cannot tell', () => {
 });
 
 test.describe('discarding a waiting submission', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-  });
-
-  test.afterAll(() => closeChecked(app));
+  const app = appForGroup(standIn, { signedInAs: DEMO_EMAIL, close: closeChecked });
 
   test('asks first, then deletes its file from IndexedDB and sends nothing', async () => {
     const { page } = app;
@@ -353,16 +319,12 @@ test.describe('discarding a waiting submission', () => {
 });
 
 test.describe('a video upload cut off by a reload half-way', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-    await signIn(app.page, DEMO_EMAIL, standIn.demoPassword);
-  });
-
-  test.afterAll(async () => {
-    await emulateNetwork(app.page);
-    await closeChecked(app);
+  const app = appForGroup(standIn, {
+    signedInAs: DEMO_EMAIL,
+    close: async (opened) => {
+      await emulateNetwork(opened.page);
+      await closeChecked(opened);
+    },
   });
 
   test('is listed after the reload and sent again, and the stand-in holds it once', async () => {
@@ -405,13 +367,7 @@ test.describe('a video upload cut off by a reload half-way', () => {
 });
 
 test.describe('two Scouts on one browser', () => {
-  let app: AppSession;
-
-  test.beforeAll(async ({ browser }) => {
-    app = await openApp(standIn, browser);
-  });
-
-  test.afterAll(() => closeChecked(app));
+  const app = appForGroup(standIn, { close: closeChecked });
 
   // Signs in through the app and returns the token the stand-in gave it.
   async function signInAs(email: string): Promise<string> {
