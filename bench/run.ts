@@ -20,6 +20,7 @@ import type { HintRun } from './hints';
 import { pickToHint, twelveMegapixelJpeg } from './hints';
 import type { FirstByteRun } from './outbox';
 import { BEFORE_OUTBOX, projectAt, submitToFirstByte } from './outbox';
+import { PHONE } from './phoneLink';
 import type { JourneyCount } from './requests';
 import { countJourney } from './requests';
 import { GROUPS, writeReadmeTable } from './results';
@@ -32,7 +33,7 @@ import {
   lighthouseScoreRow,
   slowStartRows,
 } from './startFloors';
-import { coldStartsToInput, firstBundleGzip, lighthouseRuns, PHONE } from './startup';
+import { coldStartsToInput, firstBundleGzip, lighthouseRuns } from './startup';
 import type { LighthouseRun } from './startup';
 import { uplinkRows, uplinkUploads } from './uplink';
 import {

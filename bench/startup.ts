@@ -8,9 +8,6 @@ import { ROOT } from './build';
 import { findChromium } from '../tools/chromium';
 import { serveStatic } from '../tools/staticServer';
 
-// The start-up rows name the phone their loads ran on.
-export { PHONE } from './phoneLink';
-
 type Probe = { benchInput?: Promise<number> };
 
 // Runs in the page before any of its scripts: the first frame in which a visible text input
